@@ -1,0 +1,51 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import type { ExpoConfig } from 'expo/config';
+import { validateBuildSettings, TenantSettingsError } from './app/core/tenantSettings';
+
+// A tenant build is chosen by TENANT=<folder under tenants/> or TENANT_CONFIG=<path to a tenant.json>.
+function tenantFile(): string {
+  if (process.env.TENANT_CONFIG) return path.resolve(process.env.TENANT_CONFIG);
+  return path.join(__dirname, 'tenants', process.env.TENANT || 'demo', 'tenant.json');
+}
+
+function loadSettings() {
+  const file = tenantFile();
+  let raw: unknown;
+  try {
+    raw = JSON.parse(fs.readFileSync(file, 'utf8'));
+  } catch (e) {
+    throw new Error(`Configuração do provedor ilegível (${file}): ${(e as Error).message}`);
+  }
+  try {
+    return validateBuildSettings(raw);
+  } catch (e) {
+    if (e instanceof TenantSettingsError) {
+      throw new Error(`Configuração do provedor inválida (${file}): ${e.message}`);
+    }
+    throw e;
+  }
+}
+
+const settings = loadSettings();
+const version = (require('./package.json') as { version: string }).version;
+
+const config: ExpoConfig = {
+  name: 'Quilvar (Cliente)',
+  slug: 'quilvar_client_app',
+  version,
+  orientation: 'portrait',
+  platforms: ['ios', 'android', 'web'],
+  web: { bundler: 'metro', output: 'single' },
+  updates: {
+    // Checks run only from the app's own update checker.
+    checkAutomatically: 'NEVER',
+    enabled: Boolean(settings.UPDATES_URL),
+    ...(settings.UPDATES_URL ? { url: settings.UPDATES_URL } : {}),
+  },
+  runtimeVersion: { policy: 'appVersion' },
+  plugins: ['expo-secure-store'],
+  extra: { buildSettings: settings },
+};
+
+export default config;

@@ -1,0 +1,3 @@
+export function getAppVersion(): string {
+  return '9.9.9-test';
+}

@@ -1,0 +1,6 @@
+import { getAppVersionFromConfig } from '../core/buildSettings';
+
+// The browser has no installed application: the build's own version stands in.
+export function getAppVersion(): string {
+  return getAppVersionFromConfig();
+}

@@ -1,0 +1,8 @@
+import type { CrashReporterOptions } from './crashReporter';
+
+export const crashReporter = {
+  options: null as CrashReporterOptions | null,
+  init(options: CrashReporterOptions): void {
+    crashReporter.options = options;
+  },
+};

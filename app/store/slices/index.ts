@@ -1,0 +1,12 @@
+import { IntroReducer } from './IntroReducer';
+import { LoginReducer } from './LoginReducer';
+import { AuthLoadingReducer } from './AuthLoadingReducer';
+import { ConfigReducer } from './ConfigReducer';
+
+// The store's slices in the order they see each action; a new slice is one file and one line here.
+export const slices = {
+  IntroReducer,
+  LoginReducer,
+  AuthLoadingReducer,
+  ConfigReducer,
+};
