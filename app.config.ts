@@ -1,7 +1,14 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import type { ExpoConfig } from 'expo/config';
-import { validateBuildSettings, TenantSettingsError } from './app/core/tenantSettings';
+import { register } from 'tsx/cjs/api';
+
+// The config loader compiles this file alone; the shared validator is TypeScript too.
+const unregister = register();
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { validateBuildSettings, TenantSettingsError } =
+  require('./app/core/tenantSettings.ts') as typeof import('./app/core/tenantSettings');
+unregister();
 
 // A tenant build is chosen by TENANT=<folder under tenants/> or TENANT_CONFIG=<path to a tenant.json>.
 function tenantFile(): string {

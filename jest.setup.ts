@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-require-imports */
 import { setBuildSettingsForTests } from './app/core/buildSettings';
 import { validateBuildSettings } from './app/core/tenantSettings';
 
@@ -10,7 +9,10 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 jest.mock('@react-native-community/netinfo', () =>
   require('@react-native-community/netinfo/jest/netinfo-mock.js'),
 );
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
 // Its import starts a timer that keeps jest alive.
 jest.mock('@sentry/react-native', () => ({
   init: jest.fn(),

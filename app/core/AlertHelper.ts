@@ -24,7 +24,11 @@ export class AlertHelper {
     if (!view) return;
     if (title === undefined && message === undefined && isEnvelope(typeOrReply)) {
       const status = String(typeOrReply.status);
-      view.alertWithType(status, status === 'success' ? 'Beleza!' : 'Ops!', String(typeOrReply.msg ?? ''));
+      view.alertWithType(
+        status,
+        status === 'success' ? 'Beleza!' : 'Ops!',
+        String(typeOrReply.msg ?? ''),
+      );
       return;
     }
     // A lone value that is not an envelope reaches the view as the type, with no texts.

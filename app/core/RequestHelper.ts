@@ -22,6 +22,7 @@ export type RequestOptions = {
 
 type ConfigKey = 'baseURL' | 'AppAuthorization';
 
+// eslint-disable-next-line import/no-named-as-default-member
 export const ApiClient = axios.create({
   headers: {
     Accept: 'application/json',
@@ -77,7 +78,8 @@ function judge(reply: AxiosResponse, acceptWarning: boolean): { ok: boolean; val
     return { ok: reply.status === 200, value: bare };
   }
   // A page that is not JSON (a captive portal, a proxy error) is no reply of the tenant API.
-  if (typeof data === 'string') return { ok: false, value: { status: 'error', msg: CONNECTION_MESSAGE } };
+  if (typeof data === 'string')
+    return { ok: false, value: { status: 'error', msg: CONNECTION_MESSAGE } };
   const status = isRecord(data) ? data.status : undefined;
   const ok =
     status === 'success' ||
@@ -93,13 +95,20 @@ function rejectedSession(httpStatus: number, data: unknown, flags: SendFlags): u
     return raw;
   }
   dispatchToStore?.({ type: MODIFICA_AUTENTICADO, payload: { autenticado: false } });
-  const msg = isRecord(data) && typeof data.msg === 'string' && data.msg !== '' ? data.msg : UNAUTHORIZED_MESSAGE;
+  const msg =
+    isRecord(data) && typeof data.msg === 'string' && data.msg !== ''
+      ? data.msg
+      : UNAUTHORIZED_MESSAGE;
   AlertHelper.show('error', 'Falha', msg);
   const failure: FailureValue = { status: httpStatus, msg };
   return failure;
 }
 
-async function send<T>(config: AxiosRequestConfig & { url: string }, options: RequestOptions, flags: SendFlags): Promise<T> {
+async function send<T>(
+  config: AxiosRequestConfig & { url: string },
+  options: RequestOptions,
+  flags: SendFlags,
+): Promise<T> {
   const url = buildUrl(config.url);
   const headers: Record<string, string> = {
     'app-version': (appVersion ??= getAppVersion()),
@@ -107,7 +116,9 @@ async function send<T>(config: AxiosRequestConfig & { url: string }, options: Re
   };
   // The session header goes only to the current tenant's origin, unless the caller names the token.
   const sameOrigin = settings.baseURL !== undefined && originOf(url) === originOf(settings.baseURL);
-  const token = options.authToken ?? (sameOrigin || originOf(url) === null ? settings.AppAuthorization : undefined);
+  const token =
+    options.authToken ??
+    (sameOrigin || originOf(url) === null ? settings.AppAuthorization : undefined);
   if (token) headers.AppAuthorization = token;
   let reply: AxiosResponse;
   try {
@@ -149,7 +160,12 @@ export const RequestHelper = {
   del<T = ApiReply>(url: string, options: RequestOptions = {}, acceptWarning = false): Promise<T> {
     return send<T>({ method: 'DELETE', url }, options, { acceptWarning });
   },
-  put<T = ApiReply>(url: string, body: unknown = {}, options: RequestOptions = {}, acceptWarning = false): Promise<T> {
+  put<T = ApiReply>(
+    url: string,
+    body: unknown = {},
+    options: RequestOptions = {},
+    acceptWarning = false,
+  ): Promise<T> {
     return send<T>({ method: 'PUT', url, data: body }, options, { acceptWarning });
   },
   post<T = ApiReply>(

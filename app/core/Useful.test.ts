@@ -1,4 +1,10 @@
-import { floatFixed, maskedPhone, getFontScaleMultiplicator, aes256Encrypt, safeFileName } from './Useful';
+import {
+  floatFixed,
+  maskedPhone,
+  getFontScaleMultiplicator,
+  aes256Encrypt,
+  safeFileName,
+} from './Useful';
 import { PixelRatio } from 'react-native';
 
 describe('floatFixed', () => {

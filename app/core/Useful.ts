@@ -33,7 +33,8 @@ export function floatFixed(value: number | string, decimals = 2): string {
   const whole = digits.slice(0, digits.length - decimals) || '0';
   const frac = digits.slice(digits.length - decimals);
   const isZero = /^0*$/.test(whole + frac);
-  const text = decimals > 0 ? `${whole.replace(/^0+(?=\d)/, '')}.${frac}` : whole.replace(/^0+(?=\d)/, '');
+  const text =
+    decimals > 0 ? `${whole.replace(/^0+(?=\d)/, '')}.${frac}` : whole.replace(/^0+(?=\d)/, '');
   return negative && !isZero ? `-${text}` : text;
 }
 

@@ -12,7 +12,12 @@ import {
   TROCANDO_LOGIN,
 } from '../store/slices/LoginReducer';
 import { MOSTRAR_INTRO } from '../store/slices/IntroReducer';
-import { AUTH_LOADING, MODIFICA_INSTANCIA, MODIFICA_INSTANCIAS, MODIFICA_OAUTH_PARAMS } from '../store/slices/AuthLoadingReducer';
+import {
+  AUTH_LOADING,
+  MODIFICA_INSTANCIA,
+  MODIFICA_INSTANCIAS,
+  MODIFICA_OAUTH_PARAMS,
+} from '../store/slices/AuthLoadingReducer';
 import { CARREGANDO_CONFIG, CONFIG_CARREGADA } from '../store/slices/ConfigReducer';
 
 const HOST_A = 'https://a.example.net';
@@ -38,12 +43,24 @@ async function settle(app: Awaited<ReturnType<typeof start>>) {
   await new Promise((r) => setTimeout(r, 0));
 }
 
-function signIn(dispatch: (a: unknown) => unknown, cpf: string, token: string, loginToken: string, host: string) {
+function signIn(
+  dispatch: (a: unknown) => unknown,
+  cpf: string,
+  token: string,
+  loginToken: string,
+  host: string,
+) {
   dispatch({ type: MODIFICA_CPF_CNPJ, payload: { cpf_cnpj: cpf } });
-  dispatch({ type: MODIFICA_CLIENTE, payload: { cliente: { id_cliente: cpf.length, cpf_cnpj: cpf } } });
+  dispatch({
+    type: MODIFICA_CLIENTE,
+    payload: { cliente: { id_cliente: cpf.length, cpf_cnpj: cpf } },
+  });
   dispatch({ type: MODIFICA_LOGIN_TOKEN, payload: { login_token: loginToken } });
   dispatch({ type: MODIFICA_AUTENTICADO, payload: { autenticado: true, auth_token: token } });
-  dispatch({ type: ADICIONA_LOGIN_ATUAL, payload: { base_url: host, data_ultimo_acesso: '01/12/2026' } });
+  dispatch({
+    type: ADICIONA_LOGIN_ATUAL,
+    payload: { base_url: host, data_ultimo_acesso: '01/12/2026' },
+  });
 }
 
 test('a first start has every slice at its initial value', async () => {
@@ -84,11 +101,16 @@ test('tokens survive a restart through the secure storage only', async () => {
     cpf_cnpj: '123.456.789-09',
     loading: false,
   });
-  expect(login.logins.map((l) => [l.base_url, l.auth_token, l.login_token, l.login_atual])).toEqual([
-    [HOST_A, 'TOKEN-AAA-111', 'LOGIN-AAA-222', true],
-    [HOST_B, 'TOKEN-BBB-333', 'LOGIN-BBB-444', false],
-  ]);
-  expect(login.modal_login.conta).toMatchObject({ auth_token: 'TOKEN-BBB-333', login_token: 'LOGIN-BBB-444' });
+  expect(login.logins.map((l) => [l.base_url, l.auth_token, l.login_token, l.login_atual])).toEqual(
+    [
+      [HOST_A, 'TOKEN-AAA-111', 'LOGIN-AAA-222', true],
+      [HOST_B, 'TOKEN-BBB-333', 'LOGIN-BBB-444', false],
+    ],
+  );
+  expect(login.modal_login.conta).toMatchObject({
+    auth_token: 'TOKEN-BBB-333',
+    login_token: 'LOGIN-BBB-444',
+  });
   expect(again.store.getState().IntroReducer.mostrar_intro).toBe(false);
 });
 
@@ -100,17 +122,33 @@ test('only the kept fields of each slice come back', async () => {
   d({ type: MODIFICA_INSTANCIA, payload: { instancia } });
   d({ type: MODIFICA_OAUTH_PARAMS, payload: { oauth_params: { host: HOST_A } } });
   d({ type: AUTH_LOADING, payload: { auth_loading: false } });
-  d({ type: CONFIG_CARREGADA, payload: { central: { x: 1 }, config: { permite_prospecto: true }, permite_senha_fraca: false } });
+  d({
+    type: CONFIG_CARREGADA,
+    payload: { central: { x: 1 }, config: { permite_prospecto: true }, permite_senha_fraca: false },
+  });
   d({ type: CARREGANDO_CONFIG, payload: { loading: true, failed: true } });
   await settle(first);
 
   const s = (await start(first.plain, first.secure)).store.getState();
-  expect(s.AuthLoadingReducer).toMatchObject({ instancia, oauth_params: { host: HOST_A }, instancias: [], auth_loading: true });
-  expect(s.ConfigReducer).toMatchObject({ loading: false, failed: true, central: { x: 1 }, permite_senha_fraca: false });
+  expect(s.AuthLoadingReducer).toMatchObject({
+    instancia,
+    oauth_params: { host: HOST_A },
+    instancias: [],
+    auth_loading: true,
+  });
+  expect(s.ConfigReducer).toMatchObject({
+    loading: false,
+    failed: true,
+    central: { x: 1 },
+    permite_senha_fraca: false,
+  });
 });
 
 test('an unreadable entry counts as missing', async () => {
-  const plain = createMemoryStore({ login: '{not json', root: JSON.stringify({ mostrar_intro: 'false' }) });
+  const plain = createMemoryStore({
+    login: '{not json',
+    root: JSON.stringify({ mostrar_intro: 'false' }),
+  });
   const { store } = await start(plain);
   expect(store.getState().LoginReducer.logins).toEqual([]);
   expect(store.getState().IntroReducer.mostrar_intro).toBe(false);

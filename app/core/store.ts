@@ -48,7 +48,10 @@ function buildRootReducer(plain: KeyValueStore, secure: KeyValueStore) {
 
 // Builds the one application store of the run; only the root calls it.
 export function createAppStore(storages: StoreStorages = {}) {
-  const reducer = buildRootReducer(storages.plain ?? defaultPlainStore, storages.secure ?? defaultSecureStorage);
+  const reducer = buildRootReducer(
+    storages.plain ?? defaultPlainStore,
+    storages.secure ?? defaultSecureStorage,
+  );
   const store = configureStore({
     reducer,
     middleware: (getDefault) =>

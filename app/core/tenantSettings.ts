@@ -45,14 +45,21 @@ export function parseEndpoints(value: unknown): Record<string, EndpointRecord> {
     throw new TenantSettingsError('ENDPOINTS deve ser um objeto com ao menos um prefixo');
   }
   for (const [prefixo, endpoint] of Object.entries(parsed)) {
-    if (!isRecord(endpoint) || typeof endpoint.host !== 'string' || !/^https?:\/\/[^/\s]+/.test(endpoint.host)) {
+    if (
+      !isRecord(endpoint) ||
+      typeof endpoint.host !== 'string' ||
+      !/^https?:\/\/[^/\s]+/.test(endpoint.host)
+    ) {
       throw new TenantSettingsError(`ENDPOINTS.${prefixo}.host deve ser uma URL http(s)`);
     }
   }
   return parsed as Record<string, EndpointRecord>;
 }
 
-export function parseInstancias(value: unknown, endpoints: Record<string, EndpointRecord>): InstanciaRecord[] {
+export function parseInstancias(
+  value: unknown,
+  endpoints: Record<string, EndpointRecord>,
+): InstanciaRecord[] {
   const parsed = fromJson('INSTANCIAS', value);
   if (!Array.isArray(parsed) || parsed.length === 0) {
     throw new TenantSettingsError('INSTANCIAS deve ser uma lista com ao menos uma instância');
@@ -69,7 +76,9 @@ export function parseInstancias(value: unknown, endpoints: Record<string, Endpoi
       throw new TenantSettingsError(`INSTANCIAS[${i}].prefixo "${item.prefixo}" está repetido`);
     }
     if (!endpoints[item.prefixo]) {
-      throw new TenantSettingsError(`INSTANCIAS[${i}].prefixo "${item.prefixo}" não tem entrada em ENDPOINTS`);
+      throw new TenantSettingsError(
+        `INSTANCIAS[${i}].prefixo "${item.prefixo}" não tem entrada em ENDPOINTS`,
+      );
     }
     seen.add(item.prefixo);
   });
@@ -77,7 +86,8 @@ export function parseInstancias(value: unknown, endpoints: Record<string, Endpoi
 }
 
 export function validateBuildSettings(raw: unknown): BuildSettings {
-  if (!isRecord(raw)) throw new TenantSettingsError('o arquivo do provedor deve ser um objeto JSON');
+  if (!isRecord(raw))
+    throw new TenantSettingsError('o arquivo do provedor deve ser um objeto JSON');
   const ENDPOINTS = parseEndpoints(raw.ENDPOINTS);
   const INSTANCIAS = parseInstancias(raw.INSTANCIAS, ENDPOINTS);
   const iterations = Number(raw.LOGIN_PROOF_ITERATIONS);

@@ -11,7 +11,9 @@ function readChannel(pair: string): number | null {
   const first = pair[0];
   if (first === undefined || !HEX.test(first)) return null;
   const second = pair[1];
-  return second !== undefined && HEX.test(second) ? parseInt(first + second, 16) : parseInt(first, 16);
+  return second !== undefined && HEX.test(second)
+    ? parseInt(first + second, 16)
+    : parseInt(first, 16);
 }
 
 function readColor(text: string): Rgb | null {

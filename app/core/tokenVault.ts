@@ -20,7 +20,8 @@ function take(record: Record<string, unknown>): Tokens {
   return tokens;
 }
 
-const give = (record: Record<string, unknown>, tokens: Tokens | undefined) => Object.assign(record, tokens ?? {});
+const give = (record: Record<string, unknown>, tokens: Tokens | undefined) =>
+  Object.assign(record, tokens ?? {});
 
 // redux-persist stores each field as its own JSON text inside the entry's JSON.
 const readField = <T>(entry: Record<string, string>, field: string): T | undefined => {
@@ -67,7 +68,10 @@ export function joinTokens(plain: string, vault: Vault | null): string {
   return JSON.stringify(entry);
 }
 
-export function createTokenSplittingStorage(plainStore: KeyValueStore, secure: KeyValueStore): KeyValueStore {
+export function createTokenSplittingStorage(
+  plainStore: KeyValueStore,
+  secure: KeyValueStore,
+): KeyValueStore {
   // Writes run one after another so the two stores never hold different generations for long.
   let queue: Promise<void> = Promise.resolve();
   return {

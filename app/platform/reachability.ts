@@ -1,11 +1,19 @@
 import NetInfo from '@react-native-community/netinfo';
 
-export type Reachability = { connected: boolean; internetReachable?: boolean | null; type?: string };
+export type Reachability = {
+  connected: boolean;
+  internetReachable?: boolean | null;
+  type?: string;
+};
 
 type Listener = (state: Reachability) => void;
 
 // A report that does not say "connected" counts as not connected.
-const toReachability = (s: { isConnected: boolean | null; isInternetReachable?: boolean | null; type?: string }) => ({
+const toReachability = (s: {
+  isConnected: boolean | null;
+  isInternetReachable?: boolean | null;
+  type?: string;
+}) => ({
   connected: s.isConnected === true,
   internetReachable: s.isInternetReachable,
   type: s.type,

@@ -10,7 +10,11 @@ export type PersistRule = {
 
 export const PERSISTENCE: Record<string, PersistRule> = {
   IntroReducer: { key: 'root' },
-  LoginReducer: { key: 'login', blacklist: ['loading', 'loading_forgot_password'], secureTokens: true },
+  LoginReducer: {
+    key: 'login',
+    blacklist: ['loading', 'loading_forgot_password'],
+    secureTokens: true,
+  },
   AuthLoadingReducer: { key: 'auth', blacklist: ['instancias', 'endpoints', 'auth_loading'] },
   ConfigReducer: { key: 'config', blacklist: ['loading'] },
   ProspectoReducer: { key: 'prospecto', whitelist: ['prospecto_salvo'] },

@@ -7,7 +7,8 @@ export const LOADING_FORGOT_PASSWORD = 'loading_forgot_password';
 export const MODIFICA_CLIENTE = 'modifica_cliente';
 export const MODIFICA_AUTENTICADO = 'modifica_autenticado';
 export const MODIFICA_LOGIN_TOKEN = 'modifica_login_token';
-export const CONFIRMACAO_ALTERAR_SENHA_PRIMEIRO_ACESSO = 'confirmacao_alterar_senha_primeiro_acesso';
+export const CONFIRMACAO_ALTERAR_SENHA_PRIMEIRO_ACESSO =
+  'confirmacao_alterar_senha_primeiro_acesso';
 export const CONTATOS_REDEFINICAO_SENHA = 'contatos_redefinicao_senha';
 export const ADICIONA_LOGIN_ATUAL = 'adiciona_login_atual';
 export const TROCANDO_LOGIN = 'trocando_login';
@@ -52,7 +53,10 @@ export type LoginAction =
   | { type: typeof MODIFICA_LOGIN_TOKEN; payload: { login_token?: string } }
   | { type: typeof CONFIRMACAO_ALTERAR_SENHA_PRIMEIRO_ACESSO; payload?: boolean }
   | { type: typeof CONTATOS_REDEFINICAO_SENHA; payload: { contatos_cliente?: ContatosCliente } }
-  | { type: typeof ADICIONA_LOGIN_ATUAL; payload: { base_url: string; data_ultimo_acesso?: string } }
+  | {
+      type: typeof ADICIONA_LOGIN_ATUAL;
+      payload: { base_url: string; data_ultimo_acesso?: string };
+    }
   | { type: typeof TROCANDO_LOGIN; payload: { login: SavedLogin } }
   | { type: typeof MODIFICA_TOKEN_LOGIN; payload: { login: SavedLogin; auth_token?: string } }
   | { type: typeof APAGANDO_LOGIN; payload: { login: SavedLogin } }
@@ -76,7 +80,10 @@ export const INITIAL_STATE: LoginState = {
 // One number typed with or without punctuation is one account (a CNPJ may carry letters).
 const reduceDocument = (text?: string) => (text ?? '').replace(/[^A-Za-z0-9]/g, '').toUpperCase();
 
-export function sameAccount(a: Pick<SavedLogin, 'base_url' | 'cpf_cnpj' | 'cliente'>, b: typeof a): boolean {
+export function sameAccount(
+  a: Pick<SavedLogin, 'base_url' | 'cpf_cnpj' | 'cliente'>,
+  b: typeof a,
+): boolean {
   const doc = (l: typeof a) => reduceDocument(l.cpf_cnpj || l.cliente?.cpf_cnpj);
   return a.base_url === b.base_url && doc(a) === doc(b);
 }
@@ -152,13 +159,21 @@ export function LoginReducer(state: LoginState = INITIAL_STATE, action: AppActio
       const { login, auth_token } = a.payload;
       return {
         ...state,
-        logins: state.logins.map((entry) => (sameAccount(entry, login) ? { ...entry, auth_token } : entry)),
+        logins: state.logins.map((entry) =>
+          sameAccount(entry, login) ? { ...entry, auth_token } : entry,
+        ),
       };
     }
     case APAGANDO_LOGIN:
-      return { ...state, logins: state.logins.filter((entry) => !sameAccount(entry, a.payload.login)) };
+      return {
+        ...state,
+        logins: state.logins.filter((entry) => !sameAccount(entry, a.payload.login)),
+      };
     case MODIFICA_MODAL_LOGIN:
-      return { ...state, modal_login: { abrir_modal: a.payload?.abrir_modal ?? false, conta: a.payload?.item } };
+      return {
+        ...state,
+        modal_login: { abrir_modal: a.payload?.abrir_modal ?? false, conta: a.payload?.item },
+      };
     case LOGOUT:
       return { ...state, logins: state.logins.map((entry) => ({ ...entry, login_atual: false })) };
     default:

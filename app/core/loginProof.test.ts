@@ -1,0 +1,25 @@
+/** @jest-environment node */
+import { checkLoginProof, decodeLoginProof } from '../../demo-api/proof';
+import { demoSettings } from '../../demo-api/testSupport';
+import { buildLoginProof } from './Useful';
+
+jest.mock('../platform/randomBytes', () => ({
+  randomBytes: (n: number) => new Uint8Array(require('node:crypto').randomBytes(n)),
+}));
+
+const settings = demoSettings();
+
+test.each(['123.456.789-09', '11.222.333/0001-81', '12.ABC.345/01DE-35'])(
+  'a proof built by the app decodes on the tenant API (%s)',
+  async (typed) => {
+    const now = Date.now();
+    const proof = await buildLoginProof(typed, now);
+    const reduced = typed.replace(/[^A-Za-z0-9]/g, '');
+    expect(decodeLoginProof(proof, typed, settings)).toEqual({ time: now, cpfCnpj: reduced });
+    expect(checkLoginProof(proof, typed, settings)).toEqual({ ok: true });
+    expect(checkLoginProof(proof, '98765432100', settings)).toMatchObject({ ok: false });
+    expect(checkLoginProof(proof, typed, settings, now + 10 * 60 * 1000)).toMatchObject({
+      ok: false,
+    });
+  },
+);

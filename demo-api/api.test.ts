@@ -1,0 +1,236 @@
+/** @jest-environment node */
+import type { DemoApi } from './start';
+import { multipart, postJson, send, startForTest } from './testSupport';
+
+let api: DemoApi;
+let capital: string;
+let interior: string;
+
+beforeAll(async () => {
+  api = await startForTest();
+  ({ capital, interior } = api.origins as { capital: string; interior: string });
+});
+afterAll(() => api.close());
+beforeEach(() => postJson(`${capital}/__control/reset`, {}));
+
+const openSession = async (origin: string, cpf_cnpj = '123.456.789-09') => {
+  const res = await postJson(`${origin}/__control/session`, { cpf_cnpj });
+  expect(res.status).toBe(200);
+  return res.json() as { token: string; id_cliente: number };
+};
+
+describe('CORS', () => {
+  it('lets a preflight through for every header the app sends, in any case', async () => {
+    const res = await send(`${capital}/api/sac/logout`, {
+      method: 'OPTIONS',
+      headers: {
+        Origin: 'http://localhost:8081',
+        'Access-Control-Request-Method': 'POST',
+        'Access-Control-Request-Headers':
+          'appauthorization,app-version,origem,datatype,responsetype,content-type,accept',
+      },
+    });
+    expect(res.status).toBe(204);
+    expect(res.headers['access-control-allow-origin']).toBe('*');
+    const allowed = String(res.headers['access-control-allow-headers'])
+      .toLowerCase()
+      .split(/\s*,\s*/);
+    expect(allowed).toEqual(
+      expect.arrayContaining([
+        'appauthorization',
+        'app-version',
+        'origem',
+        'datatype',
+        'responsetype',
+        'content-type',
+        'accept',
+      ]),
+    );
+    const methods = String(res.headers['access-control-allow-methods']).split(/\s*,\s*/);
+    expect(methods).toEqual(expect.arrayContaining(['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS']));
+  });
+
+  test.each([
+    [
+      'a 401 from a signed-in route',
+      () => send(`${capital}/api/sac/logout`, { method: 'POST', headers: { Origin: 'http://a' } }),
+      401,
+    ],
+    [
+      'a 400 for a malformed JSON body',
+      () =>
+        send(`${capital}/api/sac/eco`, {
+          method: 'POST',
+          headers: { Origin: 'http://a', 'content-type': 'application/json' },
+          body: '{nope',
+        }),
+      400,
+    ],
+    [
+      'a 404 for an unknown route',
+      () => send(`${capital}/api/sac/nada`, { headers: { Origin: 'http://a' } }),
+      404,
+    ],
+  ])('are present on %s', async (_name, send, status) => {
+    const res = await send();
+    expect(res.status).toBe(status);
+    expect(res.headers['access-control-allow-origin']).toBe('*');
+    expect(res.json()).toMatchObject({ status: 'error', msg: expect.any(String) });
+  });
+});
+
+describe('session', () => {
+  it('logs out a valid session once; the token is then refused', async () => {
+    const { token, id_cliente } = await openSession(capital);
+    expect(id_cliente).toBe(1001);
+    const first = await send(`${capital}/api/sac/logout`, {
+      method: 'POST',
+      headers: { AppAuthorization: token },
+    });
+    expect(first.status).toBe(200);
+    expect(first.json()).toEqual({ status: 'success', msg: 'Logout realizado' });
+    const again = await send(`${capital}/api/sac/logout`, {
+      method: 'POST',
+      headers: { AppAuthorization: token },
+    });
+    expect(again.status).toBe(401);
+  });
+
+  test.each([
+    ['no token', {}],
+    ['an unknown token', { AppAuthorization: 'abc123' }],
+  ])('answers 401 with the expired-session message for %s', async (_name, headers) => {
+    const res = await send(`${capital}/api/sac/logout`, { method: 'POST', headers });
+    expect(res.status).toBe(401);
+    expect(res.json()).toEqual({
+      status: 'error',
+      msg: 'Sessão expirada. Faça o login novamente.',
+    });
+  });
+
+  it('only honours a token on the instance that issued it', async () => {
+    const { token } = await openSession(capital);
+    const res = await send(`${interior}/api/sac/logout`, {
+      method: 'POST',
+      headers: { AppAuthorization: token },
+    });
+    expect(res.status).toBe(401);
+  });
+
+  it('reset drops every open session', async () => {
+    const { token } = await openSession(capital);
+    await postJson(`${interior}/__control/reset`, {});
+    const res = await send(`${capital}/api/sac/logout`, {
+      method: 'POST',
+      headers: { AppAuthorization: token },
+    });
+    expect(res.status).toBe(401);
+  });
+
+  test.each([
+    ['an unknown CPF', { cpf_cnpj: '000.000.000-00' }, 404],
+    ['no CPF', {}, 400],
+  ])('the control route refuses %s', async (_name, body, status) => {
+    expect((await postJson(`${capital}/__control/session`, body)).status).toBe(status);
+  });
+});
+
+describe('central config', () => {
+  it('is public and shaped as the app reads it', async () => {
+    const res = await send(`${capital}/api/sac/central`);
+    expect(res.status).toBe(200);
+    const body = res.json();
+    expect(body).toMatchObject({
+      status: 'success',
+      msg: '',
+      permite_senha_fraca: true,
+      opcoes_redefinicao_senha: ['sms', 'email'],
+      central: {
+        configuracoes: { solicitar_autenticacao: true, solicitar_confirmacao_identidade: true },
+        whatsapp: [{ numero: '11999990000' }],
+        contatos: [{ numero: '1133330000' }],
+        pings: expect.arrayContaining([{ host: '8.8.8.8', descricao: 'DNS público' }]),
+      },
+      config: {
+        tipos_foto_obrigatoria: [
+          { prefixo: 'foto_documento_frente', utilizado: true },
+          { prefixo: 'foto_selfie', utilizado: true },
+        ],
+        pagamento_cartao: true,
+        id_integracao_cartao: 1,
+      },
+    });
+    expect(body.central.termo_uso_politica_privacidade.split('\n\n').length).toBeGreaterThan(1);
+  });
+
+  it('tells the instances apart', async () => {
+    const [a, b] = await Promise.all(
+      [capital, interior].map((o) => send(`${o}/api/sac/central`).then((r) => r.json())),
+    );
+    expect(a.central.instancia).toBe('capital');
+    expect(b.central.instancia).toBe('interior');
+    expect(a.permite_senha_fraca).toBe(true);
+    expect(b.permite_senha_fraca).toBe(false);
+    expect(b.central.whatsapp).not.toEqual(a.central.whatsapp);
+  });
+});
+
+describe('echo', () => {
+  it('reports method, lower-cased headers, query and JSON body', async () => {
+    const res = await send(`${capital}/api/sac/eco?pagina=2&busca=a%20b`, {
+      method: 'PUT',
+      headers: { 'Content-Type': 'application/json', 'App-Version': '1.2.3', dataType: 'json' },
+      body: JSON.stringify({ id: 7 }),
+    });
+    expect(res.json()).toMatchObject({
+      status: 'success',
+      msg: 'ok',
+      method: 'PUT',
+      headers: { 'app-version': '1.2.3', datatype: 'json' },
+      query: { pagina: '2', busca: 'a b' },
+      body: { id: 7 },
+    });
+  });
+
+  it('reads a form-encoded body', async () => {
+    const res = await send(`${capital}/api/sac/eco`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      body: 'a=1&b=x+y',
+    });
+    expect(res.json().body).toEqual({ a: '1', b: 'x y' });
+  });
+
+  it('names the fields and files of a multipart body without their content', async () => {
+    const form = multipart({ descricao: 'teste' }, [
+      { field: 'foto', filename: 'selfie.jpg', content: Buffer.alloc(256 * 1024, 1) },
+      { field: 'doc', filename: 'rg.pdf', content: Buffer.from('%PDF') },
+    ]);
+    const res = await send(`${capital}/api/sac/eco`, {
+      method: 'POST',
+      headers: { 'content-type': form.contentType },
+      body: form.body,
+    });
+    expect(res.status).toBe(200);
+    expect(res.json().body).toEqual({
+      fields: ['descricao'],
+      files: [
+        { field: 'foto', filename: 'selfie.jpg' },
+        { field: 'doc', filename: 'rg.pdf' },
+      ],
+    });
+  });
+});
+
+describe('example PDF', () => {
+  it('is a PDF anyone can fetch', async () => {
+    const res = await send(`${interior}/api/sac/arquivo/exemplo.pdf`);
+    expect(res.status).toBe(200);
+    expect(res.headers['content-type']).toBe('application/pdf');
+    const text = res.text;
+    expect(text.startsWith('%PDF-')).toBe(true);
+    // The startxref offset must point at the xref table, or viewers call the file damaged.
+    const offset = Number(/startxref\n(\d+)/.exec(text)![1]);
+    expect(text.slice(offset, offset + 4)).toBe('xref');
+  });
+});

@@ -1,0 +1,20 @@
+import type { FastifyInstance } from 'fastify';
+import type { FaultTable } from './faults';
+import type { DemoSettings } from './settings';
+import type { DemoState } from './state';
+
+// What every route module gets: which instance this server is, and the shared state.
+export type DemoContext = {
+  instance: string;
+  settings: DemoSettings;
+  state: DemoState;
+  faults: FaultTable;
+};
+
+export type RouteModule = (app: FastifyInstance, ctx: DemoContext) => void;
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    demo: DemoContext;
+  }
+}

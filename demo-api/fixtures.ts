@@ -1,0 +1,151 @@
+// Seed data for the demo tenant. Passwords here are demo data only, never real credentials.
+
+export type DemoSubscriber = {
+  id_cliente: number;
+  nome_razaosocial: string;
+  cpf_cnpj: string; // digits only, as the provider stores it
+  senha: string | null; // null: first access, no password yet
+  senha_central_cadastrada: boolean;
+  senha_central_temporaria_cadastrada: boolean;
+  bloqueado: boolean;
+  cliente_configuracao: { alterar_senha_primeiro_acesso: boolean };
+  email: string;
+  emails: string[];
+  telefone_celular: string;
+  telefones: string[];
+};
+
+const subscriber = (
+  s: Omit<DemoSubscriber, 'cliente_configuracao' | 'emails' | 'telefones'>,
+): DemoSubscriber => ({
+  ...s,
+  cliente_configuracao: { alterar_senha_primeiro_acesso: false },
+  emails: [s.email],
+  telefones: [s.telefone_celular],
+});
+
+export const SUBSCRIBERS: readonly DemoSubscriber[] = [
+  subscriber({
+    id_cliente: 1001,
+    nome_razaosocial: 'Ana Beatriz Moreira',
+    cpf_cnpj: '12345678909',
+    senha: 'Senha@123',
+    senha_central_cadastrada: true,
+    senha_central_temporaria_cadastrada: false,
+    bloqueado: false,
+    email: 'ana.moreira@example.com',
+    telefone_celular: '11988880001',
+  }),
+  subscriber({
+    id_cliente: 1002,
+    nome_razaosocial: 'Padaria Bom Grão Ltda',
+    cpf_cnpj: '11222333000181',
+    senha: 'Empresa@123',
+    senha_central_cadastrada: true,
+    senha_central_temporaria_cadastrada: false,
+    bloqueado: false,
+    email: 'financeiro@bomgrao.example.com',
+    telefone_celular: '11988880002',
+  }),
+  subscriber({
+    id_cliente: 1003,
+    nome_razaosocial: 'Carlos Eduardo Nunes',
+    cpf_cnpj: '98765432100',
+    senha: null,
+    senha_central_cadastrada: false,
+    senha_central_temporaria_cadastrada: false,
+    bloqueado: false,
+    email: 'carlos.nunes@example.com',
+    telefone_celular: '11988880003',
+  }),
+  subscriber({
+    id_cliente: 1004,
+    nome_razaosocial: 'Juliana Prado Lima',
+    cpf_cnpj: '11144477735',
+    senha: 'Temp@4567',
+    senha_central_cadastrada: true,
+    senha_central_temporaria_cadastrada: true,
+    bloqueado: false,
+    email: 'juliana.lima@example.com',
+    telefone_celular: '11988880004',
+  }),
+  subscriber({
+    id_cliente: 1005,
+    nome_razaosocial: 'Roberto Alves Teixeira',
+    cpf_cnpj: '52998224725',
+    senha: 'Senha@123',
+    senha_central_cadastrada: true,
+    senha_central_temporaria_cadastrada: false,
+    bloqueado: true,
+    email: 'roberto.teixeira@example.com',
+    telefone_celular: '11988880005',
+  }),
+];
+
+const TERMS = [
+  'Estes Termos de Uso e a Política de Privacidade regem o uso da Central do Assinante pelo titular do contrato de prestação de serviços de internet. Ao acessar o aplicativo, o assinante declara ter lido e concordado com as condições abaixo.',
+  'Os dados pessoais informados (nome, CPF/CNPJ, endereço, telefone e e-mail) são tratados exclusivamente para a prestação do serviço contratado, emissão de cobranças, suporte técnico e comunicações sobre o contrato, conforme a Lei Geral de Proteção de Dados (Lei nº 13.709/2018).',
+  'O assinante é responsável pela guarda de sua senha de acesso e por todas as operações realizadas com ela. Em caso de suspeita de uso indevido, a senha deve ser alterada imediatamente pelo próprio aplicativo ou pelos canais de atendimento.',
+  'O assinante pode solicitar a qualquer momento a consulta, a correção ou a exclusão de seus dados pessoais, ressalvadas as informações que a lei obriga manter. As solicitações são atendidas pelos canais de contato informados no aplicativo.',
+].join('\n\n');
+
+const ONLINE_ACCEPTANCE =
+  'Declaro que li e aceito as condições do contrato de prestação de serviços de comunicação multimídia, incluindo valores, prazo de permanência e regras de cancelamento, e autorizo o registro eletrônico deste aceite com data, hora e endereço IP.';
+
+type CentralProfile = {
+  permite_senha_fraca: boolean;
+  whatsapp: string;
+  contato: string;
+};
+
+// The second instance differs on purpose, so a test can tell which origin answered.
+const PROFILES: Record<string, CentralProfile> = {
+  capital: { permite_senha_fraca: true, whatsapp: '11999990000', contato: '1133330000' },
+  interior: { permite_senha_fraca: false, whatsapp: '19999990000', contato: '1933330000' },
+};
+
+export function centralConfig(instance: string, descricao: string) {
+  const profile = PROFILES[instance] ?? PROFILES.capital!;
+  return {
+    central: {
+      instancia: instance,
+      descricao,
+      configuracoes: { solicitar_autenticacao: true, solicitar_confirmacao_identidade: true },
+      termo_uso_politica_privacidade: TERMS,
+      termo_aceite_online: ONLINE_ACCEPTANCE,
+      whatsapp: [{ numero: profile.whatsapp }],
+      contatos: [{ numero: profile.contato }],
+      link_facebook: 'https://facebook.example.com/provedor',
+      link_instagram: 'https://instagram.example.com/provedor',
+      link_twitter: 'https://twitter.example.com/provedor',
+      link_youtube: 'https://youtube.example.com/provedor',
+      link_testador_velocidade: 'https://velocidade.example.com',
+      pings: [
+        { host: '8.8.8.8', descricao: 'DNS público' },
+        { host: '1.1.1.1', descricao: 'DNS alternativo' },
+        { host: 'example.com', descricao: 'Site de referência' },
+      ],
+    },
+    config: {
+      permite_prospecto: true,
+      exibir_logo_tela_tipo_cliente: true,
+      solicitar_autenticacao: true,
+      base_calculo_velocidade_plano_prospecto: 1000,
+      exibir_descricao_servico: true,
+      exibir_descricao: true,
+      tipos_foto_obrigatoria: [
+        { prefixo: 'foto_documento_frente', utilizado: true },
+        { prefixo: 'foto_selfie', utilizado: true },
+      ],
+      aceite_contrato_obrigatorio: false,
+      exibir_menus_proprios: false,
+      permite_imprimir_termo_quitacao: true,
+      pagamento_cartao: true,
+      id_integracao_cartao: 1,
+      permite_desabilitar_push_notification: true,
+      permite_suspender_servico: true,
+    },
+    permite_senha_fraca: profile.permite_senha_fraca,
+    opcoes_redefinicao_senha: ['sms', 'email'],
+  };
+}

@@ -1,0 +1,9 @@
+import type { RouteModule } from '../context';
+import { success } from '../envelope';
+import { centralConfig } from '../fixtures';
+
+export const centralRoutes: RouteModule = (app, { instance, settings }) => {
+  const descricao = settings.INSTANCIAS.find((i) => i.prefixo === instance)?.descricao ?? instance;
+
+  app.get('/api/sac/central', async () => success('', centralConfig(instance, descricao)));
+};

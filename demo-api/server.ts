@@ -1,0 +1,98 @@
+import cors from '@fastify/cors';
+import multipart from '@fastify/multipart';
+import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import type { DemoContext, RouteModule } from './context';
+import { failure } from './envelope';
+import { FaultTable, installFaults } from './faults';
+import { arquivoRoutes } from './routes/arquivo';
+import { centralRoutes } from './routes/central';
+import { controlRoutes } from './routes/control';
+import { ecoRoutes } from './routes/eco';
+import { sessionRoutes } from './routes/session';
+import type { DemoSettings } from './settings';
+import { DemoState } from './state';
+
+// One module per feature; a new feature adds its file here.
+const ROUTES: RouteModule[] = [
+  centralRoutes,
+  sessionRoutes,
+  ecoRoutes,
+  arquivoRoutes,
+  controlRoutes,
+];
+
+const MAX_BODY = 100 * 1024 * 1024;
+
+// Headers the app sends; the browser refuses any request whose headers are not listed here.
+export const CORS_ALLOWED_HEADERS = [
+  'AppAuthorization',
+  'app-version',
+  'origem',
+  'dataType',
+  'responseType',
+  'Content-Type',
+  'Accept',
+];
+
+export type BuildServerOptions = {
+  instance: string;
+  settings: DemoSettings;
+  // Pass the same state and fault table to every instance so they behave as one provider.
+  state?: DemoState;
+  faults?: FaultTable;
+};
+
+export async function buildServer(opts: BuildServerOptions): Promise<FastifyInstance> {
+  const ctx: DemoContext = {
+    instance: opts.instance,
+    settings: opts.settings,
+    state: opts.state ?? new DemoState(),
+    faults: opts.faults ?? new FaultTable(),
+  };
+  // No request logging: headers carry session tokens and bodies carry passwords.
+  const app = Fastify({ logger: false, bodyLimit: MAX_BODY });
+  app.decorate('demo', ctx);
+
+  await app.register(cors, {
+    origin: '*',
+    methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
+    allowedHeaders: CORS_ALLOWED_HEADERS,
+    exposedHeaders: ['Content-Disposition'],
+  });
+  await app.register(multipart, { limits: { fileSize: MAX_BODY } });
+
+  // Accept an empty JSON body (some clients send the header on bodiless POSTs).
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, text, done) => {
+    if (text === '') return done(null, undefined);
+    try {
+      done(null, JSON.parse(text as string));
+    } catch {
+      done(Object.assign(new Error('corpo JSON inválido'), { statusCode: 400 }), undefined);
+    }
+  });
+  app.addContentTypeParser(
+    'application/x-www-form-urlencoded',
+    { parseAs: 'string' },
+    (_request, text, done) => done(null, Object.fromEntries(new URLSearchParams(text as string))),
+  );
+
+  installFaults(app, ctx.instance, ctx.faults);
+
+  app.setNotFoundHandler((request, reply) => {
+    reply.code(404).send(failure('Recurso não encontrado', { rota: request.url.split('?')[0] }));
+  });
+
+  app.setErrorHandler((error: FastifyError, _request, reply) => {
+    const code = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500;
+    if (code >= 500) console.error(`[demo-api ${ctx.instance}]`, error);
+    reply.code(code).send(
+      failure(code >= 500 ? 'Erro interno do servidor' : 'Requisição inválida', {
+        detalhe: error.message,
+      }),
+    );
+  });
+
+  for (const routes of ROUTES) routes(app, ctx);
+  return app;
+}

@@ -1,0 +1,87 @@
+// Helpers for demo-api tests. Under the jest-expo preset the global fetch is the app's native one,
+// so tests talk HTTP through node:http instead.
+import { request as httpRequest, type IncomingHttpHeaders } from 'node:http';
+import path from 'node:path';
+import type { FaultRule } from './faults';
+import { loadDemoSettings, repoRoot } from './settings';
+import { startDemoApi, type DemoApi } from './start';
+
+export const demoSettings = () =>
+  loadDemoSettings(path.join(repoRoot, 'tenants', 'demo', 'tenant.json'));
+
+export const startForTest = (faults?: FaultRule[]): Promise<DemoApi> =>
+  startDemoApi({ settings: demoSettings(), freePorts: true, faults });
+
+export type Reply = {
+  status: number;
+  headers: IncomingHttpHeaders;
+  text: string;
+  json(): any;
+};
+
+export type SendOptions = {
+  method?: string;
+  headers?: Record<string, string>;
+  body?: string | Buffer;
+  timeoutMs?: number; // the client gives up after this long without a reply
+};
+
+export function send(
+  url: string,
+  { method = 'GET', headers = {}, body, timeoutMs }: SendOptions = {},
+) {
+  return new Promise<Reply>((resolve, reject) => {
+    const req = httpRequest(url, { method, headers, agent: false }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (c: Buffer) => chunks.push(c));
+      res.on('error', reject);
+      res.on('end', () => {
+        const text = Buffer.concat(chunks).toString('utf8');
+        resolve({
+          status: res.statusCode ?? 0,
+          headers: res.headers,
+          text,
+          json: () => JSON.parse(text),
+        });
+      });
+    });
+    req.on('error', reject);
+    if (timeoutMs !== undefined)
+      req.setTimeout(timeoutMs, () => req.destroy(new Error('client gave up')));
+    req.end(body);
+  });
+}
+
+export const postJson = (url: string, body: unknown, headers: Record<string, string> = {}) =>
+  send(url, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', ...headers },
+    body: JSON.stringify(body),
+  });
+
+export function multipart(
+  fields: Record<string, string>,
+  files: { field: string; filename: string; content: Buffer }[],
+) {
+  const boundary = '----demoapi' + Math.random().toString(16).slice(2);
+  const parts: Buffer[] = [];
+  for (const [name, value] of Object.entries(fields)) {
+    parts.push(
+      Buffer.from(
+        `--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`,
+      ),
+    );
+  }
+  for (const f of files) {
+    parts.push(
+      Buffer.from(
+        `--${boundary}\r\nContent-Disposition: form-data; name="${f.field}"; filename="${f.filename}"\r\n` +
+          'Content-Type: application/octet-stream\r\n\r\n',
+      ),
+      f.content,
+      Buffer.from('\r\n'),
+    );
+  }
+  parts.push(Buffer.from(`--${boundary}--\r\n`));
+  return { body: Buffer.concat(parts), contentType: `multipart/form-data; boundary=${boundary}` };
+}
