@@ -1,3 +1,4 @@
+import 'react-native-gesture-handler/jestSetup';
 import { setBuildSettingsForTests } from './app/core/buildSettings';
 import { validateBuildSettings } from './app/core/tenantSettings';
 
