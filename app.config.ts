@@ -5,9 +5,10 @@ import { register } from 'tsx/cjs/api';
 
 // The config loader compiles this file alone; the shared validator is TypeScript too.
 const unregister = register();
+type Validator = typeof import('./app/core/tenantSettings');
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { validateBuildSettings, TenantSettingsError } =
-  require('./app/core/tenantSettings.ts') as typeof import('./app/core/tenantSettings');
+const validator = require('./app/core/tenantSettings.ts') as Validator;
+const { validateBuildSettings, TenantSettingsError } = validator;
 unregister();
 
 // A tenant build is chosen by TENANT=<folder under tenants/> or TENANT_CONFIG=<path to a tenant.json>.

@@ -6,7 +6,7 @@ module.exports = defineConfig([
   expoConfig,
   {
     // jest.mock factories must require their modules.
-    files: ['**/*.test.ts', '**/*.test.tsx', 'jest.setup.ts'],
+    files: ['**/*.test.ts', '**/*.test.tsx', '**/*.bench.ts', 'jest.setup.ts'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {
