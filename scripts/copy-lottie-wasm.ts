@@ -2,7 +2,10 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 const root = path.resolve(__dirname, '..');
-const source = path.join(root, 'node_modules/@lottiefiles/dotlottie-web/dist/dotlottie-player.wasm');
+const source = path.join(
+  root,
+  'node_modules/@lottiefiles/dotlottie-web/dist/dotlottie-player.wasm',
+);
 
 // The web animation player loads its wasm from /dotlottie-player.wasm (set in QAnimation.web.tsx);
 // Expo serves and exports public/ at the site root, so the file must sit there.

@@ -1,0 +1,50 @@
+import { Dimensions, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useTheme } from '../core/theme';
+import { QCard } from './QCard';
+import { QIcon, type QIconName } from './QIcon';
+import { QLoading } from './QLoading';
+import { QText } from './QText';
+
+export type QButtonSquareProps = {
+  title?: string;
+  icon: QIconName;
+  onPress?: () => void;
+  loading?: boolean;
+  hint?: string;
+  style?: StyleProp<ViewStyle>;
+};
+
+const { width } = Dimensions.get('window');
+
+const styles = StyleSheet.create({
+  tile: { height: 100, width: width / 3.7 },
+  content: { flex: 1, justifyContent: 'center', alignItems: 'center' },
+  title: { fontWeight: '600', fontSize: 12, textAlign: 'center' },
+});
+
+export function QButtonSquare({ title, icon, onPress, loading, hint, style }: QButtonSquareProps) {
+  const { colorBgWhite } = useTheme();
+  return (
+    <QCard
+      // A tile that shows its spinner is a plain box: nothing to press.
+      button={!loading}
+      onPress={onPress}
+      label={title ?? ''}
+      hint={hint ?? ''}
+      style={[styles.tile, style]}
+    >
+      <View style={styles.content}>
+        {loading ? (
+          <QLoading size="small" color={colorBgWhite} />
+        ) : (
+          <>
+            <QIcon name={icon} size={25} color={colorBgWhite} />
+            <QText style={{ ...styles.title, color: colorBgWhite }}>{title}</QText>
+          </>
+        )}
+      </View>
+    </QCard>
+  );
+}
+
+export default QButtonSquare;

@@ -1,0 +1,106 @@
+import { useState } from 'react';
+import {
+  Modal,
+  StyleSheet,
+  TouchableOpacity,
+  TouchableWithoutFeedback,
+  View,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+import { Calendar, type DateData } from './calendarLocale';
+import { localDay, startOfLocalDay, toDateText, toDisplayDate, toLocalDay } from './dateFields';
+import { QButton } from './QButton';
+import { QText } from './QText';
+
+export type QCalendarDatePickerStyles = {
+  labelContainer: ViewStyle;
+  leftLabel: TextStyle;
+  rightLabel: TextStyle;
+};
+
+export type QCalendarDatePickerProps = {
+  startDate?: Date | string | null;
+  endDate?: Date | string | null;
+  // Gets a fresh Date at local midnight of the picked day.
+  onDateChange?: (date: Date) => void;
+  styles: QCalendarDatePickerStyles;
+};
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+    justifyContent: 'center',
+  },
+  box: { backgroundColor: '#FFF', marginHorizontal: 20, borderRadius: 12, padding: 20 },
+  cancel: { color: '#007aff', textAlign: 'center', marginTop: 15 },
+});
+
+export function QCalendarDatePicker({
+  startDate,
+  endDate,
+  onDateChange,
+  styles: callerStyles,
+}: QCalendarDatePickerProps) {
+  const [visible, setVisible] = useState(false);
+  // Held from the first drawing on: a later startDate does not move it.
+  const [chosen, setChosen] = useState<Date>(() => toLocalDay(startDate) ?? startOfLocalDay());
+
+  const first = toLocalDay(startDate);
+  const last = toLocalDay(endDate);
+  const chosenText = toDateText(chosen);
+
+  const close = () => setVisible(false);
+
+  const pick = (day: DateData) => {
+    const date = localDay(day.year, day.month, day.day);
+    setChosen(date);
+    onDateChange?.(new Date(date.getTime()));
+    close();
+  };
+
+  return (
+    <View>
+      <View style={callerStyles.labelContainer}>
+        <QText style={callerStyles.leftLabel}>Data Selecionada:</QText>
+        <QText style={callerStyles.rightLabel}>{toDisplayDate(chosen)}</QText>
+      </View>
+      <QButton
+        icon="calendar"
+        hint="Clique para selecionar a data da primeira parcela da renegociação"
+        onPress={() => setVisible(true)}
+      >
+        Selecionar Data
+      </QButton>
+      <Modal visible={visible} transparent animationType="fade" onRequestClose={close}>
+        <TouchableWithoutFeedback onPress={close} accessible={false}>
+          <View style={styles.backdrop}>
+            {/* Taps inside the box stay in it: only a tap outside closes the dialog. */}
+            <View style={styles.box} onStartShouldSetResponder={() => true}>
+              <Calendar
+                testID="calendario"
+                current={chosenText}
+                minDate={first ? toDateText(first) : undefined}
+                maxDate={last ? toDateText(last) : undefined}
+                markedDates={{ [chosenText]: { selected: true } }}
+                disableAllTouchEventsForDisabledDays
+                onDayPress={pick}
+              />
+              <TouchableOpacity
+                onPress={close}
+                accessibilityRole="button"
+                accessibilityLabel="Cancelar"
+                accessibilityHint=""
+              >
+                <QText style={styles.cancel}>Cancelar</QText>
+              </TouchableOpacity>
+            </View>
+          </View>
+        </TouchableWithoutFeedback>
+      </Modal>
+    </View>
+  );
+}
+
+export default QCalendarDatePicker;

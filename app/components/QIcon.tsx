@@ -1,0 +1,29 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import type { ComponentProps } from 'react';
+import { useTheme } from '../core/theme';
+
+type GlyphProps = ComponentProps<typeof MaterialCommunityIcons>;
+
+export type QIconName = GlyphProps['name'];
+
+export type QIconProps = Omit<GlyphProps, 'name' | 'size' | 'color'> & {
+  name: QIconName;
+  size?: number;
+  color?: string;
+};
+
+export function QIcon({ name, size = 30, color, ...rest }: QIconProps) {
+  const { bgColor } = useTheme();
+  return (
+    <MaterialCommunityIcons
+      accessible={false}
+      importantForAccessibility="no"
+      {...rest}
+      name={name}
+      size={size}
+      color={color ?? bgColor}
+    />
+  );
+}
+
+export default QIcon;

@@ -1,0 +1,182 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Dimensions, Modal, StyleSheet, Text } from 'react-native';
+import { alertAnimation } from './alertAnimation';
+import { QModal, modalSide } from './QModal';
+import { QModalFree } from './QModalFree';
+
+type Way = 'swipe' | 'backdrop' | 'back';
+
+function closeBy(way: Way) {
+  if (way === 'backdrop') {
+    fireEvent.press(screen.getByTestId('modal-backdrop'));
+    return;
+  }
+  if (way === 'back') {
+    act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
+    return;
+  }
+  const box = screen.getByTestId('modal-box');
+  const at = (pageY: number) => ({ nativeEvent: { pageY, locationY: 10 } });
+  act(() => {
+    box.props.onStartShouldSetResponderCapture(at(100));
+    box.props.onMoveShouldSetResponderCapture(at(200));
+    box.props.onResponderRelease(at(300));
+  });
+}
+
+const ways: Way[] = ['swipe', 'backdrop', 'back'];
+const flagOf = { swipe: 'swipeToClose', backdrop: 'backdropPressToClose', back: 'backButtonClose' };
+
+describe('QModal closing', () => {
+  test.each(ways)('without flags a %s leaves it open', (way) => {
+    const onClosed = jest.fn();
+    render(
+      <QModal isOpen onClosed={onClosed} title="Contratos pendentes" lottie={alertAnimation} />,
+    );
+    closeBy(way);
+    expect(screen.getByText('Contratos pendentes')).toBeOnTheScreen();
+    expect(onClosed).not.toHaveBeenCalled();
+  });
+
+  test.each(ways)('given its flag a %s closes it and tells onClosed once', (way) => {
+    const onClosed = jest.fn();
+    render(
+      <QModal
+        isOpen
+        onClosed={onClosed}
+        title="Contratos pendentes"
+        {...{ [flagOf[way]]: true }}
+      />,
+    );
+    closeBy(way);
+    expect(screen.queryByText('Contratos pendentes')).toBeNull();
+    expect(onClosed).toHaveBeenCalledTimes(1);
+  });
+
+  test.each(ways)('isDisabled keeps it open against a %s', (way) => {
+    const onClosed = jest.fn();
+    render(
+      <QModal
+        isOpen
+        isDisabled
+        swipeToClose
+        backdropPressToClose
+        backButtonClose
+        title="Aviso"
+        onClosed={onClosed}
+      />,
+    );
+    closeBy(way);
+    expect(screen.getByText('Aviso')).toBeOnTheScreen();
+    expect(onClosed).not.toHaveBeenCalled();
+  });
+
+  test('follows isOpen from the caller', () => {
+    const onClosed = jest.fn();
+    const { rerender } = render(<QModal isOpen={false} title="Aviso" onClosed={onClosed} />);
+    expect(screen.queryByText('Aviso')).toBeNull();
+    rerender(<QModal isOpen title="Aviso" onClosed={onClosed} />);
+    expect(screen.getByText('Aviso')).toBeOnTheScreen();
+    rerender(<QModal isOpen={false} title="Aviso" onClosed={onClosed} />);
+    expect(screen.queryByText('Aviso')).toBeNull();
+    expect(onClosed).toHaveBeenCalledTimes(1);
+  });
+
+  test('a short drag does not close it', () => {
+    render(<QModal isOpen swipeToClose title="Aviso" />);
+    const box = screen.getByTestId('modal-box');
+    act(() => {
+      box.props.onStartShouldSetResponderCapture({ nativeEvent: { pageY: 100 } });
+      box.props.onResponderRelease({ nativeEvent: { pageY: 120 } });
+    });
+    expect(screen.getByText('Aviso')).toBeOnTheScreen();
+  });
+});
+
+describe('QModal look', () => {
+  const { width, height } = Dimensions.get('window');
+
+  test.each([
+    { ratio: undefined, total: height, side: width / 1.2 },
+    { ratio: 0, total: height, side: width / 1.2 },
+    { ratio: 1.5, total: width, side: width / 1.2 },
+    { ratio: 1, total: width, side: width },
+    { ratio: 0.5, total: height, side: height * 0.5 },
+  ])('a share of $ratio gives a side of $side', ({ ratio, total, side }) => {
+    expect(modalSide(total, ratio)).toBeCloseTo(side);
+  });
+
+  test('the content is one element read by its title and hint', () => {
+    render(
+      <QModal isOpen title="Contratos pendentes" hint="Assine para continuar" heightRatio={0}>
+        <Text>corpo</Text>
+      </QModal>,
+    );
+    const column = screen.getByLabelText('Contratos pendentes');
+    expect(column.props).toMatchObject({
+      accessible: true,
+      accessibilityHint: 'Assine para continuar',
+    });
+    expect(StyleSheet.flatten(screen.getByTestId('modal-box').props.style)).toMatchObject({
+      width: width / 1.2,
+      height: width / 1.2,
+      borderRadius: 5,
+    });
+  });
+});
+
+describe('QModalFree', () => {
+  test.each([
+    { backButtonClose: undefined, closes: false },
+    { backButtonClose: true, closes: true },
+  ])(
+    'the back button with backButtonClose $backButtonClose closes: $closes',
+    ({ backButtonClose, closes }) => {
+      const onClosed = jest.fn();
+      render(
+        <QModalFree isOpen backButtonClose={backButtonClose} onClosed={onClosed}>
+          <Text>Termos de uso</Text>
+        </QModalFree>,
+      );
+      closeBy('back');
+      expect(screen.queryByText('Termos de uso') === null).toBe(closes);
+      expect(onClosed).toHaveBeenCalledTimes(closes ? 1 : 0);
+    },
+  );
+
+  test.each([
+    { props: { backdropPressToClose: false }, closes: false },
+    { props: {}, closes: true },
+  ])('a backdrop tap with $props closes: $closes', ({ props, closes }) => {
+    render(
+      <QModalFree isOpen {...props}>
+        <Text>Termos de uso</Text>
+      </QModalFree>,
+    );
+    closeBy('backdrop');
+    expect(screen.queryByText('Termos de uso') === null).toBe(closes);
+  });
+
+  test('a swipe outside swipeArea does not close it', () => {
+    render(
+      <QModalFree isOpen swipeToClose swipeArea={20}>
+        <Text>Termos de uso</Text>
+      </QModalFree>,
+    );
+    closeBy('swipe');
+    expect(screen.getByText('Termos de uso')).toBeOnTheScreen();
+  });
+
+  test('the caller style is laid over the square box', () => {
+    render(
+      <QModalFree isOpen style={{ height: 300 }}>
+        <Text>x</Text>
+      </QModalFree>,
+    );
+    const { width } = Dimensions.get('window');
+    expect(StyleSheet.flatten(screen.getByTestId('modal-box').props.style)).toMatchObject({
+      width: width / 1.2,
+      height: 300,
+    });
+  });
+});

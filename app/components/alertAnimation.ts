@@ -1,0 +1,7 @@
+import type { AnimationObject } from 'lottie-react-native';
+import data from '../assets/animations/alert.json';
+
+// Warning marker (red disc with "!" and a pulse), given to QAnimation and QModal as `lottie`.
+export const alertAnimation = data as unknown as AnimationObject;
+
+export default alertAnimation;

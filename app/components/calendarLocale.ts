@@ -1,0 +1,61 @@
+type CalendarLocale = {
+  monthNames: string[];
+  monthNamesShort: string[];
+  dayNames: string[];
+  dayNamesShort: string[];
+  today: string;
+};
+
+// The calendar takes its month and day names from the date library it is built on; loading that
+// table alone keeps the rest of the calendar package (agenda, timeline ...) out of the bundle.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const localeTable = require('xdate') as {
+  locales: Record<string, CalendarLocale>;
+  defaultLocale: string;
+};
+
+localeTable.locales['pt-br'] = {
+  monthNames: [
+    'Janeiro',
+    'Fevereiro',
+    'Março',
+    'Abril',
+    'Maio',
+    'Junho',
+    'Julho',
+    'Agosto',
+    'Setembro',
+    'Outubro',
+    'Novembro',
+    'Dezembro',
+  ],
+  monthNamesShort: [
+    'Jan',
+    'Fev',
+    'Mar',
+    'Abr',
+    'Mai',
+    'Jun',
+    'Jul',
+    'Ago',
+    'Set',
+    'Out',
+    'Nov',
+    'Dez',
+  ],
+  dayNames: [
+    'Domingo',
+    'Segunda-feira',
+    'Terça-feira',
+    'Quarta-feira',
+    'Quinta-feira',
+    'Sexta-feira',
+    'Sábado',
+  ],
+  dayNamesShort: ['Dom', 'Seg', 'Ter', 'Qua', 'Qui', 'Sex', 'Sáb'],
+  today: 'Hoje',
+};
+localeTable.defaultLocale = 'pt-br';
+
+export { default as Calendar } from 'react-native-calendars/src/calendar';
+export type { DateData } from 'react-native-calendars/src/types';
