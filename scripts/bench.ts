@@ -25,13 +25,30 @@ rows.push(['web build JS (raw)', `${(raw / 1024).toFixed(1)} KiB`]);
 rows.push(['web build JS (gzip)', `${(gzip / 1024).toFixed(1)} KiB`]);
 
 const figuresFile = path.join(out, 'store.json');
-execFileSync(process.execPath, [path.join(root, 'node_modules/jest/bin/jest.js'), '-c', 'scripts/bench/jest.config.js', '--silent'], {
-  cwd: root,
-  env: { ...process.env, BENCH_OUT: figuresFile, NODE_ENV: 'production', TZ: 'America/Sao_Paulo' },
-  stdio: ['ignore', 'ignore', 'inherit'],
-});
+execFileSync(
+  process.execPath,
+  [
+    path.join(root, 'node_modules/jest/bin/jest.js'),
+    '-c',
+    'scripts/bench/jest.config.js',
+    '--silent',
+  ],
+  {
+    cwd: root,
+    env: {
+      ...process.env,
+      BENCH_OUT: figuresFile,
+      NODE_ENV: 'production',
+      TZ: 'America/Sao_Paulo',
+    },
+    stdio: ['ignore', 'ignore', 'inherit'],
+  },
+);
 const figures = JSON.parse(fs.readFileSync(figuresFile, 'utf8')) as Record<string, number>;
-rows.push(['restore store with 50 saved accounts', `${figures.restore_50_accounts_ms!.toFixed(1)} ms`]);
+rows.push([
+  'restore store with 50 saved accounts',
+  `${figures.restore_50_accounts_ms!.toFixed(1)} ms`,
+]);
 rows.push(['10,000 dispatches through the store', `${figures.dispatch_10000_ms!.toFixed(1)} ms`]);
 rows.push(['build one login proof', `${figures.login_proof_ms!.toFixed(1)} ms`]);
 

@@ -15,12 +15,11 @@ test('the first drawing already sees the restored slices', async () => {
   await AsyncStorage.setItem('root', JSON.stringify({ mostrar_intro: 'false' }));
   const { App } = require('./App') as typeof import('./App');
   render(<App />);
-  // Nothing at all until the entries are read, then the restored values on the first frame.
-  expect(screen.queryByText(/Instância/)).toBeNull();
-  expect(
-    await screen.findByText('Instância: Conecta Demo - Interior', {}, { timeout: 5000 }),
-  ).toBeTruthy();
-  expect(screen.getByText('Tutorial visto')).toBeTruthy();
+  // Nothing at all until the entries are read; the boot screen's first frame already knows the
+  // tutorial was seen, so it shows the logo and never the tutorial.
+  expect(screen.queryByLabelText('Conecta Demo')).toBeNull();
+  expect(await screen.findByLabelText('Conecta Demo', {}, { timeout: 5000 })).toBeTruthy();
+  expect(screen.queryByText('Próximo')).toBeNull();
 
   // The alert view mounted by the root is the one the helper drives.
   jest.useFakeTimers();

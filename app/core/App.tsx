@@ -11,7 +11,8 @@ import { bindStore } from './RequestHelper';
 import { initCrashReports } from './crashReports';
 import { theme, ThemeContext } from './theme';
 import { getBuildSettings } from './buildSettings';
-import { RouterPlaceholder } from './RouterPlaceholder';
+import { Router } from './Router';
+import { LoadingProvider } from './LoadingOverlay';
 
 initCrashReports();
 
@@ -33,7 +34,9 @@ export function App() {
         <Provider store={store}>
           <PersistGate loading={null} persistor={persistor}>
             <SafeAreaProvider>
-              <RouterPlaceholder />
+              <LoadingProvider>
+                <Router />
+              </LoadingProvider>
               <DropDownAlert
                 ref={setDropDown}
                 closeInterval={8000}

@@ -1,13 +1,20 @@
+import type { Page } from 'playwright-core';
 import type { Journey } from '../types';
 import { expectTrue } from '../types';
 
+const seenTutorial = (page: Page) =>
+  page.evaluate(() => localStorage.setItem('root', JSON.stringify({ mostrar_intro: 'false' })));
+
 export const rootJourneys: Journey[] = [
   {
-    name: 'the web build renders the root against the demo API',
+    name: 'first start: tutorial, "Pular", logo, then the instance choice; a reload skips the tutorial',
     async run({ page, appUrl, api }) {
       await page.goto(appUrl);
-      await page.getByText('Conecta Demo', { exact: true }).waitFor();
-      await page.getByText('Tutorial pendente').waitFor();
+      await page.getByText('Próximo').first().waitFor();
+      await page.getByText('Próximo').first().click();
+      await page.getByText('Pular').first().click();
+      await page.getByLabel('Conecta Demo', { exact: true }).waitFor();
+      await page.getByText('Tela Instancia').waitFor();
       // The browser reaches the tenant API with the app's headers (CORS preflight included).
       const status = await page.evaluate(async (origin) => {
         const reply = await fetch(`${origin}/api/sac/central`, {
@@ -21,19 +28,44 @@ export const rootJourneys: Journey[] = [
         return (await reply.json()).status;
       }, api.origins.capital!);
       expectTrue(status === 'success', `central respondeu ${status}`);
+      await page.reload();
+      await page.getByText('Tela Instancia').waitFor();
+      expectTrue(
+        (await page.getByText('Pular').count()) === 0,
+        'o tutorial voltou depois do reload',
+      );
     },
   },
   {
-    name: 'persisted state survives a reload and tokens stay out of the plain entry',
+    name: 'a build with one instance opens the sign-in stack at the customer check',
+    tenant: 'demo-uma',
     async run({ page, appUrl }) {
       await page.goto(appUrl);
-      await page.getByText('Sem sessão').waitFor();
-      // An earlier run left a chosen instance, a signed-in account and its tokens.
+      await seenTutorial(page);
+      await page.reload();
+      await page.getByLabel('Rede Sul Demo', { exact: true }).waitFor();
+      await page.getByText('Tela CheckCustomer').waitFor();
+    },
+  },
+  {
+    name: 'going offline shows the banner and coming back hides it',
+    async run({ page, context, appUrl }) {
+      await page.goto(appUrl);
+      await seenTutorial(page);
+      await page.reload();
+      await page.getByText('Tela Instancia').waitFor();
+      await context.setOffline(true);
+      await page.getByText('Sem conexão com a Internet').waitFor();
+      await context.setOffline(false);
+      await page.getByText('Sem conexão com a Internet').waitFor({ state: 'detached' });
+    },
+  },
+  {
+    name: 'a stored session opens the signed-in stack; tokens stay out of the plain entry',
+    async run({ page, appUrl }) {
+      await page.goto(appUrl);
       await page.evaluate(() => {
-        localStorage.setItem(
-          'root',
-          JSON.stringify({ mostrar_intro: 'false', _persist: '{"version":-1,"rehydrated":true}' }),
-        );
+        localStorage.setItem('root', JSON.stringify({ mostrar_intro: 'false' }));
         localStorage.setItem(
           'auth',
           JSON.stringify({
@@ -53,11 +85,9 @@ export const rootJourneys: Journey[] = [
         );
       });
       await page.reload();
-      await page.getByText('Instância: Conecta Demo - Interior').waitFor();
-      await page.getByText('Sessão ativa').waitFor();
-      await page.getByText('Tutorial visto').waitFor();
+      await page.getByText('Tela Home').waitFor();
       await page.reload();
-      await page.getByText('Sessão ativa').waitFor();
+      await page.getByText('Tela Home').waitFor();
       const stored = await page.evaluate(() => ({
         login: localStorage.getItem('login') ?? '',
         secure: sessionStorage.getItem('secure.login.tokens') ?? '',

@@ -3,7 +3,12 @@ import fs from 'node:fs';
 import { createAppStore } from '../../app/core/store';
 import { createMemoryStore } from '../../app/platform/memoryStore';
 import { buildLoginProof } from '../../app/core/Useful';
-import { ADICIONA_LOGIN_ATUAL, MODIFICA_AUTENTICADO, MODIFICA_CPF_CNPJ, MODIFICA_CLIENTE } from '../../app/store/slices/LoginReducer';
+import {
+  ADICIONA_LOGIN_ATUAL,
+  MODIFICA_AUTENTICADO,
+  MODIFICA_CPF_CNPJ,
+  MODIFICA_CLIENTE,
+} from '../../app/store/slices/LoginReducer';
 
 jest.mock('../../app/platform/randomBytes', () => ({
   randomBytes: (n: number) => new Uint8Array(require('node:crypto').randomBytes(n)),
@@ -31,9 +36,18 @@ test('bench', async () => {
   for (let i = 0; i < 50; i++) {
     const cpf = String(10000000000 + i);
     first.store.dispatch({ type: MODIFICA_CPF_CNPJ, payload: { cpf_cnpj: cpf } });
-    first.store.dispatch({ type: MODIFICA_CLIENTE, payload: { cliente: { id_cliente: i, cpf_cnpj: cpf, nome_razaosocial: `Cliente ${i}` } } });
-    first.store.dispatch({ type: MODIFICA_AUTENTICADO, payload: { autenticado: true, auth_token: `token-${i}-`.padEnd(64, 'x') } });
-    first.store.dispatch({ type: ADICIONA_LOGIN_ATUAL, payload: { base_url: 'https://a.example', data_ultimo_acesso: '01/01/2026' } });
+    first.store.dispatch({
+      type: MODIFICA_CLIENTE,
+      payload: { cliente: { id_cliente: i, cpf_cnpj: cpf, nome_razaosocial: `Cliente ${i}` } },
+    });
+    first.store.dispatch({
+      type: MODIFICA_AUTENTICADO,
+      payload: { autenticado: true, auth_token: `token-${i}-`.padEnd(64, 'x') },
+    });
+    first.store.dispatch({
+      type: ADICIONA_LOGIN_ATUAL,
+      payload: { base_url: 'https://a.example', data_ultimo_acesso: '01/01/2026' },
+    });
   }
   await first.persistor.flush();
   await new Promise((r) => setTimeout(r, 10));
@@ -42,10 +56,12 @@ test('bench', async () => {
   const again = createAppStore({ plain, secure });
   await ready(again);
   figures['restore_50_accounts_ms'] = performance.now() - t;
-  if (again.store.getState().LoginReducer.logins.length !== 50) throw new Error('restore lost accounts');
+  if (again.store.getState().LoginReducer.logins.length !== 50)
+    throw new Error('restore lost accounts');
 
   t = performance.now();
-  for (let i = 0; i < 10000; i++) again.store.dispatch({ type: MODIFICA_CPF_CNPJ, payload: { cpf_cnpj: String(i) } });
+  for (let i = 0; i < 10000; i++)
+    again.store.dispatch({ type: MODIFICA_CPF_CNPJ, payload: { cpf_cnpj: String(i) } });
   figures['dispatch_10000_ms'] = performance.now() - t;
 
   t = performance.now();

@@ -1,0 +1,70 @@
+import { useEffect } from 'react';
+import { useStore } from 'react-redux';
+import { StyleSheet, View } from 'react-native';
+import { useAppDispatch, useAppSelector } from './hooks';
+import type { RootState } from './store';
+import { useTheme } from './theme';
+import { getBuildSettings } from './buildSettings';
+import { parseEndpoints, parseInstancias } from './tenantSettings';
+import { setConfig } from './RequestHelper';
+import {
+  authLoading,
+  chooseEndpoint,
+  modificaEndpoints,
+  modificaInstancias,
+  modificaOAuthParams,
+} from './bootActions';
+import { Intro } from './Intro';
+import { TenantLogo } from '../features/auth/TenantLogo';
+
+export const BOOT_WAIT_MS = 2000;
+
+// The boot screen: build settings into the store, tutorial gate, session restore, then 2000 ms of logo.
+export function AuthLoading() {
+  const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
+  const theme = useTheme();
+  const mostrarIntro = useAppSelector((s) => s.IntroReducer.mostrar_intro);
+  const oauthHost = useAppSelector((s) => s.AuthLoadingReducer.oauth_params?.host);
+
+  useEffect(() => {
+    dispatch(authLoading(true));
+  }, [dispatch]);
+
+  useEffect(() => {
+    const settings = getBuildSettings();
+    const endpoints = parseEndpoints(settings.ENDPOINTS);
+    const instancias = parseInstancias(settings.INSTANCIAS, endpoints);
+    dispatch(modificaEndpoints(endpoints));
+    dispatch(modificaInstancias(instancias));
+    if (mostrarIntro) return undefined;
+    const { LoginReducer, AuthLoadingReducer } = store.getState();
+    if (LoginReducer.auth_token) {
+      setConfig('AppAuthorization', LoginReducer.auth_token);
+    } else {
+      const endpoint = chooseEndpoint(instancias, endpoints, AuthLoadingReducer.instancia);
+      if (endpoint) dispatch(modificaOAuthParams(endpoint));
+    }
+    const timer = setTimeout(() => dispatch(authLoading(false)), BOOT_WAIT_MS);
+    return () => clearTimeout(timer);
+  }, [dispatch, store, mostrarIntro]);
+
+  // The client talks to the chosen endpoint's host, restored or newly chosen.
+  useEffect(() => {
+    if (oauthHost) setConfig('baseURL', oauthHost);
+  }, [oauthHost]);
+
+  if (mostrarIntro) return <Intro />;
+  return (
+    <View
+      style={[styles.body, { backgroundColor: theme.loginBgColor }]}
+      accessibilityLabel={getBuildSettings().COMPANY_NAME}
+    >
+      <TenantLogo />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

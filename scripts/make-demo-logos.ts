@@ -1,0 +1,172 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import zlib from 'node:zlib';
+
+// Draws the two demo tenants' logos as plain PNGs (no image library): shapes are coverage
+// functions, sampled 4x4 per pixel for smooth edges. Run: npx tsx scripts/make-demo-logos.ts
+
+type Rgba = [number, number, number, number];
+type Shape = { color: Rgba; covers: (x: number, y: number) => boolean };
+
+const WIDTH = 600;
+const HEIGHT = 200;
+const SAMPLES = 4;
+
+const hex = (text: string, alpha = 255): Rgba => [
+  parseInt(text.slice(1, 3), 16),
+  parseInt(text.slice(3, 5), 16),
+  parseInt(text.slice(5, 7), 16),
+  alpha,
+];
+
+const circle = (cx: number, cy: number, r: number) => (x: number, y: number) =>
+  (x - cx) ** 2 + (y - cy) ** 2 <= r * r;
+
+const ring = (cx: number, cy: number, r: number, w: number) => (x: number, y: number) => {
+  const d = Math.hypot(x - cx, y - cy);
+  return d <= r && d >= r - w;
+};
+
+const roundRect =
+  (x0: number, y0: number, w: number, h: number, r: number) => (x: number, y: number) => {
+    if (x < x0 || y < y0 || x > x0 + w || y > y0 + h) return false;
+    const dx = Math.max(x0 + r - x, 0, x - (x0 + w - r));
+    const dy = Math.max(y0 + r - y, 0, y - (y0 + h - r));
+    return dx * dx + dy * dy <= r * r;
+  };
+
+// A thick segment with round ends.
+const line =
+  (ax: number, ay: number, bx: number, by: number, w: number) => (x: number, y: number) => {
+    const vx = bx - ax;
+    const vy = by - ay;
+    const t = Math.max(0, Math.min(1, ((x - ax) * vx + (y - ay) * vy) / (vx * vx + vy * vy)));
+    return Math.hypot(x - (ax + t * vx), y - (ay + t * vy)) <= w / 2;
+  };
+
+const below = (inner: (x: number, y: number) => boolean, yMax: number) => (x: number, y: number) =>
+  y <= yMax && inner(x, y);
+
+function render(shapes: Shape[]): Buffer {
+  const pixels = Buffer.alloc(WIDTH * HEIGHT * 4);
+  for (let py = 0; py < HEIGHT; py++) {
+    for (let px = 0; px < WIDTH; px++) {
+      const acc = [0, 0, 0, 0];
+      for (let sy = 0; sy < SAMPLES; sy++) {
+        for (let sx = 0; sx < SAMPLES; sx++) {
+          const x = px + (sx + 0.5) / SAMPLES;
+          const y = py + (sy + 0.5) / SAMPLES;
+          // Painter's order: the last shape that covers the sample wins.
+          let hit: Rgba = [0, 0, 0, 0];
+          for (const shape of shapes) if (shape.covers(x, y)) hit = shape.color;
+          const a = hit[3] / 255;
+          acc[0]! += hit[0] * a;
+          acc[1]! += hit[1] * a;
+          acc[2]! += hit[2] * a;
+          acc[3]! += a;
+        }
+      }
+      const n = SAMPLES * SAMPLES;
+      const alpha = acc[3]! / n;
+      const o = (py * WIDTH + px) * 4;
+      pixels[o] = alpha ? Math.round(acc[0]! / acc[3]!) : 0;
+      pixels[o + 1] = alpha ? Math.round(acc[1]! / acc[3]!) : 0;
+      pixels[o + 2] = alpha ? Math.round(acc[2]! / acc[3]!) : 0;
+      pixels[o + 3] = Math.round(alpha * 255);
+    }
+  }
+  return encodePng(pixels);
+}
+
+const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
+  let c = n;
+  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+  return c >>> 0;
+});
+
+function crc32(data: Buffer): number {
+  let c = 0xffffffff;
+  for (const byte of data) c = CRC_TABLE[(c ^ byte) & 0xff]! ^ (c >>> 8);
+  return (c ^ 0xffffffff) >>> 0;
+}
+
+function chunk(type: string, data: Buffer): Buffer {
+  const length = Buffer.alloc(4);
+  length.writeUInt32BE(data.length);
+  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(body));
+  return Buffer.concat([length, body, crc]);
+}
+
+function encodePng(rgba: Buffer): Buffer {
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(WIDTH, 0);
+  header.writeUInt32BE(HEIGHT, 4);
+  header[8] = 8; // bit depth
+  header[9] = 6; // RGBA
+  // Each row starts with filter type 0 (none).
+  const rows = Buffer.alloc((WIDTH * 4 + 1) * HEIGHT);
+  for (let y = 0; y < HEIGHT; y++) {
+    rgba.copy(rows, y * (WIDTH * 4 + 1) + 1, y * WIDTH * 4, (y + 1) * WIDTH * 4);
+  }
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', zlib.deflateSync(rows, { level: 9 })),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+// "Conecta Demo": three linked nodes and a stack of bars, on a white card so that it reads on
+// the blue sign-in background as well as on white.
+function conectaDemo(): Shape[] {
+  const blue = hex('#0B5FA5');
+  const sky = hex('#4FA3E0');
+  const shapes: Shape[] = [{ color: hex('#FFFFFF'), covers: roundRect(4, 4, 592, 192, 36) }];
+  const nodes: [number, number][] = [
+    [70, 130],
+    [130, 60],
+    [190, 130],
+  ];
+  shapes.push({ color: sky, covers: line(70, 130, 130, 60, 12) });
+  shapes.push({ color: sky, covers: line(130, 60, 190, 130, 12) });
+  shapes.push({ color: sky, covers: line(70, 130, 190, 130, 12) });
+  for (const [x, y] of nodes) shapes.push({ color: blue, covers: circle(x, y, 26) });
+  shapes.push({ color: blue, covers: roundRect(250, 58, 300, 34, 17) });
+  shapes.push({ color: sky, covers: roundRect(250, 108, 210, 34, 17) });
+  return shapes;
+}
+
+// "Rede Sul Demo": a rising sun over two waves, on a deep green card.
+function redeSul(): Shape[] {
+  const sun = hex('#F5B400');
+  const wave = hex('#FFFFFF');
+  const shapes: Shape[] = [{ color: hex('#1F6F4A'), covers: roundRect(4, 4, 592, 192, 36) }];
+  shapes.push({ color: sun, covers: below(circle(130, 120, 62), 120) });
+  shapes.push({ color: sun, covers: below(ring(130, 120, 86, 10), 120) });
+  shapes.push({ color: wave, covers: roundRect(40, 132, 180, 14, 7) });
+  shapes.push({ color: wave, covers: roundRect(70, 158, 120, 14, 7) });
+  shapes.push({ color: sun, covers: roundRect(260, 62, 290, 34, 17) });
+  shapes.push({ color: wave, covers: roundRect(260, 112, 200, 34, 17) });
+  return shapes;
+}
+
+export function makeDemoLogos(outDir: string): string[] {
+  fs.mkdirSync(outDir, { recursive: true });
+  const made: string[] = [];
+  for (const [name, shapes] of [
+    ['conecta_demo.png', conectaDemo()],
+    ['rede_sul.png', redeSul()],
+  ] as const) {
+    const file = path.join(outDir, name);
+    fs.writeFileSync(file, render(shapes));
+    made.push(file);
+  }
+  return made;
+}
+
+if (require.main === module) {
+  const out = path.resolve(__dirname, '..', 'app/assets/images/logos');
+  for (const file of makeDemoLogos(out)) console.log(`[make-demo-logos] ${file}`);
+}
