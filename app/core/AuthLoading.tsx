@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { useStore } from 'react-redux';
-import { StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useAppDispatch, useAppSelector } from './hooks';
 import type { RootState } from './store';
 import { useTheme } from './theme';
@@ -15,7 +15,7 @@ import {
   modificaOAuthParams,
 } from './bootActions';
 import { Intro } from './Intro';
-import { TenantLogo } from '../features/auth/TenantLogo';
+import { logoFor } from '../features/auth/logos';
 
 export const BOOT_WAIT_MS = 2000;
 
@@ -26,6 +26,7 @@ export function AuthLoading() {
   const theme = useTheme();
   const mostrarIntro = useAppSelector((s) => s.IntroReducer.mostrar_intro);
   const oauthHost = useAppSelector((s) => s.AuthLoadingReducer.oauth_params?.host);
+  const { width } = useWindowDimensions();
 
   useEffect(() => {
     dispatch(authLoading(true));
@@ -60,9 +61,18 @@ export function AuthLoading() {
       style={[styles.body, { backgroundColor: theme.loginBgColor }]}
       accessibilityLabel={getBuildSettings().COMPANY_NAME}
     >
-      <TenantLogo />
+      {_renderLogo(width - 100)}
     </View>
   );
+}
+
+// The logo fits the window width less 100, keeping its proportions; an unknown key draws nothing.
+function _renderLogo(width: number) {
+  const source = logoFor(getBuildSettings().LOGO_KEY);
+  if (!source) return null;
+  const meta = Image.resolveAssetSource(source);
+  const ratio = meta?.width && meta?.height ? meta.height / meta.width : 1 / 3;
+  return <Image source={source} resizeMode="contain" style={{ width, height: width * ratio }} />;
 }
 
 const styles = StyleSheet.create({

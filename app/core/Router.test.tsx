@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { Router } from './Router';
-import { createAppStore } from './store';
+import { createAppStore, whenRestored } from './store';
 import { createMemoryStore } from '../platform/memoryStore';
 import { reachability } from '../platform/reachability.fake';
 import { getBuildSettings, setBuildSettingsForTests } from './buildSettings';
@@ -18,13 +18,7 @@ const settings = getBuildSettings();
 async function boot(seed: Record<string, string> = {}, tenant = settings) {
   setBuildSettingsForTests(tenant);
   const app = createAppStore({ plain: createMemoryStore(seed), secure: createMemoryStore() });
-  await act(async () => {
-    await new Promise<void>((resolve) => {
-      const check = () => app.persistor.getState().bootstrapped && resolve();
-      app.persistor.subscribe(check);
-      check();
-    });
-  });
+  await act(() => whenRestored(app.persistor));
   jest.useFakeTimers();
   render(
     <Provider store={app.store}>

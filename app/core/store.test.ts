@@ -1,4 +1,4 @@
-import { createAppStore } from './store';
+import { createAppStore, whenRestored } from './store';
 import { createMemoryStore } from '../platform/memoryStore';
 import {
   ADICIONA_LOGIN_ATUAL,
@@ -25,15 +25,7 @@ const HOST_B = 'https://b.example.net';
 
 async function start(plain = createMemoryStore(), secure = createMemoryStore()) {
   const app = createAppStore({ plain, secure });
-  await new Promise<void>((resolve) => {
-    if (app.persistor.getState().bootstrapped) return resolve();
-    const stop = app.persistor.subscribe(() => {
-      if (app.persistor.getState().bootstrapped) {
-        stop();
-        resolve();
-      }
-    });
-  });
+  await whenRestored(app.persistor);
   return { ...app, plain, secure };
 }
 

@@ -1,6 +1,6 @@
 // Measures only; run through `npm run bench`, which prints the figures as a table.
 import fs from 'node:fs';
-import { createAppStore } from '../../app/core/store';
+import { createAppStore, whenRestored } from '../../app/core/store';
 import { createMemoryStore } from '../../app/platform/memoryStore';
 import { buildLoginProof } from '../../app/core/Useful';
 import {
@@ -16,17 +16,7 @@ jest.mock('../../app/platform/randomBytes', () => ({
 
 const figures: Record<string, number> = {};
 
-async function ready(app: ReturnType<typeof createAppStore>) {
-  await new Promise<void>((resolve) => {
-    if (app.persistor.getState().bootstrapped) return resolve();
-    const stop = app.persistor.subscribe(() => {
-      if (app.persistor.getState().bootstrapped) {
-        stop();
-        resolve();
-      }
-    });
-  });
-}
+const ready = (app: ReturnType<typeof createAppStore>) => whenRestored(app.persistor);
 
 test('bench', async () => {
   const plain = createMemoryStore();
