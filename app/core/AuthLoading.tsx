@@ -70,7 +70,9 @@ export function AuthLoading() {
 function _renderLogo(width: number) {
   const source = logoFor(getBuildSettings().LOGO_KEY);
   if (!source) return null;
-  const meta = Image.resolveAssetSource(source);
+  // The browser's Image has no asset lookup; there the demo logos' 3:1 shape stands in.
+  const meta =
+    typeof Image.resolveAssetSource === 'function' ? Image.resolveAssetSource(source) : null;
   const ratio = meta?.width && meta?.height ? meta.height / meta.width : 1 / 3;
   return <Image source={source} resizeMode="contain" style={{ width, height: width * ratio }} />;
 }
