@@ -38,7 +38,7 @@ afterEach(() => {
 });
 
 test.each([
-  ['two instances', settings, 'Tela Instancia'],
+  ['two instances', settings, 'Onde você está ?'],
   [
     'one instance',
     { ...settings, INSTANCIAS: settings.INSTANCIAS.slice(0, 1) },
@@ -102,7 +102,7 @@ test('signing out from a deep screen closes the signed-in stack', async () => {
   act(() => {
     app.store.dispatch({ type: 'modifica_autenticado', payload: { autenticado: false } });
   });
-  expect(screen.getByText('Tela Instancia')).toBeTruthy();
+  expect(screen.getByText('Onde você está ?')).toBeTruthy();
 });
 
 test('the offline banner follows the reachability reports, also over the boot screen', async () => {

@@ -14,7 +14,7 @@ export const rootJourneys: Journey[] = [
       await page.getByText('Próximo').first().click();
       await page.getByText('Pular').first().click();
       await page.getByLabel('Conecta Demo', { exact: true }).waitFor();
-      await page.getByText('Tela Instancia').waitFor();
+      await page.getByText('Onde você está ?').waitFor();
       // The browser reaches the tenant API with the app's headers (CORS preflight included).
       const status = await page.evaluate(async (origin) => {
         const reply = await fetch(`${origin}/api/sac/central`, {
@@ -29,7 +29,7 @@ export const rootJourneys: Journey[] = [
       }, api.origins.capital!);
       expectTrue(status === 'success', `central respondeu ${status}`);
       await page.reload();
-      await page.getByText('Tela Instancia').waitFor();
+      await page.getByText('Onde você está ?').waitFor();
       expectTrue(
         (await page.getByText('Pular').count()) === 0,
         'o tutorial voltou depois do reload',
@@ -53,7 +53,7 @@ export const rootJourneys: Journey[] = [
       await page.goto(appUrl);
       await seenTutorial(page);
       await page.reload();
-      await page.getByText('Tela Instancia').waitFor();
+      await page.getByText('Onde você está ?').waitFor();
       await context.setOffline(true);
       await page.getByText('Sem conexão com a Internet').waitFor();
       await context.setOffline(false);

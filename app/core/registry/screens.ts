@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 import { placeholder } from './ScreenPlaceholder';
 import { Intro } from '../Intro';
+import { Instancia } from '../../features/auth/Instancia';
 
 // Every screen of the app under its registered name. Screens not built yet hold a placeholder.
 const AUTH_NAMES = [
@@ -74,7 +75,7 @@ export const SCREEN_GROUPS = { auth: AUTH_NAMES, app: APP_NAMES, shared: SHARED_
 export type ScreenComponent = ComponentType<any>;
 
 // Built screens by name; the rest stay placeholders until their screens land.
-const built: Partial<Record<ScreenName, ScreenComponent>> = { Intro };
+const built: Partial<Record<ScreenName, ScreenComponent>> = { Intro, Instancia };
 
 export function screenFor(name: ScreenName): ScreenComponent {
   return built[name] ?? (placeholders[name] ??= placeholder(name));

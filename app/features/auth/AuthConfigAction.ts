@@ -1,0 +1,61 @@
+import { AlertHelper } from '../../core/AlertHelper';
+import { navigate } from '../../core/NavigationService';
+import { RequestHelper } from '../../core/RequestHelper';
+import type { AppDispatch } from '../../core/store';
+import {
+  CARREGANDO_CONFIG,
+  CONFIG_CARREGADA,
+  type CentralConfig,
+} from '../../store/slices/ConfigReducer';
+import { MODIFICA_AUTENTICADO } from '../../store/slices/LoginReducer';
+
+type CentralReply = {
+  central?: CentralConfig;
+  config?: Record<string, unknown>;
+  permite_senha_fraca?: boolean;
+  opcoes_redefinicao_senha?: string[];
+};
+
+const TAG = '[AuthConfigActions - carregarConfig] ';
+
+// Only the newest load, still aimed at the base URL it started with, may touch the slice:
+// a slower reply from an earlier load (or another tenant) would overwrite fresher data.
+let latestLoad = 0;
+
+export const carregarConfig = () => async (dispatch: AppDispatch) => {
+  try {
+    const load = ++latestLoad;
+    const baseURL = RequestHelper.getConfig('baseURL');
+    const isCurrent = () => load === latestLoad && RequestHelper.getConfig('baseURL') === baseURL;
+    dispatch({ type: CARREGANDO_CONFIG, payload: { loading: true } });
+    try {
+      const reply = await RequestHelper.get<CentralReply>('$baseURL/api/sac/central');
+      if (!isCurrent()) return;
+      dispatch({ type: CARREGANDO_CONFIG, payload: { loading: false, failed: false } });
+      dispatch({
+        type: CONFIG_CARREGADA,
+        payload: {
+          central: reply.central,
+          config: reply.config,
+          permite_senha_fraca: reply.permite_senha_fraca,
+          opcoes_redefinicao_senha: reply.opcoes_redefinicao_senha,
+        },
+      });
+    } catch (failure) {
+      if (!isCurrent()) return;
+      if ((failure as { status?: unknown } | null)?.status === 401) {
+        dispatch({ type: MODIFICA_AUTENTICADO, payload: { autenticado: false } });
+        navigate('Auth', { screen: 'Instancia' });
+      }
+      AlertHelper.show(failure);
+      dispatch({ type: CARREGANDO_CONFIG, payload: { loading: false, failed: true } });
+    }
+  } catch (error) {
+    console.log(TAG, error);
+    AlertHelper.show(
+      'error',
+      'Ops!',
+      'Falha ao carregar as configurações. Contate o desenvolvedor.',
+    );
+  }
+};
