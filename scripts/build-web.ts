@@ -1,19 +1,12 @@
 import { execFileSync } from 'node:child_process';
-import fs from 'node:fs';
 import path from 'node:path';
+import { copyLottieWasm } from './copy-lottie-wasm';
 
 const root = path.resolve(__dirname, '..');
 
 // Exports the browser build for one tenant file (TENANT_CONFIG) into outDir.
 export function buildWeb(outDir: string, tenantConfig?: string): void {
-  const wasm = path.join(
-    root,
-    'node_modules/@lottiefiles/dotlottie-web/dist/dotlottie-player.wasm',
-  );
-  if (fs.existsSync(wasm)) {
-    fs.mkdirSync(path.join(root, 'public'), { recursive: true });
-    fs.copyFileSync(wasm, path.join(root, 'public', 'dotlottie-player.wasm'));
-  }
+  copyLottieWasm();
   const env: NodeJS.ProcessEnv = {
     ...process.env,
     EXPO_NO_TELEMETRY: '1',

@@ -2,10 +2,13 @@ import { spawn } from 'node:child_process';
 import path from 'node:path';
 import { startDemoApi } from '../demo-api/start';
 import { loadDemoSettings, tenantFilePath } from '../demo-api/settings';
+import { copyLottieWasm } from './copy-lottie-wasm';
 
 // Starts the demo tenant API on the ports of the tenant file, then the app's dev server for the browser.
 async function main() {
   const root = path.resolve(__dirname, '..');
+  // The dev server serves public/ too; the animation player needs its wasm there.
+  copyLottieWasm();
   const api = await startDemoApi({ settings: loadDemoSettings(tenantFilePath()) });
   for (const [instance, origin] of Object.entries(api.origins))
     console.log(`API demo (${instance}): ${origin}`);
