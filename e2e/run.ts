@@ -56,7 +56,9 @@ async function runTenant(browser: Browser, tenant: string, list: Journey[]) {
     const server = await serveStatic(webDir);
     try {
       for (const journey of list) {
+        // Each journey starts from the seeded subscribers: one may change a password.
         api.faults.clear();
+        api.state.reset();
         const context = await browser.newContext({
           viewport: { width: 420, height: 860 },
           locale: 'pt-BR',

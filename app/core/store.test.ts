@@ -82,7 +82,13 @@ test('tokens survive a restart through the secure storage only', async () => {
   for (const secret of ['TOKEN-AAA-111', 'LOGIN-AAA-222', 'TOKEN-BBB-333', 'LOGIN-BBB-444']) {
     expect(plainLogin).not.toContain(secret);
   }
-  expect(Object.keys(first.plain.dump()).sort()).toEqual(['auth', 'config', 'login', 'root']);
+  expect(Object.keys(first.plain.dump()).sort()).toEqual([
+    'auth',
+    'cliente',
+    'config',
+    'login',
+    'root',
+  ]);
 
   const again = await start(first.plain, first.secure);
   const login = again.store.getState().LoginReducer;

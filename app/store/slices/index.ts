@@ -2,6 +2,10 @@ import { IntroReducer } from './IntroReducer';
 import { LoginReducer } from './LoginReducer';
 import { AuthLoadingReducer } from './AuthLoadingReducer';
 import { ConfigReducer } from './ConfigReducer';
+import { HomeReducer } from './HomeReducer';
+import { FaturaReducer } from './FaturaReducer';
+import { RenegociacaoReducer } from './RenegociacaoReducer';
+import { ClienteCartaoReducer } from './ClienteCartaoReducer';
 
 // The store's slices in the order they see each action; a new slice is one file and one line here.
 export const slices = {
@@ -9,4 +13,8 @@ export const slices = {
   LoginReducer,
   AuthLoadingReducer,
   ConfigReducer,
+  HomeReducer,
+  FaturaReducer,
+  RenegociacaoReducer,
+  ClienteCartaoReducer,
 };

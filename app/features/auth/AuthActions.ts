@@ -1,0 +1,225 @@
+import { AlertHelper } from '../../core/AlertHelper';
+import { todayBr } from '../../core/dates';
+import { navigate } from '../../core/NavigationService';
+import { RequestHelper } from '../../core/RequestHelper';
+import type { AppDispatch, RootState } from '../../core/store';
+import { pushMessaging } from '../../platform/pushMessaging';
+import {
+  ADICIONA_LOGIN_ATUAL,
+  CONFIRMACAO_ALTERAR_SENHA_PRIMEIRO_ACESSO,
+  CONTATOS_REDEFINICAO_SENHA,
+  LOADING,
+  LOADING_FORGOT_PASSWORD,
+  LOGOUT,
+  MODIFICA_AUTENTICADO,
+  MODIFICA_CLIENTE,
+  MODIFICA_CPF_CNPJ,
+  MODIFICA_LOGIN_TOKEN,
+  type ContatosCliente,
+} from '../../store/slices/LoginReducer';
+import type { Cliente } from '../../store/types';
+
+export type LoginBody = { cpf_cnpj: string; origem: 'app_cliente'; quilcaptcha: string };
+export type AutenticarBody = {
+  token?: string;
+  senha: string;
+  quilcaptcha: string;
+  alterar_senha_primeiro_acesso?: boolean;
+};
+export type CadastrarSenhaBody = {
+  id_cliente?: number | string;
+  senha_central: string;
+  senha_central_confirmacao: string;
+};
+export type ModificarSenhaBody = CadastrarSenhaBody & { senha_central_temporaria: string };
+export type RedefinirSenhaBody = {
+  id_cliente?: number | string;
+  metodo_envio: 'sms' | 'email';
+  contato: unknown;
+};
+
+type Reply = {
+  status?: string;
+  msg?: string;
+  hash?: unknown;
+  cliente?: unknown;
+  contatos?: ContatosCliente;
+  alterar_senha?: boolean;
+};
+
+type Thunk = (dispatch: AppDispatch, getState: () => RootState) => Promise<void>;
+
+const INCOMPLETE_REPLY = 'O servidor respondeu sem os dados de acesso. Tente novamente.';
+
+const isRecord = (v: unknown): v is Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v);
+
+const tokenOf = (reply: Reply) =>
+  typeof reply.hash === 'string' && reply.hash !== '' ? reply.hash : undefined;
+
+// The client accepts a reply without status on HTTP 200; it is shown as the success it was taken for.
+const showReply = (reply: Reply) =>
+  AlertHelper.show(reply.status ?? 'success', 'Sucesso', String(reply.msg ?? ''));
+
+// Failures reach the log as their status and text only: never a token or a typed password.
+const logFailure = (tag: string, failure: unknown) => {
+  const { status, msg } = isRecord(failure) ? failure : { status: undefined, msg: String(failure) };
+  console.log(tag, { status, msg });
+};
+
+const loginAtual = () => ({
+  type: ADICIONA_LOGIN_ATUAL,
+  payload: { base_url: RequestHelper.getConfig('baseURL') ?? '', data_ultimo_acesso: todayBr() },
+});
+
+const signIn = (dispatch: AppDispatch, token: string) => {
+  RequestHelper.setConfig('AppAuthorization', token);
+  dispatch({ type: MODIFICA_AUTENTICADO, payload: { autenticado: true, auth_token: token } });
+  dispatch(loginAtual());
+};
+
+export const modificaCpfCnpj = (cpf_cnpj: string) => ({
+  type: MODIFICA_CPF_CNPJ,
+  payload: { cpf_cnpj },
+});
+
+export const login =
+  (
+    solicitar_autenticacao: unknown,
+    body: LoginBody,
+    solicitar_confirmacao_identidade: unknown,
+  ): Thunk =>
+  async (dispatch, getState) => {
+    // A second tap or return key while the first login runs sends nothing.
+    if (getState().LoginReducer.loading) return;
+    dispatch({ type: LOADING, payload: { loading: true } });
+    try {
+      const reply = await RequestHelper.post<Reply>('/api/sac/login', body);
+      const hash = tokenOf(reply);
+      if (!hash) {
+        AlertHelper.show('error', 'Ops!', INCOMPLETE_REPLY);
+        return;
+      }
+      const cliente = (isRecord(reply.cliente) ? reply.cliente : {}) as Cliente;
+      dispatch({ type: MODIFICA_CLIENTE, payload: { cliente } });
+      showReply(reply);
+      const pedeSenha = solicitar_autenticacao === true;
+      if (
+        pedeSenha &&
+        cliente.senha_central_cadastrada !== true &&
+        solicitar_confirmacao_identidade === true
+      ) {
+        dispatch({ type: MODIFICA_LOGIN_TOKEN, payload: { login_token: hash } });
+        dispatch(loginAtual());
+        navigate('Contacts');
+      } else if (pedeSenha) {
+        dispatch({ type: MODIFICA_LOGIN_TOKEN, payload: { login_token: hash } });
+        dispatch({ type: CONFIRMACAO_ALTERAR_SENHA_PRIMEIRO_ACESSO, payload: false });
+        dispatch({
+          type: CONTATOS_REDEFINICAO_SENHA,
+          payload: { contatos_cliente: reply.contatos },
+        });
+        navigate('Password');
+      } else {
+        signIn(dispatch, hash);
+        navigate('App');
+      }
+    } catch (failure) {
+      AlertHelper.show(failure);
+    } finally {
+      dispatch({ type: LOADING, payload: { loading: false } });
+    }
+  };
+
+export const autenticar =
+  (body: AutenticarBody): Thunk =>
+  async (dispatch, getState) => {
+    if (getState().LoginReducer.loading) return;
+    dispatch({ type: LOADING, payload: { loading: true } });
+    try {
+      const reply = await RequestHelper.post<Reply>('/api/sac/autenticar', {
+        ...body,
+        origem: 'app_cliente',
+      });
+      if (body.alterar_senha_primeiro_acesso) {
+        dispatch({ type: CONFIRMACAO_ALTERAR_SENHA_PRIMEIRO_ACESSO, payload: true });
+      } else if (reply.alterar_senha === true) {
+        if (isRecord(reply.cliente)) {
+          dispatch({ type: MODIFICA_CLIENTE, payload: { cliente: reply.cliente } });
+        }
+        AlertHelper.show('warn', 'Ops!', String(reply.msg ?? ''));
+      } else {
+        const hash = tokenOf(reply);
+        if (!hash) {
+          AlertHelper.show('error', 'Ops!', INCOMPLETE_REPLY);
+          return;
+        }
+        signIn(dispatch, hash);
+        showReply(reply);
+      }
+    } catch (failure) {
+      logFailure('[AuthActions - autenticar] ', failure);
+      AlertHelper.show(failure);
+    } finally {
+      dispatch({ type: LOADING, payload: { loading: false } });
+    }
+  };
+
+// Registration, replacement and reset share one road: busy flag, request, alert, new record.
+const passwordRequest =
+  (
+    path: string,
+    flag: typeof LOADING | typeof LOADING_FORGOT_PASSWORD,
+    body: object,
+    afterAlert?: (dispatch: AppDispatch) => void,
+  ): Thunk =>
+  async (dispatch, getState) => {
+    const key = flag === LOADING ? 'loading' : 'loading_forgot_password';
+    if (getState().LoginReducer[key]) return;
+    dispatch({ type: flag, payload: { [key]: true } });
+    try {
+      const reply = await RequestHelper.post<Reply>(path, body);
+      showReply(reply);
+      afterAlert?.(dispatch);
+      // A reply without the record keeps the one we have: an empty one would lose id_cliente.
+      if (isRecord(reply.cliente)) {
+        dispatch({ type: MODIFICA_CLIENTE, payload: { cliente: reply.cliente } });
+      }
+    } catch (failure) {
+      AlertHelper.show(failure);
+    } finally {
+      dispatch({ type: flag, payload: { [key]: false } });
+    }
+  };
+
+export const cadastrarSenha = (body: CadastrarSenhaBody): Thunk =>
+  passwordRequest('/api/sac/cadastrar_senha', LOADING, body, (dispatch) =>
+    dispatch({ type: CONFIRMACAO_ALTERAR_SENHA_PRIMEIRO_ACESSO, payload: false }),
+  );
+
+export const modificarSenha = (body: ModificarSenhaBody): Thunk =>
+  passwordRequest('/api/sac/modificar_senha', LOADING, body);
+
+export const redefinirSenha = (body: RedefinirSenhaBody): Thunk =>
+  passwordRequest('/api/sac/redefinir_senha', LOADING_FORGOT_PASSWORD, body);
+
+// The device stops getting this subscriber's pushes; a failing step ends it quietly.
+async function pushSignOff(): Promise<void> {
+  try {
+    await pushMessaging.unsubscribeFromTopic('general');
+    await pushMessaging.deleteToken();
+    console.log('[AuthActions - logout] token de push apagado');
+  } catch {
+    // The sign-out goes on without it.
+  }
+}
+
+export const logout = (): Thunk => async (dispatch) => {
+  dispatch({ type: MODIFICA_AUTENTICADO, payload: { autenticado: false, auth_token: undefined } });
+  dispatch({ type: LOGOUT });
+  void pushSignOff();
+  // Sent while the session header is still set, so the server closes that session.
+  RequestHelper.post('/api/sac/logout', {}).catch((failure: unknown) => AlertHelper.show(failure));
+  AlertHelper.show('success', 'Sucesso', 'Logout feito com sucesso');
+  RequestHelper.setConfig('AppAuthorization', '');
+};
