@@ -20,3 +20,6 @@ jest.mock('@sentry/react-native', () => ({
   captureException: jest.fn(),
   wrap: (c: unknown) => c,
 }));
+
+// The push library warns on import outside a device build; tests use the recording fake.
+jest.mock('./app/platform/pushMessaging', () => require('./app/platform/pushMessaging.fake'));

@@ -15,13 +15,15 @@ export type DemoSubscriber = {
   telefones: string[];
 };
 
-const subscriber = (
-  s: Omit<DemoSubscriber, 'cliente_configuracao' | 'emails' | 'telefones'>,
-): DemoSubscriber => ({
-  ...s,
+type SeedFields = Omit<DemoSubscriber, 'cliente_configuracao' | 'emails' | 'telefones'> &
+  Partial<Pick<DemoSubscriber, 'cliente_configuracao' | 'emails' | 'telefones'>>;
+
+// Contacts default to the main e-mail and mobile; pass empty lists for a subscriber with none.
+const subscriber = (s: SeedFields): DemoSubscriber => ({
   cliente_configuracao: { alterar_senha_primeiro_acesso: false },
   emails: [s.email],
   telefones: [s.telefone_celular],
+  ...s,
 });
 
 export const SUBSCRIBERS: readonly DemoSubscriber[] = [
@@ -80,6 +82,32 @@ export const SUBSCRIBERS: readonly DemoSubscriber[] = [
     email: 'roberto.teixeira@example.com',
     telefone_celular: '11988880005',
   }),
+  subscriber({
+    id_cliente: 1006,
+    nome_razaosocial: 'Marcos Vinícius Rocha',
+    cpf_cnpj: '24681357928',
+    senha: null,
+    senha_central_cadastrada: false,
+    senha_central_temporaria_cadastrada: false,
+    bloqueado: false,
+    email: '',
+    telefone_celular: '',
+    emails: [],
+    telefones: [],
+  }),
+  subscriber({
+    id_cliente: 1007,
+    nome_razaosocial: 'Fernanda Costa Ribeiro',
+    cpf_cnpj: '13579246828',
+    senha: 'Inicial@2580',
+    senha_central_cadastrada: true,
+    senha_central_temporaria_cadastrada: false,
+    bloqueado: false,
+    cliente_configuracao: { alterar_senha_primeiro_acesso: true },
+    email: 'fernanda.ribeiro@example.com',
+    telefone_celular: '11988880007',
+    emails: ['fernanda.ribeiro@example.com', 'fernanda@trabalho.example.com'],
+  }),
 ];
 
 const TERMS = [
@@ -93,6 +121,8 @@ const ONLINE_ACCEPTANCE =
   'Declaro que li e aceito as condições do contrato de prestação de serviços de comunicação multimídia, incluindo valores, prazo de permanência e regras de cancelamento, e autorizo o registro eletrônico deste aceite com data, hora e endereço IP.';
 
 type CentralProfile = {
+  // solicitar_autenticacao off: the login reply's hash is already a session token.
+  configuracoes: { solicitar_autenticacao: boolean; solicitar_confirmacao_identidade: boolean };
   permite_senha_fraca: boolean;
   whatsapp: string;
   contato: string;
@@ -100,8 +130,18 @@ type CentralProfile = {
 
 // The second instance differs on purpose, so a test can tell which origin answered.
 const PROFILES: Record<string, CentralProfile> = {
-  capital: { permite_senha_fraca: true, whatsapp: '11999990000', contato: '1133330000' },
-  interior: { permite_senha_fraca: false, whatsapp: '19999990000', contato: '1933330000' },
+  capital: {
+    configuracoes: { solicitar_autenticacao: true, solicitar_confirmacao_identidade: true },
+    permite_senha_fraca: true,
+    whatsapp: '11999990000',
+    contato: '1133330000',
+  },
+  interior: {
+    configuracoes: { solicitar_autenticacao: false, solicitar_confirmacao_identidade: false },
+    permite_senha_fraca: false,
+    whatsapp: '19999990000',
+    contato: '1933330000',
+  },
 };
 
 export function centralConfig(instance: string, descricao: string) {
@@ -110,7 +150,7 @@ export function centralConfig(instance: string, descricao: string) {
     central: {
       instancia: instance,
       descricao,
-      configuracoes: { solicitar_autenticacao: true, solicitar_confirmacao_identidade: true },
+      configuracoes: { ...profile.configuracoes },
       termo_uso_politica_privacidade: TERMS,
       termo_aceite_online: ONLINE_ACCEPTANCE,
       whatsapp: [{ numero: profile.whatsapp }],
@@ -129,7 +169,7 @@ export function centralConfig(instance: string, descricao: string) {
     config: {
       permite_prospecto: true,
       exibir_logo_tela_tipo_cliente: true,
-      solicitar_autenticacao: true,
+      solicitar_autenticacao: profile.configuracoes.solicitar_autenticacao,
       base_calculo_velocidade_plano_prospecto: 1000,
       exibir_descricao_servico: true,
       exibir_descricao: true,

@@ -6,9 +6,11 @@ import { failure } from './envelope';
 import { FaultTable, installFaults } from './faults';
 import { arquivoRoutes } from './routes/arquivo';
 import { centralRoutes } from './routes/central';
+import { codigoRoutes } from './routes/codigo';
 import { controlRoutes } from './routes/control';
 import { ecoRoutes } from './routes/eco';
 import { sessionRoutes } from './routes/session';
+import { signinRoutes } from './routes/signin';
 import type { DemoSettings } from './settings';
 import { DemoState } from './state';
 
@@ -16,6 +18,8 @@ import { DemoState } from './state';
 const ROUTES: RouteModule[] = [
   centralRoutes,
   sessionRoutes,
+  signinRoutes,
+  codigoRoutes,
   ecoRoutes,
   arquivoRoutes,
   controlRoutes,

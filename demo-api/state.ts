@@ -9,30 +9,69 @@ export type DemoSession = {
   instance: string;
 };
 
+// The login reply's hash: it names the subscriber for the password step, but signs nobody in.
+export type PreAuthToken = { token: string; id_cliente: number; instance: string; expires: number };
+
+export type SecurityCode = { codigo: string; expires: number; wrongTries: number };
+
+export const PRE_AUTH_TTL_MS = 30 * 60 * 1000;
+export const CODE_TTL_MS = 10 * 60 * 1000;
+export const PASSWORD_GRANT_TTL_MS = 15 * 60 * 1000;
+// After this many wrong guesses the code is dropped, so six digits cannot be walked through.
+export const CODE_MAX_WRONG_TRIES = 5;
+
 export const onlyLettersAndDigits = (value: string) => value.replace(/[^A-Za-z0-9]/g, '');
 
-// One object shared by every instance's server; routes mutate it, reset() brings back the seed.
+const newToken = () => randomBytes(24).toString('hex');
+const keyOf = (instance: string, idCliente: number) => `${instance}:${idCliente}`;
+
+// One object shared by every instance's server. Each instance keeps its own copy of the
+// subscribers, as separate provider servers would; reset() brings back the seed everywhere.
 export class DemoState {
-  subscribers: DemoSubscriber[] = [];
+  private readonly byInstance = new Map<string, DemoSubscriber[]>();
   readonly sessions = new Map<string, DemoSession>();
+  readonly preAuth = new Map<string, PreAuthToken>();
+  // Keyed by "<instance>:<id_cliente>".
+  readonly codes = new Map<string, SecurityCode>();
+  // Subscribers allowed to register a password (code confirmed, or first-access change granted).
+  readonly passwordGrants = new Map<string, number>();
 
   constructor() {
     this.reset();
   }
 
   reset(): void {
-    this.subscribers = structuredClone([...SUBSCRIBERS]);
+    this.byInstance.clear();
     this.sessions.clear();
+    this.preAuth.clear();
+    this.codes.clear();
+    this.passwordGrants.clear();
   }
 
-  findSubscriber(cpfCnpj: string): DemoSubscriber | undefined {
+  subscribers(instance: string): DemoSubscriber[] {
+    let list = this.byInstance.get(instance);
+    if (!list) {
+      list = structuredClone([...SUBSCRIBERS]);
+      this.byInstance.set(instance, list);
+    }
+    return list;
+  }
+
+  findSubscriber(cpfCnpj: string, instance: string): DemoSubscriber | undefined {
     const wanted = onlyLettersAndDigits(cpfCnpj);
-    return this.subscribers.find((s) => s.cpf_cnpj === wanted);
+    return this.subscribers(instance).find((s) => s.cpf_cnpj === wanted);
   }
 
-  openSession(subscriber: DemoSubscriber, instance: string): DemoSession {
+  findById(idCliente: unknown, instance: string): DemoSubscriber | undefined {
+    const id =
+      typeof idCliente === 'string' && /^\d+$/.test(idCliente) ? Number(idCliente) : idCliente;
+    return this.subscribers(instance).find((s) => s.id_cliente === id);
+  }
+
+  // `token` lets the login reply's hash become the session itself when no password step follows.
+  openSession(subscriber: DemoSubscriber, instance: string, token = newToken()): DemoSession {
     const session: DemoSession = {
-      token: randomBytes(24).toString('hex'),
+      token,
       id_cliente: subscriber.id_cliente,
       cpf_cnpj: subscriber.cpf_cnpj,
       instance,
@@ -49,5 +88,82 @@ export class DemoState {
 
   closeSession(token: string): void {
     this.sessions.delete(token);
+  }
+
+  issuePreAuth(subscriber: DemoSubscriber, instance: string, now = Date.now()): PreAuthToken {
+    const entry = {
+      token: newToken(),
+      id_cliente: subscriber.id_cliente,
+      instance,
+      expires: now + PRE_AUTH_TTL_MS,
+    };
+    this.preAuth.set(entry.token, entry);
+    return entry;
+  }
+
+  preAuthToken(token: unknown, instance: string, now = Date.now()): PreAuthToken | undefined {
+    if (typeof token !== 'string' || token === '') return undefined;
+    const entry = this.preAuth.get(token);
+    if (!entry || entry.instance !== instance) return undefined;
+    if (entry.expires < now) {
+      this.preAuth.delete(token);
+      return undefined;
+    }
+    return entry;
+  }
+
+  hasLivePreAuth(idCliente: number, instance: string, now = Date.now()): boolean {
+    for (const entry of this.preAuth.values()) {
+      if (entry.id_cliente === idCliente && entry.instance === instance && entry.expires >= now)
+        return true;
+    }
+    return false;
+  }
+
+  dropPreAuth(token: string): void {
+    this.preAuth.delete(token);
+  }
+
+  storeCode(idCliente: number, instance: string, codigo: string, now = Date.now()): void {
+    this.codes.set(keyOf(instance, idCliente), {
+      codigo,
+      expires: now + CODE_TTL_MS,
+      wrongTries: 0,
+    });
+  }
+
+  lastCode(idCliente: number, instance: string): string | undefined {
+    return this.codes.get(keyOf(instance, idCliente))?.codigo;
+  }
+
+  // True once for the right, unexpired code; the code is spent either way once used up.
+  confirmCode(idCliente: number, instance: string, codigo: unknown, now = Date.now()): boolean {
+    const key = keyOf(instance, idCliente);
+    const entry = this.codes.get(key);
+    if (!entry) return false;
+    if (entry.expires < now) {
+      this.codes.delete(key);
+      return false;
+    }
+    if (typeof codigo === 'string' && codigo === entry.codigo) {
+      this.codes.delete(key);
+      return true;
+    }
+    entry.wrongTries += 1;
+    if (entry.wrongTries >= CODE_MAX_WRONG_TRIES) this.codes.delete(key);
+    return false;
+  }
+
+  grantPassword(idCliente: number, instance: string, now = Date.now()): void {
+    this.passwordGrants.set(keyOf(instance, idCliente), now + PASSWORD_GRANT_TTL_MS);
+  }
+
+  hasPasswordGrant(idCliente: number, instance: string, now = Date.now()): boolean {
+    const expires = this.passwordGrants.get(keyOf(instance, idCliente));
+    return expires !== undefined && expires >= now;
+  }
+
+  dropPasswordGrant(idCliente: number, instance: string): void {
+    this.passwordGrants.delete(keyOf(instance, idCliente));
   }
 }

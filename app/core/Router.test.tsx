@@ -42,7 +42,7 @@ test.each([
   [
     'one instance',
     { ...settings, INSTANCIAS: settings.INSTANCIAS.slice(0, 1) },
-    'Tela CheckCustomer',
+    'Aguarde um instante...',
   ],
 ])(
   'with %s the sign-in stack starts at its first screen after the wait',

@@ -44,7 +44,7 @@ export const rootJourneys: Journey[] = [
       await seenTutorial(page);
       await page.reload();
       await page.getByLabel('Rede Sul Demo', { exact: true }).waitFor();
-      await page.getByText('Tela CheckCustomer').waitFor();
+      await page.getByText('Já é nosso cliente?').waitFor();
     },
   },
   {

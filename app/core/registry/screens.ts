@@ -2,6 +2,9 @@ import type { ComponentType } from 'react';
 import { placeholder } from './ScreenPlaceholder';
 import { Intro } from '../Intro';
 import { Instancia } from '../../features/auth/Instancia';
+import { CheckCustomer } from '../../features/auth/CheckCustomer';
+import { LoginScreen } from '../../features/auth/LoginScreen';
+import { PasswordScreen } from '../../features/auth/PasswordScreen';
 
 // Every screen of the app under its registered name. Screens not built yet hold a placeholder.
 const AUTH_NAMES = [
@@ -75,7 +78,13 @@ export const SCREEN_GROUPS = { auth: AUTH_NAMES, app: APP_NAMES, shared: SHARED_
 export type ScreenComponent = ComponentType<any>;
 
 // Built screens by name; the rest stay placeholders until their screens land.
-const built: Partial<Record<ScreenName, ScreenComponent>> = { Intro, Instancia };
+const built: Partial<Record<ScreenName, ScreenComponent>> = {
+  Intro,
+  Instancia,
+  CheckCustomer,
+  LoginScreen,
+  PasswordScreen,
+};
 
 export function screenFor(name: ScreenName): ScreenComponent {
   return built[name] ?? (placeholders[name] ??= placeholder(name));

@@ -13,7 +13,6 @@ import {
 } from './AuthActions';
 
 jest.mock('../../core/NavigationService', () => ({ navigate: jest.fn() }));
-jest.mock('../../platform/pushMessaging', () => require('../../platform/pushMessaging.fake'));
 
 const BASE = 'http://capital.test:4010';
 const alerts: string[][] = [];

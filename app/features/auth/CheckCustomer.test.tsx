@@ -1,0 +1,131 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Dimensions, StyleSheet } from 'react-native';
+import { Provider } from 'react-redux';
+import { navigate } from '../../core/NavigationService';
+import { RequestHelper } from '../../core/RequestHelper';
+import { createAppStore } from '../../core/store';
+import { makeTheme } from '../../core/theme';
+import { getBuildSettings } from '../../core/buildSettings';
+import { createMemoryStore } from '../../platform/memoryStore';
+import { CheckCustomer } from './CheckCustomer';
+import { LOGO_LABEL } from './TenantLogo';
+
+// Icon fonts count as loaded, so no font state lands after a test.
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+jest.mock('../../core/NavigationService', () => ({ navigate: jest.fn(), goBack: jest.fn() }));
+jest.mock('../../core/AlertHelper', () => ({ AlertHelper: { show: jest.fn() } }));
+
+const get = jest.spyOn(RequestHelper, 'get');
+const theme = makeTheme(getBuildSettings());
+
+const SIM = 'Sim, já sou cliente.';
+const NAO = 'Não, mas quero ser cliente!';
+
+// The configuration that the screen's own load brings.
+async function setup(config: Record<string, unknown>) {
+  get.mockResolvedValue({ status: 'success', central: {}, config });
+  const { store, persistor } = createAppStore({
+    plain: createMemoryStore(),
+    secure: createMemoryStore(),
+  });
+  await waitFor(() => expect(persistor.getState().bootstrapped).toBe(true));
+  render(
+    <Provider store={store}>
+      <CheckCustomer />
+    </Provider>,
+  );
+  await act(async () => undefined);
+  await screen.findByText('Já é nosso cliente?');
+  return store;
+}
+
+const answer = (name: string) => screen.queryByRole('button', { name });
+// The push of the first view above the text that has one.
+function pushOf(text: string): unknown {
+  for (let node = screen.getByText(text).parent; node; node = node.parent) {
+    const top = StyleSheet.flatten(node.props.style)?.marginTop;
+    if (top !== undefined) return top;
+  }
+  return undefined;
+}
+const colorOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color;
+
+let log: jest.SpyInstance;
+beforeEach(() => {
+  jest.clearAllMocks();
+  get.mockReset();
+  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => log.mockRestore());
+
+describe('CheckCustomer', () => {
+  test('an empty config: no logo, ordinary colours, pushed-down column, only the first answer', async () => {
+    await setup({});
+    expect(get).toHaveBeenCalledWith('$baseURL/api/sac/central');
+    expect(screen.queryByLabelText(LOGO_LABEL)).toBeNull();
+    expect(answer(SIM)).toBeOnTheScreen();
+    expect(screen.getByText('Sim, já sou cliente. 😄👍')).toBeOnTheScreen();
+    expect(answer(NAO)).toBeNull();
+    expect(colorOf('Já é nosso cliente?')).toBe(theme.color);
+    expect(pushOf('Já é nosso cliente?')).toBe(Dimensions.get('window').width / 2);
+  });
+
+  test.each([
+    [{ permite_prospecto: true }, true],
+    [{ permite_prospecto: false }, false],
+    [{ permite_prospecto: 'true' }, false],
+  ])('config %j offers the prospect answer: %s', async (config, shown) => {
+    await setup(config);
+    expect(answer(SIM)).toBeOnTheScreen();
+    expect(answer(NAO) !== null).toBe(shown);
+  });
+
+  test('with the logo switch on: logo, login colours, answers open their routes', async () => {
+    await setup({ exibir_logo_tela_tipo_cliente: true, permite_prospecto: true });
+    expect(screen.getByLabelText(LOGO_LABEL)).toBeOnTheScreen();
+    expect(pushOf('Já é nosso cliente?')).toBeUndefined();
+    expect(colorOf('Já é nosso cliente?')).toBe(theme.loginColor);
+    expect(colorOf('Não, mas quero ser cliente! 👏')).toBe(theme.loginColor);
+    fireEvent.press(answer(SIM)!);
+    expect(navigate).toHaveBeenLastCalledWith('Login');
+    fireEvent.press(answer(NAO)!);
+    expect(navigate).toHaveBeenLastCalledWith('Prospecto');
+  });
+
+  test('while the configuration loads the spinner and its text replace title and answers', async () => {
+    get.mockImplementation(() => new Promise(() => undefined));
+    const { store, persistor } = createAppStore({
+      plain: createMemoryStore(),
+      secure: createMemoryStore(),
+    });
+    await waitFor(() => expect(persistor.getState().bootstrapped).toBe(true));
+    store.dispatch({ type: 'config_carregada', payload: { config: { permite_prospecto: true } } });
+    render(
+      <Provider store={store}>
+        <CheckCustomer />
+      </Provider>,
+    );
+    expect(await screen.findByText('Aguarde um instante...')).toBeOnTheScreen();
+    expect(screen.queryByText('Já é nosso cliente?')).toBeNull();
+    expect(answer(SIM)).toBeNull();
+    expect(answer(NAO)).toBeNull();
+  });
+
+  test('the back arrow opens the instance choice', async () => {
+    await setup({});
+    fireEvent.press(screen.getByRole('button', { name: 'Voltar' }));
+    expect(navigate).toHaveBeenCalledWith('Instancia');
+  });
+
+  test('each new config is written to the log with its logo switch', async () => {
+    const store = await setup({});
+    expect(log).toHaveBeenCalledWith('[CHECK CUSTOMER] config', undefined);
+    act(() => {
+      store.dispatch({
+        type: 'config_carregada',
+        payload: { config: { exibir_logo_tela_tipo_cliente: true } },
+      });
+    });
+    expect(log).toHaveBeenLastCalledWith('[CHECK CUSTOMER] config', true);
+  });
+});

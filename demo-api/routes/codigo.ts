@@ -1,0 +1,75 @@
+import { createHash, randomInt } from 'node:crypto';
+import type { RouteModule } from '../context';
+import { failure, success, warning } from '../envelope';
+import type { DemoSubscriber } from '../fixtures';
+import { MSG, bodyOf, maskEmail, maskPhone, text } from './signin';
+
+export type IdentityContact = {
+  id: number;
+  oculto: string;
+  tipo: 'email' | 'sms';
+  destinatario: string;
+  original: string; // kept on the server only
+};
+
+// The app sends `destinatario` back to pick the contact; it must not carry the address itself.
+const opaqueId = (s: DemoSubscriber, tipo: string, original: string) =>
+  createHash('sha256').update(`${s.id_cliente}:${tipo}:${original}`).digest('hex').slice(0, 16);
+
+export function identityContacts(s: DemoSubscriber): IdentityContact[] {
+  const emails = s.emails.map((original) => ({
+    tipo: 'email' as const,
+    oculto: maskEmail(original),
+    original,
+  }));
+  const phones = s.telefones.map((original) => ({
+    tipo: 'sms' as const,
+    oculto: maskPhone(original),
+    original,
+  }));
+  return [...emails, ...phones].map((c, i) => ({
+    id: i + 1,
+    ...c,
+    destinatario: opaqueId(s, c.tipo, c.original),
+  }));
+}
+
+export const codigoRoutes: RouteModule = (app, { state, instance }) => {
+  app.get('/api/sac/contatos/:id_cliente', async (request) => {
+    const { id_cliente } = request.params as { id_cliente: string };
+    const subscriber = state.findById(id_cliente, instance);
+    if (!subscriber) return failure(MSG.clientUnknown);
+    if (subscriber.bloqueado) return warning(MSG.blocked);
+    const itens = identityContacts(subscriber).map(({ id, oculto, tipo, destinatario }) => ({
+      id,
+      oculto,
+      tipo,
+      destinatario,
+    }));
+    return success('', { itens });
+  });
+
+  app.post('/api/sac/codigo_seguranca/enviar', async (request) => {
+    const body = bodyOf(request);
+    const subscriber = state.findById(body.id_cliente, instance);
+    if (!subscriber) return failure(MSG.clientUnknown);
+    if (subscriber.bloqueado) return warning(MSG.blocked);
+    const contact = identityContacts(subscriber).find(
+      (c) => c.tipo === body.tipo && c.destinatario === text(body.destinatario),
+    );
+    if (!contact) return failure(MSG.contactUnknown);
+    const codigo = randomInt(0, 1_000_000).toString().padStart(6, '0');
+    state.storeCode(subscriber.id_cliente, instance, codigo);
+    return success(`Código enviado para ${contact.oculto}`);
+  });
+
+  app.post('/api/sac/codigo_seguranca/confirmar', async (request) => {
+    const body = bodyOf(request);
+    const subscriber = state.findById(body.id_cliente, instance);
+    if (!subscriber || !state.confirmCode(subscriber.id_cliente, instance, body.codigo)) {
+      return failure(MSG.codeInvalid);
+    }
+    state.grantPassword(subscriber.id_cliente, instance);
+    return success(MSG.identityConfirmed);
+  });
+};

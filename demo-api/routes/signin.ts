@@ -1,0 +1,235 @@
+import { randomInt } from 'node:crypto';
+import type { FastifyRequest } from 'fastify';
+import type { DemoContext, RouteModule } from '../context';
+import { failure, success, warning } from '../envelope';
+import { centralConfig, type DemoSubscriber } from '../fixtures';
+import { checkLoginProof } from '../proof';
+import { onlyLettersAndDigits } from '../state';
+
+export const MSG = {
+  proofFailed: 'Falha na validação de segurança. Tente novamente.',
+  cpfMissing: 'Informe o CPF/CNPJ.',
+  cpfUnknown: 'CPF/CNPJ não encontrado',
+  blocked: 'Cadastro bloqueado. Entre em contato com o provedor.',
+  loginExpired: 'Sessão de login expirada. Informe o CPF/CNPJ novamente.',
+  noPassword: 'Você ainda não possui senha. Cadastre uma senha para continuar.',
+  wrongPassword: 'Senha incorreta',
+  firstAccessChange: 'Cadastre uma nova senha',
+  temporaryPassword: 'Sua senha é temporária. Cadastre uma nova senha.',
+  authenticated: 'Autenticado com sucesso',
+  clientUnknown: 'Cliente não encontrado',
+  notAllowed: 'Confirme sua identidade antes de cadastrar a senha.',
+  passwordMissing: 'Informe a nova senha.',
+  passwordMismatch: 'As senhas não conferem',
+  passwordWeak: 'A senha não atende aos requisitos especificados.',
+  passwordRegistered: 'Senha cadastrada com sucesso',
+  noTemporary: 'Não há senha temporária para este cadastro.',
+  wrongTemporary: 'Senha temporária incorreta',
+  passwordChanged: 'Senha alterada com sucesso',
+  methodInvalid: 'Método de envio inválido.',
+  contactUnknown: 'Contato não encontrado para este cadastro.',
+  codeInvalid: 'Código inválido',
+  identityConfirmed: 'Identidade confirmada',
+} as const;
+
+export type Body = Record<string, unknown>;
+
+export const bodyOf = (request: FastifyRequest): Body => {
+  const body = request.body;
+  return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Body) : {};
+};
+
+export const text = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+export function maskEmail(email: string): string {
+  const at = email.indexOf('@');
+  if (at < 1) return '***';
+  return `${email[0]}***${email.slice(at)}`;
+}
+
+export function maskPhone(phone: string): string {
+  const d = phone.replace(/\D/g, '');
+  if (d.length < 6) return '****';
+  const last4 = d.slice(-4);
+  return d.length >= 11
+    ? `(${d.slice(0, 2)}) ${d[2]}****-${last4}`
+    : `(${d.slice(0, 2)}) ****-${last4}`;
+}
+
+// What the app may see of a subscriber: never the password.
+export function publicRecord(s: DemoSubscriber) {
+  return {
+    id_cliente: s.id_cliente,
+    nome_razaosocial: s.nome_razaosocial,
+    cpf_cnpj: s.cpf_cnpj,
+    senha_central_cadastrada: s.senha_central_cadastrada,
+    senha_central_temporaria_cadastrada: s.senha_central_temporaria_cadastrada,
+    cliente_configuracao: { ...s.cliente_configuracao },
+    email_principal: s.email,
+    telefone_celular: s.telefone_celular,
+  };
+}
+
+export const resetContacts = (s: DemoSubscriber) => ({
+  numeros: s.telefones.map((original) => ({ telefone: maskPhone(original), original })),
+  emails: s.emails.map((original) => ({ email: maskEmail(original), original })),
+});
+
+const greeting = (s: DemoSubscriber) => {
+  // Companies are greeted by their whole name; people by the first one.
+  const name =
+    s.cpf_cnpj.length > 11 ? s.nome_razaosocial : (s.nome_razaosocial.split(/\s+/)[0] ?? '');
+  return `Bem-vindo(a), ${name}!`;
+};
+
+export const switchesOf = (instance: string) => {
+  const config = centralConfig(instance, instance);
+  return { ...config.central.configuracoes, permite_senha_fraca: config.permite_senha_fraca };
+};
+
+// Looser than the app's checklist, so whatever the app lets through is accepted here.
+export const isWeakPassword = (p: string) =>
+  p.length < 8 || !/[A-Z]/.test(p) || !/[a-z]/.test(p) || !/\d/.test(p) || !/[^A-Za-z0-9]/.test(p);
+
+const newTemporaryPassword = () => `Tmp#${randomInt(0, 1_000_000).toString().padStart(6, '0')}`;
+
+// Shared checks of a new password; null when it may be stored.
+function newPasswordProblem(body: Body, instance: string): string | null {
+  const senha = text(body.senha_central);
+  if (senha === '') return MSG.passwordMissing;
+  if (senha !== text(body.senha_central_confirmacao)) return MSG.passwordMismatch;
+  if (!switchesOf(instance).permite_senha_fraca && isWeakPassword(senha)) return MSG.passwordWeak;
+  return null;
+}
+
+function storePassword(s: DemoSubscriber, senha: string): void {
+  s.senha = senha;
+  s.senha_central_cadastrada = true;
+  s.senha_central_temporaria_cadastrada = false;
+  // Otherwise the app would ask for the first-access change again after every sign-in.
+  s.cliente_configuracao.alterar_senha_primeiro_acesso = false;
+}
+
+const tokenHeader = (request: FastifyRequest): string | undefined => {
+  const value = request.headers.appauthorization;
+  return typeof value === 'string' && value !== '' ? value : undefined;
+};
+
+export const signinRoutes: RouteModule = (app, ctx: DemoContext) => {
+  const { state, instance, settings } = ctx;
+  const proofOk = (proof: unknown, cpfCnpj: string) =>
+    typeof proof === 'string' && checkLoginProof(proof, cpfCnpj, settings).ok;
+
+  app.post('/api/sac/login', async (request) => {
+    const body = bodyOf(request);
+    const cpfCnpj = onlyLettersAndDigits(text(body.cpf_cnpj));
+    if (cpfCnpj === '') return failure(MSG.cpfMissing);
+    if (!proofOk(body.quilcaptcha, cpfCnpj)) return failure(MSG.proofFailed);
+    const subscriber = state.findSubscriber(cpfCnpj, instance);
+    if (!subscriber) return failure(MSG.cpfUnknown);
+    if (subscriber.bloqueado) return warning(MSG.blocked);
+
+    // Without a password step the app signs in with this hash, so it must already be a session.
+    const hash = switchesOf(instance).solicitar_autenticacao
+      ? state.issuePreAuth(subscriber, instance).token
+      : state.openSession(subscriber, instance).token;
+    return success(greeting(subscriber), {
+      hash,
+      cliente: publicRecord(subscriber),
+      contatos: resetContacts(subscriber),
+    });
+  });
+
+  app.post('/api/sac/autenticar', async (request) => {
+    const body = bodyOf(request);
+    const preAuth = state.preAuthToken(body.token, instance);
+    const subscriber = preAuth && state.findById(preAuth.id_cliente, instance);
+    if (!preAuth || !subscriber) return failure(MSG.loginExpired);
+    if (!proofOk(body.quilcaptcha, subscriber.cpf_cnpj)) return failure(MSG.proofFailed);
+    if (subscriber.bloqueado) return warning(MSG.blocked);
+    if (subscriber.senha === null) return failure(MSG.noPassword);
+    if (text(body.senha) !== subscriber.senha) return failure(MSG.wrongPassword);
+
+    const cliente = publicRecord(subscriber);
+    if (body.alterar_senha_primeiro_acesso === true) {
+      state.grantPassword(subscriber.id_cliente, instance);
+      return success(MSG.firstAccessChange, { alterar_senha: false, cliente });
+    }
+    if (subscriber.senha_central_temporaria_cadastrada) {
+      return success(MSG.temporaryPassword, { alterar_senha: true, cliente });
+    }
+    state.dropPreAuth(preAuth.token);
+    const session = state.openSession(subscriber, instance);
+    return success(MSG.authenticated, { hash: session.token, alterar_senha: false, cliente });
+  });
+
+  app.post('/api/sac/token/validar', async (request) => {
+    const session = state.session(tokenHeader(request), instance);
+    const wanted = bodyOf(request).id_cliente;
+    const sameClient =
+      wanted === undefined || wanted === null || String(wanted) === String(session?.id_cliente);
+    return success('', { token_valido: session !== undefined && sameClient });
+  });
+
+  app.post('/api/sac/cadastrar_senha', async (request) => {
+    const body = bodyOf(request);
+    const subscriber = state.findById(body.id_cliente, instance);
+    if (!subscriber) return failure(MSG.clientUnknown);
+    if (subscriber.bloqueado) return warning(MSG.blocked);
+    const id = subscriber.id_cliente;
+    // Without an identity check, a subscriber with no password who just passed the login proof
+    // may register one; anyone else needs a confirmed code or the first-access grant.
+    const firstAccessWithoutCheck =
+      subscriber.senha === null &&
+      !switchesOf(instance).solicitar_confirmacao_identidade &&
+      state.hasLivePreAuth(id, instance);
+    if (!state.hasPasswordGrant(id, instance) && !firstAccessWithoutCheck) {
+      return failure(MSG.notAllowed);
+    }
+    const problem = newPasswordProblem(body, instance);
+    if (problem) return failure(problem);
+    storePassword(subscriber, text(body.senha_central));
+    state.dropPasswordGrant(id, instance);
+    return success(MSG.passwordRegistered, { cliente: publicRecord(subscriber) });
+  });
+
+  app.post('/api/sac/modificar_senha', async (request) => {
+    const body = bodyOf(request);
+    const subscriber = state.findById(body.id_cliente, instance);
+    if (!subscriber) return failure(MSG.clientUnknown);
+    if (subscriber.bloqueado) return warning(MSG.blocked);
+    if (!subscriber.senha_central_temporaria_cadastrada || subscriber.senha === null) {
+      return failure(MSG.noTemporary);
+    }
+    if (text(body.senha_central_temporaria) !== subscriber.senha) {
+      return failure(MSG.wrongTemporary);
+    }
+    const problem = newPasswordProblem(body, instance);
+    if (problem) return failure(problem);
+    storePassword(subscriber, text(body.senha_central));
+    return success(MSG.passwordChanged, { cliente: publicRecord(subscriber) });
+  });
+
+  app.post('/api/sac/redefinir_senha', async (request) => {
+    const body = bodyOf(request);
+    const subscriber = state.findById(body.id_cliente, instance);
+    if (!subscriber) return failure(MSG.clientUnknown);
+    if (subscriber.bloqueado) return warning(MSG.blocked);
+    const metodo = body.metodo_envio;
+    if (metodo !== 'sms' && metodo !== 'email') return failure(MSG.methodInvalid);
+    const contato = body.contato;
+    const original =
+      typeof contato === 'object' && contato !== null ? text((contato as Body).original) : '';
+    const known = metodo === 'sms' ? subscriber.telefones : subscriber.emails;
+    if (original === '' || !known.includes(original)) return failure(MSG.contactUnknown);
+
+    // The old password stops working: only the temporary one sent now opens the account.
+    subscriber.senha = newTemporaryPassword();
+    subscriber.senha_central_cadastrada = true;
+    subscriber.senha_central_temporaria_cadastrada = true;
+    const masked = metodo === 'sms' ? maskPhone(original) : maskEmail(original);
+    return success(`Enviamos uma senha temporária para ${masked}`, {
+      cliente: publicRecord(subscriber),
+    });
+  });
+};

@@ -1,0 +1,304 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import zlib from 'node:zlib';
+import { format } from 'prettier';
+
+// Draws the "PLANE" vector animation: a flat paper-plane-like aeroplane that bobs up and down in
+// front of a cloud that breathes in and out. Both pictures are plain PNGs (no image library),
+// embedded in the JSON so the player needs no extra files. Run: npx tsx scripts/make-plane-animation.ts
+
+type Rgba = [number, number, number, number];
+type Covers = (x: number, y: number) => boolean;
+type Shape = { color: Rgba; covers: Covers };
+
+const SAMPLES = 3;
+
+const hex = (text: string, alpha = 255): Rgba => [
+  parseInt(text.slice(1, 3), 16),
+  parseInt(text.slice(3, 5), 16),
+  parseInt(text.slice(5, 7), 16),
+  alpha,
+];
+
+const circle =
+  (cx: number, cy: number, r: number): Covers =>
+  (x, y) =>
+    (x - cx) ** 2 + (y - cy) ** 2 <= r * r;
+
+const roundRect =
+  (x0: number, y0: number, w: number, h: number, r: number): Covers =>
+  (x, y) => {
+    if (x < x0 || y < y0 || x > x0 + w || y > y0 + h) return false;
+    const dx = Math.max(x0 + r - x, 0, x - (x0 + w - r));
+    const dy = Math.max(y0 + r - y, 0, y - (y0 + h - r));
+    return dx * dx + dy * dy <= r * r;
+  };
+
+// A convex polygon, its points in either turning order: inside is on one side of every edge.
+const polygon =
+  (points: [number, number][]): Covers =>
+  (x, y) => {
+    const sides = points.map(([ax, ay], i) => {
+      const [bx, by] = points[(i + 1) % points.length]!;
+      return Math.sign((bx - ax) * (y - ay) - (by - ay) * (x - ax));
+    });
+    return sides.every((side) => side >= 0) || sides.every((side) => side <= 0);
+  };
+
+function render(width: number, height: number, shapes: Shape[]): Buffer {
+  const pixels = Buffer.alloc(width * height * 4);
+  for (let py = 0; py < height; py++) {
+    for (let px = 0; px < width; px++) {
+      const acc = [0, 0, 0, 0];
+      for (let sy = 0; sy < SAMPLES; sy++) {
+        for (let sx = 0; sx < SAMPLES; sx++) {
+          const x = px + (sx + 0.5) / SAMPLES;
+          const y = py + (sy + 0.5) / SAMPLES;
+          // Painter's order: the last shape that covers the sample wins.
+          let hit: Rgba = [0, 0, 0, 0];
+          for (const shape of shapes) if (shape.covers(x, y)) hit = shape.color;
+          const a = hit[3] / 255;
+          acc[0]! += hit[0] * a;
+          acc[1]! += hit[1] * a;
+          acc[2]! += hit[2] * a;
+          acc[3]! += a;
+        }
+      }
+      const alpha = acc[3]! / (SAMPLES * SAMPLES);
+      const o = (py * width + px) * 4;
+      pixels[o] = alpha ? Math.round(acc[0]! / acc[3]!) : 0;
+      pixels[o + 1] = alpha ? Math.round(acc[1]! / acc[3]!) : 0;
+      pixels[o + 2] = alpha ? Math.round(acc[2]! / acc[3]!) : 0;
+      pixels[o + 3] = Math.round(alpha * 255);
+    }
+  }
+  return encodePng(width, height, pixels);
+}
+
+const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
+  let c = n;
+  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+  return c >>> 0;
+});
+
+function crc32(data: Buffer): number {
+  let c = 0xffffffff;
+  for (const byte of data) c = CRC_TABLE[(c ^ byte) & 0xff]! ^ (c >>> 8);
+  return (c ^ 0xffffffff) >>> 0;
+}
+
+function chunk(type: string, data: Buffer): Buffer {
+  const length = Buffer.alloc(4);
+  length.writeUInt32BE(data.length);
+  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(body));
+  return Buffer.concat([length, body, crc]);
+}
+
+function encodePng(width: number, height: number, rgba: Buffer): Buffer {
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header[8] = 8; // bit depth
+  header[9] = 6; // RGBA
+  // Filter "up" on every row: flat areas become runs of zeros and deflate to almost nothing.
+  const stride = width * 4;
+  const rows = Buffer.alloc((stride + 1) * height);
+  for (let y = 0; y < height; y++) {
+    const out = y * (stride + 1);
+    rows[out] = 2;
+    for (let i = 0; i < stride; i++) {
+      const up = y > 0 ? rgba[(y - 1) * stride + i]! : 0;
+      rows[out + 1 + i] = (rgba[y * stride + i]! - up) & 0xff;
+    }
+  }
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', zlib.deflateSync(rows, { level: 9 })),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+export const PLANE_SIZE = { w: 739, h: 469 };
+export const CLOUD_SIZE = { w: 420, h: 240 };
+
+// Side view, nose to the right: body, tail fin, two wings and a row of windows.
+function plane(): Shape[] {
+  const body = hex('#F4F7FB');
+  const wing = hex('#2F80ED');
+  const dark = hex('#1B4F9C');
+  const glass = hex('#8EC5FF');
+  const shapes: Shape[] = [
+    // Far wing, behind the body.
+    {
+      color: dark,
+      covers: polygon([
+        [330, 250],
+        [420, 250],
+        [300, 80],
+        [250, 80],
+      ]),
+    },
+    // Tail fin.
+    {
+      color: wing,
+      covers: polygon([
+        [70, 230],
+        [170, 230],
+        [110, 90],
+        [60, 90],
+      ]),
+    },
+    // Fuselage with a round nose, outlined so it reads on a white window.
+    { color: dark, covers: roundRect(54, 204, 672, 102, 51) },
+    { color: body, covers: roundRect(60, 210, 660, 90, 45) },
+    // Near wing, in front of the body.
+    {
+      color: wing,
+      covers: polygon([
+        [320, 265],
+        [440, 265],
+        [310, 430],
+        [250, 430],
+      ]),
+    },
+    // Tailplane.
+    {
+      color: wing,
+      covers: polygon([
+        [70, 255],
+        [160, 255],
+        [100, 320],
+        [60, 320],
+      ]),
+    },
+    // Cockpit window.
+    {
+      color: dark,
+      covers: polygon([
+        [640, 225],
+        [690, 232],
+        [700, 250],
+        [640, 250],
+      ]),
+    },
+  ];
+  for (let i = 0; i < 7; i++) shapes.push({ color: glass, covers: circle(220 + i * 55, 240, 11) });
+  return shapes;
+}
+
+// Three puffs over a flat base.
+function cloud(): Shape[] {
+  // Pale blue rather than white: the window behind it is white.
+  const white = hex('#D6E8FA');
+  const shade = hex('#B9D4EF');
+  return [
+    { color: shade, covers: roundRect(20, 140, 380, 90, 45) },
+    { color: white, covers: circle(140, 130, 80) },
+    { color: white, covers: circle(260, 100, 95) },
+    { color: white, covers: roundRect(20, 130, 380, 90, 45) },
+  ];
+}
+
+const ease = { i: { x: [0.667], y: [1] }, o: { x: [0.333], y: [0] } };
+const still = (k: number | number[]) => ({ a: 0, k });
+// Out and back over the whole loop, so the last frame meets the first.
+const swing = (from: number[], to: number[], last: number) => ({
+  a: 1,
+  k: [
+    { ...ease, t: 0, s: from },
+    { ...ease, t: last / 2, s: to },
+    { t: last, s: from },
+  ],
+});
+
+export function makePlaneAnimation(): Record<string, unknown> {
+  const op = 88;
+  const dataUri = (png: Buffer) => `data:image/png;base64,${png.toString('base64')}`;
+  const layer = (
+    ind: number,
+    nm: string,
+    refId: string,
+    size: { w: number; h: number },
+    p: object,
+    s: object,
+  ) => ({
+    ddd: 0,
+    ind,
+    ty: 2,
+    nm,
+    refId,
+    sr: 1,
+    ks: {
+      o: still(100),
+      r: still(0),
+      p,
+      a: still([size.w / 2, size.h / 2, 0]),
+      s,
+    },
+    ao: 0,
+    ip: 0,
+    op,
+    st: 0,
+    bm: 0,
+  });
+  return {
+    v: '5.7.7',
+    fr: 30,
+    ip: 0,
+    op,
+    w: 1000,
+    h: 1000,
+    nm: 'PLANE',
+    ddd: 0,
+    assets: [
+      {
+        id: 'image_0',
+        w: PLANE_SIZE.w,
+        h: PLANE_SIZE.h,
+        u: '',
+        p: dataUri(render(PLANE_SIZE.w, PLANE_SIZE.h, plane())),
+        e: 1,
+      },
+      {
+        id: 'image_1',
+        w: CLOUD_SIZE.w,
+        h: CLOUD_SIZE.h,
+        u: '',
+        p: dataUri(render(CLOUD_SIZE.w, CLOUD_SIZE.h, cloud())),
+        e: 1,
+      },
+    ],
+    // The first layer is drawn on top: the aeroplane flies in front of its cloud.
+    layers: [
+      layer(
+        1,
+        'aviao',
+        'image_0',
+        PLANE_SIZE,
+        swing([500, 430, 0], [500, 490, 0], op),
+        still([100, 100, 100]),
+      ),
+      layer(
+        2,
+        'nuvem',
+        'image_1',
+        CLOUD_SIZE,
+        still([560, 640, 0]),
+        swing([90, 90, 100], [110, 110, 100], op),
+      ),
+    ],
+    markers: [],
+  };
+}
+
+if (require.main === module) {
+  const out = path.resolve(__dirname, '..', 'app/assets/animations/plane.json');
+  // Written as the formatter would, so the project's format check stays clean.
+  void format(JSON.stringify(makePlaneAnimation()), { parser: 'json' }).then((text) => {
+    fs.writeFileSync(out, text);
+    console.log(`[make-plane-animation] ${out} (${fs.statSync(out).size} bytes)`);
+  });
+}
