@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import {
-  Modal,
+  BackHandler,
   Pressable,
   StyleSheet,
   View,
@@ -25,7 +25,14 @@ export type ModalBoxProps = {
 };
 
 const styles = StyleSheet.create({
-  layer: { flex: 1, justifyContent: 'center', alignItems: 'center' },
+  // Drawn inside its screen, above the screen's content: a screen pushed on top covers it.
+  layer: {
+    ...StyleSheet.absoluteFill,
+    zIndex: 1000,
+    elevation: 1000,
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
   backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.5)' },
   box: { backgroundColor: '#FFF' },
 });
@@ -67,6 +74,17 @@ export function ModalBox({
     if (allowed && !isDisabled) setShown(false);
   };
 
+  // While open, the hardware back button belongs to the box: it closes it or does nothing.
+  const backCloses = backButtonClose && !isDisabled;
+  useEffect(() => {
+    if (!shown) return;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      if (backCloses) setShown(false);
+      return true;
+    });
+    return () => subscription.remove();
+  }, [shown, backCloses]);
+
   // A downward drag on the box closes it; the start is noted in the capture phase so that
   // the drag may be taken from a child (a scroll area) once it is clearly a swipe.
   const drag = useRef({ startY: 0, inArea: false, boxTop: 0 });
@@ -91,24 +109,18 @@ export function ModalBox({
     },
   };
 
+  if (!shown) return null;
   return (
-    <Modal
-      visible={shown}
-      transparent
-      animationType="fade"
-      onRequestClose={() => closeIf(backButtonClose)}
-    >
-      <View style={styles.layer}>
-        <Pressable
-          style={styles.backdrop}
-          accessible={false}
-          onPress={() => closeIf(backdropPressToClose)}
-          testID="modal-backdrop"
-        />
-        <View style={[styles.box, style]} accessible={false} testID="modal-box" {...swipeHandlers}>
-          {children}
-        </View>
+    <View style={styles.layer}>
+      <Pressable
+        style={styles.backdrop}
+        accessible={false}
+        onPress={() => closeIf(backdropPressToClose)}
+        testID="modal-backdrop"
+      />
+      <View style={[styles.box, style]} accessible={false} testID="modal-box" {...swipeHandlers}>
+        {children}
       </View>
-    </Modal>
+    </View>
   );
 }

@@ -1,8 +1,16 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Dimensions, Modal, StyleSheet, Text } from 'react-native';
+import { BackHandler, Dimensions, StyleSheet, Text } from 'react-native';
 import { alertAnimation } from './alertAnimation';
 import { QModal, modalSide } from './QModal';
 import { QModalFree } from './QModalFree';
+
+// The hardware back button, as the box's listener sees it.
+const backListeners: (() => boolean | null | undefined)[] = [];
+jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
+  backListeners.push(handler);
+  return { remove: () => void backListeners.splice(backListeners.indexOf(handler), 1) };
+});
+const pressBack = () => act(() => void backListeners.at(-1)?.());
 
 type Way = 'swipe' | 'backdrop' | 'back';
 
@@ -12,7 +20,7 @@ function closeBy(way: Way) {
     return;
   }
   if (way === 'back') {
-    act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
+    pressBack();
     return;
   }
   const box = screen.getByTestId('modal-box');

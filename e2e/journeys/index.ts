@@ -1,4 +1,5 @@
 import type { Journey } from '../types';
 import { rootJourneys } from './root';
+import { signinJourneys } from './signin';
 
-export const journeys: Journey[] = [...rootJourneys];
+export const journeys: Journey[] = [...rootJourneys, ...signinJourneys];

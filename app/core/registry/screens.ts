@@ -5,6 +5,9 @@ import { Instancia } from '../../features/auth/Instancia';
 import { CheckCustomer } from '../../features/auth/CheckCustomer';
 import { LoginScreen } from '../../features/auth/LoginScreen';
 import { PasswordScreen } from '../../features/auth/PasswordScreen';
+import { LoginContacts } from '../../features/auth/LoginContacts';
+import { SecurityCode } from '../../features/auth/SecurityCode';
+import { ContactsForgotPasswordScreen } from '../../features/auth/ContactsForgotPasswordScreen';
 
 // Every screen of the app under its registered name. Screens not built yet hold a placeholder.
 const AUTH_NAMES = [
@@ -84,6 +87,9 @@ const built: Partial<Record<ScreenName, ScreenComponent>> = {
   CheckCustomer,
   LoginScreen,
   PasswordScreen,
+  Contacts: LoginContacts,
+  SecurityCode,
+  ContactsForgotPasswordScreen,
 };
 
 export function screenFor(name: ScreenName): ScreenComponent {

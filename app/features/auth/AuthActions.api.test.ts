@@ -43,7 +43,10 @@ async function signedIn() {
   const cliente = { id_cliente, cpf_cnpj: '12345678909', nome_razaosocial: 'Ana' };
   store.dispatch({ type: 'modifica_cpf_cnpj', payload: { cpf_cnpj: '12345678909' } });
   store.dispatch({ type: 'modifica_cliente', payload: { cliente } });
-  store.dispatch({ type: 'modifica_autenticado', payload: { autenticado: true, auth_token: token } });
+  store.dispatch({
+    type: 'modifica_autenticado',
+    payload: { autenticado: true, auth_token: token },
+  });
   store.dispatch({ type: 'adiciona_login_atual', payload: { base_url: origin } });
   store.dispatch({ type: 'faturas_carregadas', payload: { pendentes: [{ id_fatura: 1 }] } });
   RequestHelper.setConfig('baseURL', origin);

@@ -102,22 +102,19 @@ describe('login', () => {
   test.each([
     ['off', false, true],
     ['absent', undefined, undefined],
-  ])(
-    'with solicitar_autenticacao %s it signs in at once with the hash',
-    async (_, auth, ident) => {
-      const store = await setup();
-      reply({ status: 'success', msg: 'Olá', hash: 'sess-1', cliente: cliente() });
-      await store.dispatch(login(auth, body, ident));
+  ])('with solicitar_autenticacao %s it signs in at once with the hash', async (_, auth, ident) => {
+    const store = await setup();
+    reply({ status: 'success', msg: 'Olá', hash: 'sess-1', cliente: cliente() });
+    await store.dispatch(login(auth, body, ident));
 
-      const s = store.getState().LoginReducer;
-      expect(s.autenticado).toBe(true);
-      expect(s.auth_token).toBe('sess-1');
-      expect(RequestHelper.getConfig('AppAuthorization')).toBe('sess-1');
-      expect(s.logins).toHaveLength(1);
-      expect(s.logins[0]!.data_ultimo_acesso).toMatch(/^\d{2}\/\d{2}\/\d{4}$/);
-      expect(navigate).toHaveBeenCalledWith('App');
-    },
-  );
+    const s = store.getState().LoginReducer;
+    expect(s.autenticado).toBe(true);
+    expect(s.auth_token).toBe('sess-1');
+    expect(RequestHelper.getConfig('AppAuthorization')).toBe('sess-1');
+    expect(s.logins).toHaveLength(1);
+    expect(s.logins[0]!.data_ultimo_acesso).toMatch(/^\d{2}\/\d{2}\/\d{4}$/);
+    expect(navigate).toHaveBeenCalledWith('App');
+  });
 
   test('a failure is shown whole and changes nothing else', async () => {
     const store = await setup();

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Modal, TextInput } from 'react-native';
+import { TextInput } from 'react-native';
 import { Provider } from 'react-redux';
 import { checkLoginProof } from '../../../demo-api/proof';
 import { demoSettings } from '../../../demo-api/testSupport';
@@ -70,7 +70,7 @@ const agreement = () => screen.getByRole('switch', { name: AGREEMENT });
 const agree = (on = true) => fireEvent(agreement(), 'valueChange', on);
 const advance = () => fireEvent.press(screen.getByRole('button', { name: 'Avançar' }));
 const submitKey = () => fireEvent(field(), 'submitEditing');
-const termsShown = () => screen.UNSAFE_getByType(Modal).props.visible as boolean;
+const termsShown = () => screen.queryByTestId('modal-box') !== null;
 const sentBodies = () => loginCalls.mock.calls.map((c) => c[1]);
 
 let log: jest.SpyInstance;

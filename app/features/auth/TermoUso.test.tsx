@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Modal } from 'react-native';
+import { BackHandler } from 'react-native';
 import { Provider } from 'react-redux';
 import { createMemoryStore } from '../../platform/memoryStore';
 import { createAppStore } from '../../core/store';
@@ -30,10 +30,18 @@ async function setup(props: Partial<TermoUsoProps>, termo?: string) {
   return handlers;
 }
 
+// The hardware back button, as the box's listener sees it.
+const backListeners: (() => boolean | null | undefined)[] = [];
+jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
+  backListeners.push(handler);
+  return { remove: () => void backListeners.splice(backListeners.indexOf(handler), 1) };
+});
+const pressBack = () => act(() => void backListeners.at(-1)?.());
+
 type Way = 'swipe' | 'backdrop' | 'back';
 function closeBy(way: Way) {
   if (way === 'backdrop') return fireEvent.press(screen.getByTestId('modal-backdrop'));
-  if (way === 'back') return act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
+  if (way === 'back') return pressBack();
   const box = screen.getByTestId('modal-box');
   const at = (pageY: number) => ({ nativeEvent: { pageY, locationY: 10 } });
   act(() => {
@@ -43,7 +51,7 @@ function closeBy(way: Way) {
   });
 }
 
-const isShown = () => screen.UNSAFE_getByType(Modal).props.visible as boolean;
+const isShown = () => screen.queryByTestId('modal-box') !== null;
 
 describe('TermoUso', () => {
   test('shows the title and the tenant terms as one readable body', async () => {

@@ -1,0 +1,159 @@
+import { useRef, useState } from 'react';
+import { FlatList, StyleSheet, TouchableOpacity, View } from 'react-native';
+import {
+  Container,
+  QCard,
+  QEmpty,
+  QFab,
+  QIcon,
+  QIconButton,
+  QText,
+} from '../../components/ComponentKit';
+
+import { useAppDispatch, useAppSelector } from '../../core/hooks';
+import { goBack } from '../../core/NavigationService';
+import { useTheme } from '../../core/theme';
+import { redefinirSenha } from './AuthActions';
+
+export type ContactsForgotPasswordParams = {
+  id_cliente?: number | string;
+  tipo_contato?: string;
+};
+export type ContactsForgotPasswordProps = { route?: { params?: ContactsForgotPasswordParams } };
+
+type ResetContact = { telefone?: unknown; email?: unknown; original?: unknown };
+type Listed = { shown: string; contato: ResetContact };
+
+const TITLE = 'Vamos recuperar sua senha';
+const TEXT =
+  'Selecione um contato válido para o envio do código de redefinição de senha. Você poderá usá-lo para cadastrar uma nova senha de acesso ao aplicativo.';
+const EMPTY = 'Nenhum contato disponível para envio. Entre em contato com o provedor.';
+
+const styles = StyleSheet.create({
+  body: { flex: 1, alignItems: 'center', paddingTop: 10 },
+  back: { alignSelf: 'flex-start', padding: 10 },
+  title: { fontSize: 24, fontWeight: 'bold', textAlign: 'center', marginHorizontal: 20 },
+  text: { fontSize: 16, textAlign: 'center', margin: 20 },
+  card: { width: '90%', maxHeight: '70%', overflow: 'hidden' },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingVertical: 15,
+    paddingHorizontal: 15,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#CCC',
+  },
+  rowText: { fontSize: 16, flexShrink: 1, color: 'black' },
+  fab: { position: 'absolute', right: 20, bottom: 20 },
+});
+
+const isRecord = (v: unknown): v is ResetContact =>
+  typeof v === 'object' && v !== null && !Array.isArray(v);
+
+// The contacts of the chosen channel as the login reply gave them; entries without a text are skipped.
+function listed(list: unknown, metodo: 'sms' | 'email'): Listed[] {
+  if (!Array.isArray(list)) return [];
+  const out: Listed[] = [];
+  for (const contato of list) {
+    if (!isRecord(contato)) continue;
+    const shown = metodo === 'email' ? contato.email : contato.telefone;
+    if (typeof shown === 'string' && shown !== '') out.push({ shown, contato });
+  }
+  return out;
+}
+
+// The subscriber picks where his password-reset code goes; the reset action reports the outcome.
+export function ContactsForgotPasswordScreen({ route }: ContactsForgotPasswordProps) {
+  const dispatch = useAppDispatch();
+  const { color, bgColor } = useTheme();
+  const idCliente = route?.params?.id_cliente;
+  const metodo = route?.params?.tipo_contato === 'email' ? 'email' : 'sms';
+  const contatos = useAppSelector((s) => s.LoginReducer.contatos_cliente);
+  const loading = useAppSelector((s) => s.LoginReducer.loading_forgot_password);
+  const [escolhido, setEscolhido] = useState<Listed>();
+  // The store's flag lands after a re-render; a second tap can come sooner.
+  const running = useRef(false);
+
+  const lista = listed(metodo === 'email' ? contatos?.emails : contatos?.numeros, metodo);
+
+  const _send = async () => {
+    if (!escolhido || running.current || loading) return;
+    running.current = true;
+    try {
+      await dispatch(
+        redefinirSenha({ id_cliente: idCliente, metodo_envio: metodo, contato: escolhido.contato }),
+      );
+    } finally {
+      running.current = false;
+    }
+  };
+
+  const _renderItem = ({ item }: { item: Listed }) => {
+    const chosen = escolhido !== undefined && item.shown === escolhido.shown;
+    return (
+      <TouchableOpacity
+        style={styles.row}
+        onPress={() => setEscolhido(item)}
+        accessible
+        accessibilityRole="button"
+        accessibilityLabel={item.shown}
+        accessibilityState={{ selected: chosen }}
+      >
+        <QText
+          style={
+            chosen
+              ? { ...styles.rowText, fontWeight: 'bold', fontStyle: 'italic', color: bgColor }
+              : styles.rowText
+          }
+        >
+          {item.shown}
+        </QText>
+        <QIcon name="chevron-right" size={24} color={chosen ? bgColor : 'black'} />
+      </TouchableOpacity>
+    );
+  };
+
+  return (
+    <Container lite label={TITLE} hint={TEXT}>
+      <View style={styles.body}>
+        <View style={styles.back}>
+          <QIconButton
+            name="arrow-left"
+            label="Voltar"
+            hint="Volta para a tela anterior"
+            color={color}
+            onPress={goBack}
+          />
+        </View>
+        <QText style={styles.title}>{TITLE}</QText>
+        <QText style={styles.text}>{TEXT}</QText>
+        <QCard style={styles.card} accessible={false}>
+          {lista.length === 0 ? (
+            <QEmpty title={EMPTY} color="black" />
+          ) : (
+            <FlatList
+              data={lista}
+              renderItem={_renderItem}
+              keyExtractor={(item, index) => `${index}-${item.shown}`}
+              extraData={escolhido}
+            />
+          )}
+        </QCard>
+      </View>
+      {lista.length > 0 ? (
+        <QFab
+          icon="chevron-right"
+          label="Enviar código"
+          hint="Envia o código de redefinição de senha ao contato escolhido"
+          style={[styles.fab, { color: bgColor }]}
+          disabled={!escolhido}
+          loading={loading}
+          onPress={() => void _send()}
+        />
+      ) : null}
+    </Container>
+  );
+}
+
+export default ContactsForgotPasswordScreen;

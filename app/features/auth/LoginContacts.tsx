@@ -1,0 +1,182 @@
+import { useEffect, useRef, useState } from 'react';
+import { FlatList, StyleSheet, TouchableOpacity, View } from 'react-native';
+import {
+  Container,
+  QCard,
+  QEmpty,
+  QFab,
+  QIcon,
+  QIconButton,
+  QLoading,
+  QText,
+} from '../../components/ComponentKit';
+import { useAppSelector } from '../../core/hooks';
+import { goBack } from '../../core/NavigationService';
+import { RequestHelper, type ApiReply } from '../../core/RequestHelper';
+import { useTheme } from '../../core/theme';
+import type { Cliente } from '../../store/types';
+import {
+  logFailure,
+  showFailure,
+  useSendSecurityCode,
+  type IdentityContact,
+} from './useSendSecurityCode';
+
+const TITLE = 'Olá, seja bem-vindo(a)!';
+const TEXT =
+  'Escolha o seu melhor email ou telefone, para receber o código de confirmação de identidade. Em seguida, você poderá cadastrar uma senha para acessar o aplicativo.';
+const EMPTY = 'Entre em contato com o provedor para que a sua senha de acesso seja cadastrada.';
+
+const styles = StyleSheet.create({
+  body: { flex: 1, alignItems: 'center', paddingTop: 10 },
+  back: { alignSelf: 'flex-start', padding: 10 },
+  title: { fontSize: 24, fontWeight: 'bold', textAlign: 'center', marginHorizontal: 20 },
+  text: { fontSize: 16, textAlign: 'center', margin: 20 },
+  card: { width: '90%', height: '60%', overflow: 'hidden' },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingVertical: 15,
+    paddingHorizontal: 15,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#CCC',
+  },
+  rowText: { fontSize: 16, flexShrink: 1, color: 'black' },
+  spinner: { flex: 1, justifyContent: 'center' },
+  fab: { position: 'absolute', right: 20, bottom: 20 },
+});
+
+type ContatosReply = ApiReply & { itens?: unknown };
+
+const isContact = (v: unknown): v is IdentityContact =>
+  typeof v === 'object' && v !== null && !Array.isArray(v);
+
+// Anything but a list of records reads as no contact at all.
+const contactsOf = (reply: ContatosReply): IdentityContact[] =>
+  Array.isArray(reply?.itens) ? reply.itens.filter(isContact) : [];
+
+// Where a subscriber without a password picks the contact that receives his identity code.
+export function LoginContacts() {
+  const { color, bgColor } = useTheme();
+  const cliente = useAppSelector((s) => s.LoginReducer.cliente);
+  const [contatos, setContatos] = useState<IdentityContact[]>([]);
+  const [loading, setLoading] = useState(false);
+  const [escolhido, setEscolhido] = useState<IdentityContact>();
+  const { saving, request } = useSendSecurityCode({ screen: 'SecurityCode' });
+  // Only the reply of the latest fetch may change the list.
+  const latest = useRef(0);
+
+  const _init = async (id: Cliente['id_cliente'], ticket: number) => {
+    // Without a subscriber there is nobody to ask contacts for.
+    if (id === undefined || id === null || id === '') {
+      setContatos([]);
+      setEscolhido(undefined);
+      setLoading(false);
+      return;
+    }
+    setLoading(true);
+    try {
+      const reply = await RequestHelper.get<ContatosReply>(
+        `/api/sac/contatos/${encodeURIComponent(String(id))}`,
+      );
+      if (ticket !== latest.current) return;
+      const itens = contactsOf(reply);
+      setContatos(itens);
+      // A choice from another list must not be sent for this subscriber.
+      setEscolhido((prev) => (prev ? itens.find((i) => i.id === prev.id) : undefined));
+    } catch (failure) {
+      if (ticket !== latest.current) return;
+      logFailure('[Login - _init] ', failure);
+      showFailure(failure);
+    } finally {
+      if (ticket === latest.current) setLoading(false);
+    }
+  };
+
+  // Fetched again only when the subscriber changes.
+  useEffect(() => {
+    void _init(cliente?.id_cliente, ++latest.current);
+  }, [cliente]);
+
+  const _renderItem = ({ item }: { item: IdentityContact }) => {
+    const chosen = escolhido !== undefined && item.id === escolhido.id;
+    const text = typeof item.oculto === 'string' ? item.oculto : '';
+    return (
+      <TouchableOpacity
+        style={styles.row}
+        onPress={() => setEscolhido(item)}
+        accessible
+        accessibilityRole="button"
+        accessibilityLabel={text}
+        accessibilityState={{ selected: chosen }}
+      >
+        <QText
+          style={
+            chosen
+              ? { ...styles.rowText, fontWeight: 'bold', fontStyle: 'italic', color: bgColor }
+              : styles.rowText
+          }
+        >
+          {text}
+        </QText>
+        <QIcon name="chevron-right" size={24} color={chosen ? bgColor : 'black'} />
+      </TouchableOpacity>
+    );
+  };
+
+  const _renderList = () => {
+    if (contatos.length === 0) {
+      return loading ? (
+        <View style={styles.spinner}>
+          <QLoading accessible />
+        </View>
+      ) : (
+        <QEmpty title={EMPTY} color="black" />
+      );
+    }
+    return (
+      <FlatList
+        data={contatos}
+        renderItem={_renderItem}
+        keyExtractor={(item, index) => String(item.id ?? index)}
+        extraData={escolhido}
+      />
+    );
+  };
+
+  return (
+    <Container lite label={TITLE} hint={TEXT}>
+      <View style={styles.body}>
+        <View style={styles.back}>
+          <QIconButton
+            name="arrow-left"
+            label="Voltar"
+            hint="Volta para a tela anterior"
+            color={color}
+            onPress={goBack}
+          />
+        </View>
+        <QText style={styles.title}>{TITLE}</QText>
+        <QText style={styles.text}>{TEXT}</QText>
+        <QCard style={styles.card} accessible={false}>
+          {_renderList()}
+        </QCard>
+      </View>
+      {contatos.length > 0 ? (
+        <QFab
+          icon="chevron-right"
+          label="Enviar código de confirmação"
+          style={[styles.fab, { color: bgColor }]}
+          disabled={!escolhido}
+          loading={saving}
+          onPress={() => {
+            if (escolhido) void request(escolhido);
+          }}
+        />
+      ) : null}
+    </Container>
+  );
+}
+
+export default LoginContacts;

@@ -1,0 +1,110 @@
+import { useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Container, QFab, QIconButton, QText, QTextButton } from '../../components/ComponentKit';
+import { AlertHelper } from '../../core/AlertHelper';
+import { useAppSelector } from '../../core/hooks';
+import { goBack, navigate } from '../../core/NavigationService';
+import { RequestHelper, type ApiReply } from '../../core/RequestHelper';
+import { useTheme } from '../../core/theme';
+import { CodeField } from './CodeField';
+import {
+  logFailure,
+  showFailure,
+  showReply,
+  useSendSecurityCode,
+  type IdentityContact,
+} from './useSendSecurityCode';
+
+export type SecurityCodeParams = { item?: IdentityContact };
+export type SecurityCodeProps = { route?: { params?: SecurityCodeParams } };
+
+const TEXT = 'Preencha o código enviado para você abaixo';
+
+const styles = StyleSheet.create({
+  body: { flex: 1, alignItems: 'center', paddingTop: 10 },
+  back: { alignSelf: 'flex-start', padding: 10 },
+  title: { fontSize: 24, fontWeight: 'bold', textAlign: 'center', marginHorizontal: 20 },
+  text: { fontSize: 16, textAlign: 'center', margin: 20 },
+  resend: { marginTop: 30, alignItems: 'center' },
+  resendText: { fontSize: 16 },
+  fab: { position: 'absolute', right: 20, bottom: 20 },
+});
+
+// The subscriber types the code sent to the contact he chose; a confirmed code lets him register a password.
+export function SecurityCode({ route }: SecurityCodeProps) {
+  const { color, bgColor } = useTheme();
+  const item = route?.params?.item;
+  const idCliente = useAppSelector((s) => s.LoginReducer.cliente?.id_cliente);
+  const [codigo, setCodigo] = useState('');
+  const [confirming, setConfirming] = useState(false);
+  const running = useRef(false);
+  const { saving, request } = useSendSecurityCode();
+
+  const _resend = () => {
+    if (!item) {
+      AlertHelper.show('error', 'Ops!', 'Volte e escolha o contato que vai receber o código.');
+      return;
+    }
+    void request(item);
+  };
+
+  const _handleSubmit = async () => {
+    if (running.current) return;
+    running.current = true;
+    setConfirming(true);
+    try {
+      // Sent as typed: the server decides whether a short code is wrong.
+      const reply = await RequestHelper.post<ApiReply>('/api/sac/codigo_seguranca/confirmar', {
+        id_cliente: idCliente,
+        codigo,
+      });
+      showReply(reply);
+      navigate('Password');
+    } catch (failure) {
+      logFailure('[SecurityCode - _handleSubmit] ', failure);
+      showFailure(failure);
+    } finally {
+      running.current = false;
+      setConfirming(false);
+    }
+  };
+
+  return (
+    <Container lite label="Verificação de identidade" hint={TEXT}>
+      <View style={styles.body}>
+        <View style={styles.back}>
+          <QIconButton
+            name="arrow-left"
+            label="Voltar"
+            hint="Volta para a tela anterior"
+            color={color}
+            onPress={goBack}
+          />
+        </View>
+        <QText style={styles.title}>Verificação de Identidade</QText>
+        <QText style={styles.text}>{TEXT}</QText>
+        <CodeField value={codigo} onChangeText={setCodigo} />
+        <View style={styles.resend}>
+          <QTextButton
+            loading={saving}
+            style={styles.resendText}
+            hint="Envia o código novamente para o mesmo contato"
+            onPress={_resend}
+          >
+            Reenviar código ? Pressione aqui
+          </QTextButton>
+        </View>
+      </View>
+      <QFab
+        icon="chevron-right"
+        label="Confirmar"
+        hint="Confirma o código digitado"
+        style={[styles.fab, { color: bgColor }]}
+        loading={confirming}
+        onPress={() => void _handleSubmit()}
+      />
+    </Container>
+  );
+}
+
+export default SecurityCode;
