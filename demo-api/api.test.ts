@@ -143,7 +143,7 @@ describe('central config', () => {
     expect(body).toMatchObject({
       status: 'success',
       msg: '',
-      permite_senha_fraca: true,
+      permite_senha_fraca: false,
       opcoes_redefinicao_senha: ['sms', 'email'],
       central: {
         configuracoes: { solicitar_autenticacao: true, solicitar_confirmacao_identidade: true },
@@ -169,8 +169,8 @@ describe('central config', () => {
     );
     expect(a.central.instancia).toBe('capital');
     expect(b.central.instancia).toBe('interior');
-    expect(a.permite_senha_fraca).toBe(true);
-    expect(b.permite_senha_fraca).toBe(false);
+    expect(a.permite_senha_fraca).toBe(false);
+    expect(b.permite_senha_fraca).toBe(true);
     expect(b.central.whatsapp).not.toEqual(a.central.whatsapp);
   });
 });

@@ -132,13 +132,13 @@ type CentralProfile = {
 const PROFILES: Record<string, CentralProfile> = {
   capital: {
     configuracoes: { solicitar_autenticacao: true, solicitar_confirmacao_identidade: true },
-    permite_senha_fraca: true,
+    permite_senha_fraca: false,
     whatsapp: '11999990000',
     contato: '1133330000',
   },
   interior: {
     configuracoes: { solicitar_autenticacao: false, solicitar_confirmacao_identidade: false },
-    permite_senha_fraca: false,
+    permite_senha_fraca: true,
     whatsapp: '19999990000',
     contato: '1933330000',
   },

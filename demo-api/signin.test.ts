@@ -363,9 +363,9 @@ describe('first access with an identity code', () => {
     ['without a digit', 'Nova@senha'],
     ['without a special character', 'Nova25800'],
   ])('refuses a weak password (%s) where the instance wants strong ones', async (_n, senha) => {
-    expect((await confirmIdentity(interior, CARLOS.id)).status).toBe('success');
+    expect((await confirmIdentity(capital, CARLOS.id)).status).toBe('success');
     const register = (senha_central: string) =>
-      post(interior, '/api/sac/cadastrar_senha', {
+      post(capital, '/api/sac/cadastrar_senha', {
         id_cliente: CARLOS.id,
         senha_central,
         senha_central_confirmacao: senha_central,
@@ -378,9 +378,9 @@ describe('first access with an identity code', () => {
   });
 
   it('accepts a weak password where the instance allows it', async () => {
-    await confirmIdentity(capital, CARLOS.id);
+    await confirmIdentity(interior, CARLOS.id);
     expect(
-      await post(capital, '/api/sac/cadastrar_senha', {
+      await post(interior, '/api/sac/cadastrar_senha', {
         id_cliente: CARLOS.id,
         senha_central: 'abc',
         senha_central_confirmacao: 'abc',

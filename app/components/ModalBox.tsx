@@ -9,6 +9,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import { useScreenFocused } from './useScreenFocused';
 
 export type ModalBoxProps = {
   isOpen?: boolean;
@@ -74,16 +75,18 @@ export function ModalBox({
     if (allowed && !isDisabled) setShown(false);
   };
 
-  // While open, the hardware back button belongs to the box: it closes it or does nothing.
+  // While open on the screen on top, the hardware back button belongs to the box: it closes it
+  // or does nothing. Under a screen pushed over it, the back button is that screen's.
+  const focused = useScreenFocused();
   const backCloses = backButtonClose && !isDisabled;
   useEffect(() => {
-    if (!shown) return;
+    if (!shown || !focused) return;
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
       if (backCloses) setShown(false);
       return true;
     });
     return () => subscription.remove();
-  }, [shown, backCloses]);
+  }, [shown, focused, backCloses]);
 
   // A downward drag on the box closes it; the start is noted in the capture phase so that
   // the drag may be taken from a child (a scroll area) once it is clearly a swipe.

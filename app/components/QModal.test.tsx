@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { NavigationContext } from '@react-navigation/native';
 import { BackHandler, Dimensions, StyleSheet, Text } from 'react-native';
 import { alertAnimation } from './alertAnimation';
 import { QModal, modalSide } from './QModal';
@@ -98,6 +99,43 @@ describe('QModal closing', () => {
       box.props.onResponderRelease({ nativeEvent: { pageY: 120 } });
     });
     expect(screen.getByText('Aviso')).toBeOnTheScreen();
+  });
+});
+
+describe('QModal under another screen', () => {
+  // A stand-in for the navigator's screen object: focus and blur events on demand.
+  function fakeScreen() {
+    const listeners: Record<string, (() => void)[]> = { focus: [], blur: [] };
+    let focused = true;
+    const navigation = {
+      isFocused: () => focused,
+      addListener: (event: string, cb: () => void) => {
+        listeners[event]!.push(cb);
+        return () => void listeners[event]!.splice(listeners[event]!.indexOf(cb), 1);
+      },
+    };
+    const emit = (event: 'focus' | 'blur') => {
+      focused = event === 'focus';
+      act(() => listeners[event]!.forEach((cb) => cb()));
+    };
+    return { navigation, emit };
+  }
+
+  test('leaves the back button to the screen pushed over it, and takes it back on return', () => {
+    const { navigation, emit } = fakeScreen();
+    const onClosed = jest.fn();
+    render(
+      <NavigationContext.Provider value={navigation as never}>
+        <QModal isOpen backButtonClose onClosed={onClosed} title="Redefinição" />
+      </NavigationContext.Provider>,
+    );
+    expect(backListeners).toHaveLength(1);
+    emit('blur');
+    expect(backListeners).toHaveLength(0);
+    emit('focus');
+    pressBack();
+    expect(screen.queryByText('Redefinição')).toBeNull();
+    expect(onClosed).toHaveBeenCalledTimes(1);
   });
 });
 

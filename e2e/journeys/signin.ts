@@ -121,6 +121,11 @@ export const signinJourneys: Journey[] = [
       await page.keyboard.type(codigo);
       await button(page, 'Confirmar').click();
       await page.getByText('Cadastre sua senha').waitFor();
+      // The tenant wants strong passwords: the checklist holds a weak one back.
+      await field(page, 'Senha').fill('abc123');
+      await page.getByText('A senha deve possuir letras maiúsculas').waitFor();
+      await button(page, 'Avançar').click();
+      await page.getByText('A senha não atende aos requisitos especificados.').waitFor();
       await field(page, 'Senha').fill('Nova@2026x');
       await field(page, 'Confirmar Senha').fill('Nova@2026x');
       await button(page, 'Avançar').click();

@@ -104,7 +104,9 @@ describe('logout against the demo tenant', () => {
     const { store } = await signedIn();
     pushMessaging.failing.add('unsubscribeFromTopic');
     await store.dispatch(logout());
-    await pause(300);
+    await until(() => pushMessaging.calls.length > 0);
+    // Let the sign-off's rejected step settle: a token deletion would follow in this turn.
+    await new Promise((resolve) => setImmediate(resolve));
     expect(pushMessaging.calls).toEqual(['unsubscribeFromTopic:general']);
     expect(alerts).toEqual([['success', 'Sucesso', 'Logout feito com sucesso']]);
   });

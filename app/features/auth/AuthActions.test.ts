@@ -1,13 +1,16 @@
 import { AlertHelper } from '../../core/AlertHelper';
 import { navigate } from '../../core/NavigationService';
 import { CONNECTION_MESSAGE, RequestHelper } from '../../core/RequestHelper';
+import { FALLBACK_FAILURE } from '../../core/replies';
 import { createAppStore, whenRestored } from '../../core/store';
+import { pushMessaging } from '../../platform/pushMessaging.fake';
 import { createMemoryStore } from '../../platform/memoryStore';
 import {
   autenticar,
   cadastrarSenha,
   login,
   modificaCpfCnpj,
+  logout,
   modificarSenha,
   redefinirSenha,
 } from './AuthActions';
@@ -134,17 +137,44 @@ describe('login', () => {
     reply({ status: 'success', msg: 'Olá', cliente: cliente() });
     await store.dispatch(login(false, body, false));
 
-    expect(store.getState().LoginReducer.autenticado).toBeFalsy();
+    const s = store.getState().LoginReducer;
+    expect(s.autenticado).toBeFalsy();
+    expect(s.login_token).toBeUndefined();
+    expect(s.cliente).toEqual({});
     expect(RequestHelper.getConfig('AppAuthorization')).toBeUndefined();
     expect(navigate).not.toHaveBeenCalled();
-    expect(alerts[0]![0]).toBe('error');
+    expect(alerts).toEqual([
+      ['error', 'Ops!', 'O servidor respondeu sem os dados de acesso. Tente novamente.'],
+    ]);
   });
 
-  test('a reply without status that the client accepted is shown as a success', async () => {
+  test.each([
+    ['an empty 200 body', { status: 200, headers: {}, data: '' }],
+    ['a reply without status', { msg: 'Olá', hash: 'sess-2', cliente: cliente() }],
+  ])('%s is shown as a success', async (_n, value) => {
     const store = await setup();
-    reply({ msg: 'Olá', hash: 'sess-2', cliente: cliente() });
-    await store.dispatch(login(false, body, false));
-    expect(alerts).toEqual([['success', 'Sucesso', 'Olá']]);
+    store.dispatch({ type: 'modifica_cliente', payload: { cliente: cliente() } });
+    reply(value);
+    await store.dispatch(
+      modificarSenha({
+        id_cliente: 1001,
+        senha_central: 'B',
+        senha_central_confirmacao: 'B',
+        senha_central_temporaria: 'T',
+      }),
+    );
+    expect(alerts[0]![0]).toBe('success');
+  });
+
+  test('an exception while handling a reply ends in a clear message, not a raw error', async () => {
+    const store = await setup();
+    jest.mocked(navigate).mockImplementationOnce(() => {
+      throw new Error('boom');
+    });
+    reply({ status: 'success', msg: 'Olá', hash: 'h', cliente: cliente() });
+    await store.dispatch(login(true, body, false));
+    expect(alerts.at(-1)).toEqual(['error', 'Ops!', FALLBACK_FAILURE]);
+    expect(store.getState().LoginReducer.loading).toBe(false);
   });
 
   test('a second login while one runs sends nothing', async () => {
@@ -290,5 +320,43 @@ describe('password registration, replacement and reset', () => {
     expect(alerts).toEqual([['error', 'Ops!', CONNECTION_MESSAGE]]);
     expect(s.cliente).toEqual(cliente());
     expect(s.loading_forgot_password).toBe(false);
+  });
+});
+
+describe('logout', () => {
+  test('signs out locally, starts the push sign-off, sends with the old header, then drops it', async () => {
+    const store = await setup();
+    store.dispatch({
+      type: 'modifica_autenticado',
+      payload: { autenticado: true, auth_token: 'S' },
+    });
+    RequestHelper.setConfig('AppAuthorization', 'S');
+    pushMessaging.reset();
+    const timeline: string[] = [];
+    const dispatch = (action: { type: string }) => {
+      timeline.push(action.type);
+      return store.dispatch(action);
+    };
+    AlertHelper.setDropDown({ alertWithType: (_t, _title, msg) => timeline.push(`alert:${msg}`) });
+    post.mockImplementationOnce(async (url) => {
+      timeline.push(
+        `post ${url} push:${pushMessaging.calls.length} header:${RequestHelper.getConfig('AppAuthorization')}`,
+      );
+      return { status: 'success' };
+    });
+
+    await logout()(dispatch as never, store.getState);
+
+    expect(timeline).toEqual([
+      'modifica_autenticado',
+      'logout',
+      'post /api/sac/logout push:1 header:S',
+      'alert:Logout feito com sucesso',
+    ]);
+    expect(RequestHelper.getConfig('AppAuthorization')).toBeUndefined();
+    expect(store.getState().LoginReducer).toMatchObject({
+      autenticado: false,
+      auth_token: undefined,
+    });
   });
 });

@@ -2,6 +2,7 @@ import { AlertHelper } from '../../core/AlertHelper';
 import { todayBr } from '../../core/dates';
 import { navigate } from '../../core/NavigationService';
 import { RequestHelper } from '../../core/RequestHelper';
+import { logFailure, showFailure } from '../../core/replies';
 import type { AppDispatch, RootState } from '../../core/store';
 import { pushMessaging } from '../../platform/pushMessaging';
 import {
@@ -57,15 +58,14 @@ const isRecord = (v: unknown): v is Record<string, unknown> =>
 const tokenOf = (reply: Reply) =>
   typeof reply.hash === 'string' && reply.hash !== '' ? reply.hash : undefined;
 
-// The client accepts a reply without status on HTTP 200; it is shown as the success it was taken for.
+// The client accepts a reply without status on HTTP 200 (an empty body included); it is shown
+// as the success it was taken for.
 const showReply = (reply: Reply) =>
-  AlertHelper.show(reply.status ?? 'success', 'Sucesso', String(reply.msg ?? ''));
-
-// Failures reach the log as their status and text only: never a token or a typed password.
-const logFailure = (tag: string, failure: unknown) => {
-  const { status, msg } = isRecord(failure) ? failure : { status: undefined, msg: String(failure) };
-  console.log(tag, { status, msg });
-};
+  AlertHelper.show(
+    typeof reply.status === 'string' && reply.status !== '' ? reply.status : 'success',
+    'Sucesso',
+    typeof reply.msg === 'string' ? reply.msg : '',
+  );
 
 const loginAtual = () => ({
   type: ADICIONA_LOGIN_ATUAL,
@@ -125,7 +125,7 @@ export const login =
         navigate('App');
       }
     } catch (failure) {
-      AlertHelper.show(failure);
+      showFailure(failure);
     } finally {
       dispatch({ type: LOADING, payload: { loading: false } });
     }
@@ -159,7 +159,7 @@ export const autenticar =
       }
     } catch (failure) {
       logFailure('[AuthActions - autenticar] ', failure);
-      AlertHelper.show(failure);
+      showFailure(failure);
     } finally {
       dispatch({ type: LOADING, payload: { loading: false } });
     }
@@ -186,7 +186,7 @@ const passwordRequest =
         dispatch({ type: MODIFICA_CLIENTE, payload: { cliente: reply.cliente } });
       }
     } catch (failure) {
-      AlertHelper.show(failure);
+      showFailure(failure);
     } finally {
       dispatch({ type: flag, payload: { [key]: false } });
     }
@@ -219,7 +219,7 @@ export const logout = (): Thunk => async (dispatch) => {
   dispatch({ type: LOGOUT });
   void pushSignOff();
   // Sent while the session header is still set, so the server closes that session.
-  RequestHelper.post('/api/sac/logout', {}).catch((failure: unknown) => AlertHelper.show(failure));
+  RequestHelper.post('/api/sac/logout', {}).catch(showFailure);
   AlertHelper.show('success', 'Sucesso', 'Logout feito com sucesso');
   RequestHelper.setConfig('AppAuthorization', '');
 };

@@ -1,10 +1,10 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 import { navigate } from '../../core/NavigationService';
 import { RequestHelper } from '../../core/RequestHelper';
 import { createAppStore } from '../../core/store';
-import { makeTheme } from '../../core/theme';
+import { ThemeContext, makeTheme, type Theme } from '../../core/theme';
 import { getBuildSettings } from '../../core/buildSettings';
 import { createMemoryStore } from '../../platform/memoryStore';
 import { CheckCustomer } from './CheckCustomer';
@@ -22,7 +22,7 @@ const SIM = 'Sim, já sou cliente.';
 const NAO = 'Não, mas quero ser cliente!';
 
 // The configuration that the screen's own load brings.
-async function setup(config: Record<string, unknown>) {
+async function setup(config: Record<string, unknown>, colours: Theme = theme) {
   get.mockResolvedValue({ status: 'success', central: {}, config });
   const { store, persistor } = createAppStore({
     plain: createMemoryStore(),
@@ -31,7 +31,9 @@ async function setup(config: Record<string, unknown>) {
   await waitFor(() => expect(persistor.getState().bootstrapped).toBe(true));
   render(
     <Provider store={store}>
-      <CheckCustomer />
+      <ThemeContext.Provider value={colours}>
+        <CheckCustomer />
+      </ThemeContext.Provider>
     </Provider>,
   );
   await act(async () => undefined);
@@ -49,6 +51,29 @@ function pushOf(text: string): unknown {
   return undefined;
 }
 const colorOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color;
+// The background of the nearest view around the screen's labelled body that paints one.
+function backgroundOfScreen(): unknown {
+  for (let node = screen.getByLabelText('Já é nosso cliente?').parent; node; node = node.parent) {
+    const bg = StyleSheet.flatten(node.props.style)?.backgroundColor;
+    if (bg !== undefined) return bg;
+  }
+  return undefined;
+}
+const backArrowColor = () =>
+  StyleSheet.flatten(
+    within(screen.getByRole('button', { name: 'Voltar' })).getByText(/./).props.style,
+  ).color;
+const frameOf = (name: string) =>
+  StyleSheet.flatten(screen.getByRole('button', { name }).props.style).borderColor;
+
+// Four different colours, so that no mix-up between them can pass unseen.
+const distinct = makeTheme({
+  ...getBuildSettings(),
+  COLOR: '#101010',
+  BACKGROUND_COLOR: '#202020',
+  LOGIN_COLOR: '#303030',
+  LOGIN_BACKGROUND_COLOR: '#404040',
+});
 
 let log: jest.SpyInstance;
 beforeEach(() => {
@@ -90,6 +115,22 @@ describe('CheckCustomer', () => {
     expect(navigate).toHaveBeenLastCalledWith('Login');
     fireEvent.press(answer(NAO)!);
     expect(navigate).toHaveBeenLastCalledWith('Prospecto');
+  });
+
+  test.each([
+    ['on', true, distinct.loginBgColor, distinct.loginColor],
+    ['off', false, distinct.bgColor, distinct.color],
+    ['absent', undefined, distinct.bgColor, distinct.color],
+    ['set to the text "true"', 'true', distinct.bgColor, distinct.color],
+  ])('with the logo switch %s the screen takes its colours', async (_c, logo, bg, fg) => {
+    await setup({ exibir_logo_tela_tipo_cliente: logo, permite_prospecto: true }, distinct);
+    expect({
+      background: backgroundOfScreen(),
+      backArrow: backArrowColor(),
+      title: colorOf('Já é nosso cliente?'),
+      frames: [frameOf(SIM), frameOf(NAO)],
+      texts: [colorOf('Sim, já sou cliente. 😄👍'), colorOf('Não, mas quero ser cliente! 👏')],
+    }).toEqual({ background: bg, backArrow: fg, title: fg, frames: [fg, fg], texts: [fg, fg] });
   });
 
   test('while the configuration loads the spinner and its text replace title and answers', async () => {

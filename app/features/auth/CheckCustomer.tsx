@@ -1,9 +1,10 @@
 import { useEffect } from 'react';
 import { Dimensions, StyleSheet, TouchableOpacity, View } from 'react-native';
-import { Container, QIconButton, QLoading, QText } from '../../components/ComponentKit';
+import { Container, QLoading, QText } from '../../components/ComponentKit';
 import { useAppSelector } from '../../core/hooks';
 import { navigate } from '../../core/NavigationService';
 import { useTheme } from '../../core/theme';
+import { BackArrow } from './AuthParts';
 import { Config } from './Config';
 import { Logo } from './TenantLogo';
 
@@ -101,13 +102,7 @@ export function CheckCustomer() {
       customStyle={{ backgroundColor: bgColor }}
     >
       <View style={styles.back}>
-        <QIconButton
-          name="arrow-left"
-          label="Voltar"
-          hint="Volta para a tela anterior"
-          color={color}
-          onPress={() => navigate('Instancia')}
-        />
+        <BackArrow color={color} onPress={() => navigate('Instancia')} />
       </View>
       <Config />
       {comLogo ? <Logo /> : null}

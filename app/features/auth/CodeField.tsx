@@ -41,6 +41,7 @@ const styles = StyleSheet.create({
   },
 });
 
+// Signs are dropped before the cut, so a pasted "123-456" still gives six digits.
 export const onlyDigits = (text: string) => text.replace(/\D/g, '').slice(0, CODE_LENGTH);
 
 // Six cells over one invisible input, so the system's one-time-code autofill sees a single field.
@@ -71,7 +72,8 @@ export function CodeField({ value, onChangeText }: CodeFieldProps) {
 
   const cells = Array.from({ length: CODE_LENGTH }, (_, index) => {
     const digit = value[index];
-    const active = focused && index === Math.min(value.length, CODE_LENGTH - 1);
+    // Only the empty cell at the cursor is focused: a full code has none.
+    const active = focused && index === value.length;
     return (
       <View
         key={index}
@@ -107,7 +109,7 @@ export function CodeField({ value, onChangeText }: CodeFieldProps) {
         inputMode="numeric"
         textContentType="oneTimeCode"
         autoComplete="one-time-code"
-        maxLength={CODE_LENGTH}
+        // No maxLength: it would cut a pasted code before its signs are dropped.
         caretHidden
         autoCorrect={false}
         autoCapitalize="none"

@@ -104,10 +104,11 @@ describe('ContactsForgotPasswordScreen', () => {
     expect(fab()).toBeDisabled();
     fireEvent.press(screen.getByRole('button', { name: numeros[0]!.telefone }));
     expect(fab()).toBeEnabled();
+    // The demo tenant's background is white, so the highlight takes the colour for white boxes.
     expect(styleOf(numeros[0]!.telefone)).toMatchObject({
       fontWeight: 'bold',
       fontStyle: 'italic',
-      color: theme.bgColor,
+      color: theme.colorBgWhite,
     });
     fireEvent.press(screen.getByRole('button', { name: numeros[1]!.telefone }));
     expect(styleOf(numeros[1]!.telefone)).toMatchObject({ fontWeight: 'bold' });

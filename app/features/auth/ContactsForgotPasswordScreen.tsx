@@ -1,18 +1,10 @@
 import { useRef, useState } from 'react';
-import { FlatList, StyleSheet, TouchableOpacity, View } from 'react-native';
-import {
-  Container,
-  QCard,
-  QEmpty,
-  QFab,
-  QIcon,
-  QIconButton,
-  QText,
-} from '../../components/ComponentKit';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { Container, QCard, QEmpty, QFab, QText } from '../../components/ComponentKit';
 
 import { useAppDispatch, useAppSelector } from '../../core/hooks';
-import { goBack } from '../../core/NavigationService';
 import { useTheme } from '../../core/theme';
+import { BackArrow, ContactRow, contactListStyles } from './AuthParts';
 import { redefinirSenha } from './AuthActions';
 
 export type ContactsForgotPasswordParams = {
@@ -30,22 +22,8 @@ const TEXT =
 const EMPTY = 'Nenhum contato disponível para envio. Entre em contato com o provedor.';
 
 const styles = StyleSheet.create({
-  body: { flex: 1, alignItems: 'center', paddingTop: 10 },
-  back: { alignSelf: 'flex-start', padding: 10 },
-  title: { fontSize: 24, fontWeight: 'bold', textAlign: 'center', marginHorizontal: 20 },
-  text: { fontSize: 16, textAlign: 'center', margin: 20 },
+  ...contactListStyles,
   card: { width: '90%', maxHeight: '70%', overflow: 'hidden' },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingVertical: 15,
-    paddingHorizontal: 15,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#CCC',
-  },
-  rowText: { fontSize: 16, flexShrink: 1, color: 'black' },
-  fab: { position: 'absolute', right: 20, bottom: 20 },
 });
 
 const isRecord = (v: unknown): v is ResetContact =>
@@ -91,40 +69,14 @@ export function ContactsForgotPasswordScreen({ route }: ContactsForgotPasswordPr
 
   const _renderItem = ({ item }: { item: Listed }) => {
     const chosen = escolhido !== undefined && item.shown === escolhido.shown;
-    return (
-      <TouchableOpacity
-        style={styles.row}
-        onPress={() => setEscolhido(item)}
-        accessible
-        accessibilityRole="button"
-        accessibilityLabel={item.shown}
-        accessibilityState={{ selected: chosen }}
-      >
-        <QText
-          style={
-            chosen
-              ? { ...styles.rowText, fontWeight: 'bold', fontStyle: 'italic', color: bgColor }
-              : styles.rowText
-          }
-        >
-          {item.shown}
-        </QText>
-        <QIcon name="chevron-right" size={24} color={chosen ? bgColor : 'black'} />
-      </TouchableOpacity>
-    );
+    return <ContactRow text={item.shown} chosen={chosen} onPress={() => setEscolhido(item)} />;
   };
 
   return (
     <Container lite label={TITLE} hint={TEXT}>
       <View style={styles.body}>
         <View style={styles.back}>
-          <QIconButton
-            name="arrow-left"
-            label="Voltar"
-            hint="Volta para a tela anterior"
-            color={color}
-            onPress={goBack}
-          />
+          <BackArrow color={color} />
         </View>
         <QText style={styles.title}>{TITLE}</QText>
         <QText style={styles.text}>{TEXT}</QText>

@@ -8,7 +8,7 @@ import { createAppStore } from '../../core/store';
 import { theme } from '../../core/theme';
 import { createMemoryStore } from '../../platform/memoryStore';
 import { LoginContacts } from './LoginContacts';
-import { FALLBACK_FAILURE } from './useSendSecurityCode';
+import { FALLBACK_FAILURE } from '../../core/replies';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 jest.mock('../../core/NavigationService', () => ({ navigate: jest.fn(), goBack: jest.fn() }));
@@ -77,16 +77,17 @@ describe('LoginContacts', () => {
 
     fireEvent.press(screen.getByRole('button', { name: email.oculto }));
     expect(fab()).toBeEnabled();
+    // The demo tenant's background is white, so the highlight takes the colour for white boxes.
     expect(styleOf(email.oculto)).toMatchObject({
       fontWeight: 'bold',
       fontStyle: 'italic',
-      color: theme.bgColor,
+      color: theme.colorBgWhite,
     });
     expect(styleOf(fone.oculto)).toMatchObject({ color: 'black' });
     expect(styleOf(fone.oculto).fontWeight).not.toBe('bold');
 
     fireEvent.press(screen.getByRole('button', { name: fone.oculto }));
-    expect(styleOf(fone.oculto)).toMatchObject({ fontWeight: 'bold', color: theme.bgColor });
+    expect(styleOf(fone.oculto)).toMatchObject({ fontWeight: 'bold', color: theme.colorBgWhite });
     expect(styleOf(email.oculto)).toMatchObject({ color: 'black' });
   });
 

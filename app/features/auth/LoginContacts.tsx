@@ -1,26 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
-import { FlatList, StyleSheet, TouchableOpacity, View } from 'react-native';
-import {
-  Container,
-  QCard,
-  QEmpty,
-  QFab,
-  QIcon,
-  QIconButton,
-  QLoading,
-  QText,
-} from '../../components/ComponentKit';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { Container, QCard, QEmpty, QFab, QLoading, QText } from '../../components/ComponentKit';
 import { useAppSelector } from '../../core/hooks';
-import { goBack } from '../../core/NavigationService';
 import { RequestHelper, type ApiReply } from '../../core/RequestHelper';
+import { logFailure, showFailure } from '../../core/replies';
 import { useTheme } from '../../core/theme';
+import { BackArrow, ContactRow, contactListStyles } from './AuthParts';
 import type { Cliente } from '../../store/types';
-import {
-  logFailure,
-  showFailure,
-  useSendSecurityCode,
-  type IdentityContact,
-} from './useSendSecurityCode';
+import { useSendSecurityCode, type IdentityContact } from './useSendSecurityCode';
 
 const TITLE = 'Olá, seja bem-vindo(a)!';
 const TEXT =
@@ -28,23 +15,9 @@ const TEXT =
 const EMPTY = 'Entre em contato com o provedor para que a sua senha de acesso seja cadastrada.';
 
 const styles = StyleSheet.create({
-  body: { flex: 1, alignItems: 'center', paddingTop: 10 },
-  back: { alignSelf: 'flex-start', padding: 10 },
-  title: { fontSize: 24, fontWeight: 'bold', textAlign: 'center', marginHorizontal: 20 },
-  text: { fontSize: 16, textAlign: 'center', margin: 20 },
+  ...contactListStyles,
   card: { width: '90%', height: '60%', overflow: 'hidden' },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingVertical: 15,
-    paddingHorizontal: 15,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#CCC',
-  },
-  rowText: { fontSize: 16, flexShrink: 1, color: 'black' },
   spinner: { flex: 1, justifyContent: 'center' },
-  fab: { position: 'absolute', right: 20, bottom: 20 },
 });
 
 type ContatosReply = ApiReply & { itens?: unknown };
@@ -102,27 +75,7 @@ export function LoginContacts() {
   const _renderItem = ({ item }: { item: IdentityContact }) => {
     const chosen = escolhido !== undefined && item.id === escolhido.id;
     const text = typeof item.oculto === 'string' ? item.oculto : '';
-    return (
-      <TouchableOpacity
-        style={styles.row}
-        onPress={() => setEscolhido(item)}
-        accessible
-        accessibilityRole="button"
-        accessibilityLabel={text}
-        accessibilityState={{ selected: chosen }}
-      >
-        <QText
-          style={
-            chosen
-              ? { ...styles.rowText, fontWeight: 'bold', fontStyle: 'italic', color: bgColor }
-              : styles.rowText
-          }
-        >
-          {text}
-        </QText>
-        <QIcon name="chevron-right" size={24} color={chosen ? bgColor : 'black'} />
-      </TouchableOpacity>
-    );
+    return <ContactRow text={text} chosen={chosen} onPress={() => setEscolhido(item)} />;
   };
 
   const _renderList = () => {
@@ -149,13 +102,7 @@ export function LoginContacts() {
     <Container lite label={TITLE} hint={TEXT}>
       <View style={styles.body}>
         <View style={styles.back}>
-          <QIconButton
-            name="arrow-left"
-            label="Voltar"
-            hint="Volta para a tela anterior"
-            color={color}
-            onPress={goBack}
-          />
+          <BackArrow color={color} />
         </View>
         <QText style={styles.title}>{TITLE}</QText>
         <QText style={styles.text}>{TEXT}</QText>

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { TextInput } from 'react-native';
+import { BackHandler, TextInput } from 'react-native';
 import { Provider } from 'react-redux';
 import { checkLoginProof } from '../../../demo-api/proof';
 import { demoSettings } from '../../../demo-api/testSupport';
@@ -72,6 +72,26 @@ const advance = () => fireEvent.press(screen.getByRole('button', { name: 'Avanç
 const submitKey = () => fireEvent(field(), 'submitEditing');
 const termsShown = () => screen.queryByTestId('modal-box') !== null;
 const sentBodies = () => loginCalls.mock.calls.map((c) => c[1]);
+
+// The hardware back button, as the terms window's listener sees it.
+const backListeners: (() => boolean | null | undefined)[] = [];
+jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
+  backListeners.push(handler);
+  return { remove: () => void backListeners.splice(backListeners.indexOf(handler), 1) };
+});
+
+type Way = 'swipe' | 'backdrop' | 'back';
+function closeTermsBy(way: Way) {
+  if (way === 'backdrop') return fireEvent.press(screen.getByTestId('modal-backdrop'));
+  if (way === 'back') return act(() => void backListeners.at(-1)?.());
+  const box = screen.getByTestId('modal-box');
+  const at = (pageY: number) => ({ nativeEvent: { pageY, locationY: 10 } });
+  act(() => {
+    box.props.onStartShouldSetResponderCapture(at(0));
+    box.props.onMoveShouldSetResponderCapture(at(20));
+    box.props.onResponderRelease(at(200));
+  });
+}
 
 let log: jest.SpyInstance;
 beforeEach(() => {
@@ -206,6 +226,26 @@ describe('LoginScreen', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Recusar' }));
     expect(termsShown()).toBe(false);
     expect(agreement().props.value).toBe(false);
+  });
+
+  test.each<[Way, boolean]>([
+    ['swipe', false],
+    ['swipe', true],
+    ['backdrop', false],
+    ['backdrop', true],
+    ['back', false],
+    ['back', true],
+  ])('closing the terms window by %s leaves the agreement as it was (on: %s)', async (way, on) => {
+    await setup();
+    if (on) agree();
+    fireEvent.press(screen.getByRole('button', { name: AGREEMENT }));
+    expect(termsShown()).toBe(true);
+    closeTermsBy(way);
+    expect(termsShown()).toBe(false);
+    expect(agreement().props.value).toBe(on);
+    // The window opens again after such a closing.
+    fireEvent.press(screen.getByRole('button', { name: AGREEMENT }));
+    expect(termsShown()).toBe(true);
   });
 
   test('the agreement is off again on a new opening, with the CPF still filled in', async () => {

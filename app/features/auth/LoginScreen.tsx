@@ -3,7 +3,6 @@ import { StyleSheet, View } from 'react-native';
 import {
   Container,
   QFab,
-  QIconButton,
   QInput,
   QKeyboardAvoidingView,
   QSwitch,
@@ -11,8 +10,8 @@ import {
 } from '../../components/ComponentKit';
 import { AlertHelper } from '../../core/AlertHelper';
 import { useAppDispatch, useAppSelector } from '../../core/hooks';
-import { goBack } from '../../core/NavigationService';
 import { useTheme } from '../../core/theme';
+import { BackArrow } from './AuthParts';
 import { buildLoginProof } from '../../core/Useful';
 import { login, modificaCpfCnpj } from './AuthActions';
 import { Config } from './Config';
@@ -88,13 +87,7 @@ export function LoginScreen() {
   return (
     <Container label="Login" customStyle={{ backgroundColor: loginBgColor }}>
       <View style={styles.back}>
-        <QIconButton
-          name="arrow-left"
-          label="Voltar"
-          hint="Volta para a tela anterior"
-          color={loginColor}
-          onPress={goBack}
-        />
+        <BackArrow color={loginColor} />
       </View>
       <Config />
       <View style={styles.logo}>

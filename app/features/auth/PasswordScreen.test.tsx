@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Keyboard, type KeyboardEventName } from 'react-native';
+import { Keyboard, TextInput, type KeyboardEventName } from 'react-native';
 import { Provider } from 'react-redux';
 import { decodeLoginProof } from '../../../demo-api/proof';
 import { AlertHelper } from '../../core/AlertHelper';
@@ -104,6 +104,8 @@ const shownFields = () =>
   );
 
 beforeEach(() => {
+  // The fields' label animation runs on timers; fake ones keep its frames inside act.
+  jest.useFakeTimers();
   jest.clearAllMocks();
   listeners.clear();
   jest.spyOn(Keyboard, 'addListener').mockImplementation((name, fn) => {
@@ -118,6 +120,8 @@ beforeEach(() => {
   }
 });
 afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
   jest.restoreAllMocks();
   AlertHelper.setDropDown(null);
 });
@@ -361,6 +365,50 @@ describe('screen pieces', () => {
     screen.unmount();
     await setup({ cliente: comSenha });
     expect(field('Senha').props.returnKeyType).toBe('done');
+  });
+});
+
+describe('return keys', () => {
+  // The fields that were handed the focus, in order.
+  const focusSpy = () => jest.spyOn(TextInput.prototype, 'focus');
+  const focusedFields = (spy: jest.SpyInstance) =>
+    spy.mock.contexts.map((input) => (input as TextInput).props.accessibilityLabel);
+  const submit = async (name: string) => {
+    fireEvent(field(name), 'submitEditing');
+    await act(async () => undefined);
+  };
+
+  test.each<[string, Cliente, boolean]>([
+    ['temporary-password mode', temporaria, true],
+    [
+      'register mode with a temporary password',
+      { ...semSenha, senha_central_temporaria_cadastrada: true },
+      true,
+    ],
+    ['register mode', semSenha, false],
+    ['the first-access change', comSenha, false],
+  ])('in %s they walk the focus down the fields and send nothing', async (_c, cliente, temp) => {
+    await setup({ cliente, liberada: cliente === comSenha });
+    const focus = focusSpy();
+    if (temp) {
+      await submit('Senha temporária');
+      expect(focusedFields(focus)).toEqual(['Senha']);
+      focus.mockClear();
+    }
+    type('Senha', 'abc');
+    await submit('Senha');
+    expect(focusedFields(focus)).toEqual(['Confirmar Senha']);
+    expect(Object.values(actions).every((a) => a.mock.calls.length === 0)).toBe(true);
+  });
+
+  test('in authenticate mode the return key of "Senha" sends, even with the field empty', async () => {
+    await setup({ cliente: comSenha });
+    const focus = focusSpy();
+    expect(fab()).toBeDisabled();
+    await submit('Senha');
+    expect(focus).not.toHaveBeenCalled();
+    await waitFor(() => expect(actions.autenticar).toHaveBeenCalledTimes(1));
+    expect(actions.autenticar.mock.calls[0][0]).toMatchObject({ token: 'PRE-TOKEN', senha: '' });
   });
 });
 

@@ -4,7 +4,6 @@ import {
   Container,
   QFab,
   QIcon,
-  QIconButton,
   QInput,
   QModal,
   QPasswordChecklist,
@@ -16,8 +15,9 @@ import { emptyAnimation, planeAnimation } from '../../components/animations';
 import { useIsKeyboardOpen } from '../../components/useIsKeyboardOpen';
 import { AlertHelper } from '../../core/AlertHelper';
 import { useAppDispatch, useAppSelector } from '../../core/hooks';
-import { goBack, navigate } from '../../core/NavigationService';
+import { navigate } from '../../core/NavigationService';
 import { useTheme } from '../../core/theme';
+import { BackArrow } from './AuthParts';
 import { buildLoginProof } from '../../core/Useful';
 import type { Cliente } from '../../store/types';
 import { autenticar, cadastrarSenha, modificarSenha, type AutenticarBody } from './AuthActions';
@@ -183,7 +183,7 @@ export function PasswordScreen() {
   return (
     <Container lite customStyle={{ backgroundColor: loginBgColor }} label="Senha de acesso">
       <View style={styles.top}>
-        <QIconButton name="arrow-left" color={loginColor} label="Voltar" onPress={goBack} />
+        <BackArrow color={loginColor} />
       </View>
       {mode === 'register' && !keyboardOpen ? (
         <QText style={[styles.heading, { color: loginColor }]}>Cadastre sua senha</QText>

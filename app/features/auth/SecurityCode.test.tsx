@@ -77,7 +77,6 @@ describe('CodeField on SecurityCode', () => {
       keyboardType: 'number-pad',
       textContentType: 'oneTimeCode',
       autoComplete: 'one-time-code',
-      maxLength: 6,
     });
   });
 
@@ -85,12 +84,21 @@ describe('CodeField on SecurityCode', () => {
     ['digits', '123', '123'],
     ['letters and signs among digits', '1a2-3 ', '123'],
     ['more than six digits', '12345678', '123456'],
+    ['seven digits pasted', '1234567', '123456'],
+    ['a code pasted with a dash', '123-456', '123456'],
+    ['a code autofilled with blanks', ' 123 456 ', '123456'],
     ['nothing but letters', 'abc', ''],
   ])('keeps only the digits typed, at most six (%s)', async (_name, typed, kept) => {
     await setup();
     type(typed);
     expect(shown()).toBe(kept);
     expect(field().props.value).toBe(kept);
+  });
+
+  test('the input does not cut what arrives before its signs are dropped', async () => {
+    await setup();
+    // A length limit on the input would turn a pasted "123-456" into "12345".
+    expect(field().props.maxLength ?? Infinity).toBeGreaterThanOrEqual('123 - 456'.length);
   });
 
   test('gives up the focus after the sixth digit only', async () => {
@@ -117,6 +125,24 @@ describe('CodeField on SecurityCode', () => {
     fireEvent(field(), 'blur');
     expect(textsIn(2)).toEqual([]);
     expect(StyleSheet.flatten(cellAt(2).props.style).borderColor).not.toBe('rgba(255,255,255,0.3)');
+  });
+
+  test.each([
+    ['empty', '', 0],
+    ['five digits', '12345', 5],
+    ['six digits', '123456', -1],
+  ])('with %s only the empty cell at the cursor is focused', async (_name, typed, at) => {
+    await setup();
+    if (typed) type(typed);
+    fireEvent(field(), 'focus');
+    const focusedCells = Array.from({ length: 6 }, (_, i) => i).filter(
+      (i) => StyleSheet.flatten(cellAt(i).props.style).borderColor === 'rgba(255,255,255,0.3)',
+    );
+    expect(focusedCells).toEqual(at < 0 ? [] : [at]);
+    expect(shown()).toBe(typed);
+    // The cursor only ever stands in an empty cell.
+    const cursors = Array.from({ length: 6 }, (_, i) => i).filter((i) => textsIn(i).includes('|'));
+    expect(cursors).toEqual(at < 0 ? [] : [at]);
   });
 
   test.each([

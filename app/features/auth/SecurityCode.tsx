@@ -1,19 +1,15 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Container, QFab, QIconButton, QText, QTextButton } from '../../components/ComponentKit';
+import { Container, QFab, QText, QTextButton } from '../../components/ComponentKit';
 import { AlertHelper } from '../../core/AlertHelper';
 import { useAppSelector } from '../../core/hooks';
-import { goBack, navigate } from '../../core/NavigationService';
+import { navigate } from '../../core/NavigationService';
 import { RequestHelper, type ApiReply } from '../../core/RequestHelper';
+import { logFailure, showFailure, showReply } from '../../core/replies';
 import { useTheme } from '../../core/theme';
+import { BackArrow } from './AuthParts';
 import { CodeField } from './CodeField';
-import {
-  logFailure,
-  showFailure,
-  showReply,
-  useSendSecurityCode,
-  type IdentityContact,
-} from './useSendSecurityCode';
+import { useSendSecurityCode, type IdentityContact } from './useSendSecurityCode';
 
 export type SecurityCodeParams = { item?: IdentityContact };
 export type SecurityCodeProps = { route?: { params?: SecurityCodeParams } };
@@ -73,13 +69,7 @@ export function SecurityCode({ route }: SecurityCodeProps) {
     <Container lite label="Verificação de identidade" hint={TEXT}>
       <View style={styles.body}>
         <View style={styles.back}>
-          <QIconButton
-            name="arrow-left"
-            label="Voltar"
-            hint="Volta para a tela anterior"
-            color={color}
-            onPress={goBack}
-          />
+          <BackArrow color={color} />
         </View>
         <QText style={styles.title}>Verificação de Identidade</QText>
         <QText style={styles.text}>{TEXT}</QText>

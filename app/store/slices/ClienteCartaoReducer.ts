@@ -1,4 +1,5 @@
 import type { AppAction } from '../types';
+import { listOf } from './fields';
 
 export const LOADING_CARTOES = 'loading_cartoes';
 export const CARTOES_CARREGADOS = 'cartoes_carregados';
@@ -59,7 +60,7 @@ export function ClienteCartaoReducer(
     case LOADING_CARTOES:
       return { ...state, loading: a.payload?.loading ?? false };
     case CARTOES_CARREGADOS:
-      return { ...state, cartoes: a.payload?.cartoes ?? [] };
+      return { ...state, cartoes: listOf(a.payload?.cartoes) };
     case APAGANDO_CARTAO:
       return { ...state, deleting: a.payload?.deleting ?? false };
     case CARTAO_APAGADO:

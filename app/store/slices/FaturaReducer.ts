@@ -1,4 +1,5 @@
 import type { AppAction } from '../types';
+import { listOf } from './fields';
 
 export const LOADING_FATURAS = 'loading_faturas';
 export const FATURAS_CARREGADAS = 'faturas_carregadas';
@@ -79,15 +80,16 @@ export type FaturaAction =
 const EMPTY_PARCELA: ParcelaSelecionada = { index: undefined, descricao: undefined };
 
 // A payment record from whatever the payload carries; each missing field is empty for its type.
-function pagamentoFrom(p: Partial<PagamentoCartao> = {}): PagamentoCartao {
+function pagamentoFrom(given?: Partial<PagamentoCartao> | null): PagamentoCartao {
+  const p = given ?? {};
   return {
     fatura: p.fatura ?? {},
     valor_pagar: p.valor_pagar ?? 0,
     encargos: p.encargos ?? 0,
     descontos: p.descontos ?? 0,
-    parcelas: p.parcelas ?? [],
+    parcelas: listOf(p.parcelas),
     parcelasValor: p.parcelasValor ?? {},
-    cartoes: p.cartoes ?? [],
+    cartoes: listOf(p.cartoes),
     cartao: p.cartao ?? {},
     parcela: p.parcela ?? EMPTY_PARCELA,
     salvar_cartao: p.salvar_cartao ?? false,
@@ -126,9 +128,9 @@ export function FaturaReducer(state: FaturaState = INITIAL_STATE, action: AppAct
     case FATURAS_CARREGADAS:
       return {
         ...state,
-        pendentes: a.payload?.pendentes ?? [],
-        quitadas: a.payload?.quitadas ?? [],
-        recibos: a.payload?.recibos ?? [],
+        pendentes: listOf(a.payload?.pendentes),
+        quitadas: listOf(a.payload?.quitadas),
+        recibos: listOf(a.payload?.recibos),
       };
     case LOADING_FATURA:
       return { ...state, loading_fatura: a.payload?.loading_fatura ?? false };

@@ -1,4 +1,5 @@
 import type { AppAction, Cliente } from '../types';
+import { listOf } from './fields';
 
 export const LOADING = 'loading';
 export const HOME_CARREGADA = 'home_carregada';
@@ -142,14 +143,14 @@ export function HomeReducer(state: HomeState = INITIAL_STATE, action: AppAction)
       const p = a.payload ?? {};
       return {
         ...state,
-        contratos_sem_assinatura: p.contratos_sem_assinatura ?? [],
-        servicos_suspensos: p.servicos_suspensos ?? [],
-        servicos: p.servicos ?? [],
-        menu: p.menu ?? [],
-        cards: p.cards ?? [],
+        contratos_sem_assinatura: listOf(p.contratos_sem_assinatura),
+        servicos_suspensos: listOf(p.servicos_suspensos),
+        servicos: listOf(p.servicos),
+        menu: listOf(p.menu),
+        cards: listOf(p.cards),
         termo_uso_informado: p.termo_uso_informado,
         cliente_acesso_central: p.cliente_acesso_central,
-        menus_proprios: p.menus_proprios ?? [],
+        menus_proprios: listOf(p.menus_proprios),
         simulacao_renegociacao: p.simulacao_renegociacao,
       };
     }

@@ -1,4 +1,5 @@
 import type { AppAction } from '../types';
+import { listOf } from './fields';
 
 export const LOADING_RENEGOCIACAO_REGRA = 'loading_simulacao_regra';
 export const CARREGAR_RENEGOCIACAO_REGRA = 'carregar_renegociacao_regra';
@@ -105,7 +106,7 @@ export function RenegociacaoReducer(
     case SIMULANDO_RENEGOCIACAO_REGRA:
       return { ...state, simulando: a.payload?.simulando ?? false };
     case FATURAS_EFETIVAR_CARREGADAS:
-      return { ...state, ids_faturas_efetivar: a.payload?.ids_faturas_efetivar ?? [] };
+      return { ...state, ids_faturas_efetivar: listOf(a.payload?.ids_faturas_efetivar) };
     case CARREGAR_SIMULACAO:
       return { ...state, simulacao: a.payload?.simulacao ?? {} };
     case EFETIVANDO_RENEGOCIACAO:
@@ -115,13 +116,13 @@ export function RenegociacaoReducer(
     case ADD_RENEGOCIACOES:
       return {
         ...state,
-        renegociacoes: appendNew(state.renegociacoes, a.payload?.renegociacoes ?? []),
+        renegociacoes: appendNew(state.renegociacoes, listOf(a.payload?.renegociacoes)),
         total_paginas: a.payload?.total_paginas ?? 0,
         pagina_atual: a.payload?.pagina_atual ?? 0,
         qtd_renegociacoes: a.payload?.qtd_renegociacoes ?? 0,
       };
     case FATURAS_RENEGOCIACAO_CARREGADAS:
-      return { ...state, faturas_renegociacao: a.payload?.faturas_renegociacao ?? [] };
+      return { ...state, faturas_renegociacao: listOf(a.payload?.faturas_renegociacao) };
     case LOGOUT:
       return { ...INITIAL_STATE };
     default:

@@ -27,34 +27,28 @@ describe('HomeReducer', () => {
   test('starts loading, with the full 14-tile menu in table order', () => {
     expect(INITIAL_STATE).toMatchObject({ loading: true, cliente: {}, termo_uso_informado: true });
     expect(INITIAL_STATE.menu).toBe(H.MENU);
-    expect(H.MENU.map((m) => m.show)).toEqual([
-      'exibir_segunda_via',
-      'exibir_notas_fiscais',
-      'exibir_auto_desbloqueio',
-      'exibir_consumo',
-      'exibir_servicos',
-      'exibir_contratos_pendentes',
-      'exibir_cartao_credito',
-      'exibir_equipamentos',
-      'exibir_atendimento',
-      'exibir_lista_renegociacao',
-      'exibir_teste_conexao',
-      'exibir_testador',
-      'exibir_tutorial',
-      'exibir_notificacoes',
+    // The tiles' texts, glyphs and routes are the system's own: the whole table, in order.
+    expect(H.MENU.map((m) => [m.title, m.icon, m.screen, m.show])).toEqual([
+      ['2ª via de Boleto', 'barcode', 'Fatura', 'exibir_segunda_via'],
+      ['Notas Fiscais', 'note-text-outline', 'NotasFiscais', 'exibir_notas_fiscais'],
+      ['Auto Desbloqueio', 'auto-fix', 'AutoDesbloqueio', 'exibir_auto_desbloqueio'],
+      ['Meu Consumo', 'download', 'Consumo', 'exibir_consumo'],
+      ['Serviços Contratados', 'earth', 'Servico', 'exibir_servicos'],
+      [
+        'Contratos Pendentes',
+        'file-document-edit',
+        'ContratosPendentes',
+        'exibir_contratos_pendentes',
+      ],
+      ['Gerenciar Cartões', 'credit-card-multiple', 'ClienteCartao', 'exibir_cartao_credito'],
+      ['Meus Roteadores', 'router-wireless', 'Roteadores', 'exibir_equipamentos'],
+      ['Atendimentos', 'calendar-clock', 'Atendimento', 'exibir_atendimento'],
+      ['Renegociações', 'cash-refund', 'Renegociacoes', 'exibir_lista_renegociacao'],
+      ['Teste de Conexão', 'wifi', 'TesteConexao', 'exibir_teste_conexao'],
+      ['Teste de Velocidade', 'speedometer', 'TesteVelocidade', 'exibir_testador'],
+      ['Tutorial', 'help-box', 'Intro', 'exibir_tutorial'],
+      ['Notificações', 'bell-outline', 'Notificacoes', 'exibir_notificacoes'],
     ]);
-    expect(H.MENU[0]).toEqual({
-      title: '2ª via de Boleto',
-      icon: 'barcode',
-      screen: 'Fatura',
-      show: 'exibir_segunda_via',
-    });
-    expect(H.MENU[13]).toEqual({
-      title: 'Notificações',
-      icon: 'bell-outline',
-      screen: 'Notificacoes',
-      show: 'exibir_notificacoes',
-    });
   });
 
   const home = {
@@ -492,5 +486,64 @@ describe('in the application store', () => {
     expect(s.RenegociacaoReducer).toEqual(R.INITIAL_STATE);
     const again = (await start(first.plain, first.secure)).store.getState();
     expect(again.HomeReducer.cliente).toEqual({});
+  });
+});
+
+describe('malformed payloads', () => {
+  test.each([
+    [
+      'home list fields',
+      H.HomeReducer,
+      H.INITIAL_STATE,
+      'home_carregada',
+      { servicos: 'x', cards: null },
+      ['servicos', 'cards'],
+    ],
+    [
+      'invoice lists',
+      F.FaturaReducer,
+      F.INITIAL_STATE,
+      'faturas_carregadas',
+      { pendentes: 'x', quitadas: 3 },
+      ['pendentes', 'quitadas', 'recibos'],
+    ],
+    [
+      'saved cards',
+      K.ClienteCartaoReducer,
+      K.INITIAL_STATE,
+      'cartoes_carregados',
+      { cartoes: {} },
+      ['cartoes'],
+    ],
+    [
+      'renegotiation invoices',
+      R.RenegociacaoReducer,
+      R.INITIAL_STATE,
+      'faturas_renegociacao_carregadas',
+      { faturas_renegociacao: 'x' },
+      ['faturas_renegociacao'],
+    ],
+  ] as const)(
+    '%s that are not lists become empty lists',
+    (_n, reducer, initial, type, payload, fields) => {
+      const next = (reducer as (s: unknown, a: Action) => Record<string, unknown>)(initial, {
+        type,
+        payload,
+      });
+      for (const field of fields) expect(next[field]).toEqual([]);
+    },
+  );
+
+  test('a null payment record gives the empty payment, and later handlers walk it safely', () => {
+    const s1 = F.FaturaReducer(F.INITIAL_STATE, {
+      type: 'pagamento_cartao_carregado',
+      payload: { pagamento_cartao: null },
+    });
+    expect(s1.pagamento_cartao).toEqual(F.INITIAL_STATE.pagamento_cartao);
+    const s2 = H.HomeReducer(
+      H.HomeReducer(H.INITIAL_STATE, { type: 'home_carregada', payload: { servicos: 'x' } }),
+      { type: 'modifica_config_servico', payload: { id_cliente_servico: 1 } },
+    );
+    expect(s2.servicos).toEqual([]);
   });
 });
