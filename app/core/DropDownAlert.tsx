@@ -40,7 +40,9 @@ export const DropDownAlert = forwardRef<DropDownView, Props>(function DropDownAl
       toValue: 0,
       duration: 200,
       useNativeDriver: Platform.OS !== 'web',
-    }).start(() => {
+    }).start(({ finished }) => {
+      // A new alert stops the slide out; it must not then be hidden with the old one.
+      if (!finished) return;
       setShown(null);
       if (updateStatusBar) tintStatusBar(inactiveStatusBarBackgroundColor);
     });

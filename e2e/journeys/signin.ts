@@ -83,6 +83,30 @@ export const signinJourneys: Journey[] = [
     },
   },
   {
+    name: 'bad replies end in a clear message and a double tap sends one login',
+    async run({ page, appUrl, api }) {
+      await openLogin(page, appUrl);
+      api.faults.add([{ route: '/api/sac/login', mode: '500', times: 1 }]);
+      await submitCpf(page, CPF_ANA);
+      await page.getByText(/Verifique sua conexão com a Internet/).waitFor();
+      // Dismissing one alert and raising the next at once must still show the next.
+      await page.getByText(/Verifique sua conexão com a Internet/).click();
+      api.faults.add([{ route: '/api/sac/login', mode: 'nostatus200', times: 1 }]);
+      await button(page, 'Avançar').click();
+      await page
+        .getByText('O servidor respondeu sem os dados de acesso. Tente novamente.')
+        .waitFor();
+      await field(page, 'Digite seu CPF ou CNPJ').waitFor();
+      const logins: string[] = [];
+      page.on('request', (r) => {
+        if (r.url().endsWith('/api/sac/login') && r.method() === 'POST') logins.push(r.url());
+      });
+      await button(page, 'Avançar').dblclick();
+      await field(page, 'Senha').waitFor();
+      expectTrue(logins.length === 1, `o login foi enviado ${logins.length} vezes`);
+    },
+  },
+  {
     name: 'the terms window turns the agreement on and off; without it nothing is sent',
     async run({ page, appUrl }) {
       await openLogin(page, appUrl);
