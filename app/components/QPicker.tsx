@@ -1,6 +1,7 @@
 import { Picker } from '@react-native-picker/picker';
 import {
   Dimensions,
+  Platform,
   StyleSheet,
   View,
   type StyleProp,
@@ -51,6 +52,9 @@ function toEntry(item: QPickerItem, labelKey?: string, valueKey?: string): Entry
 }
 
 const isChosen = (value: unknown) => value !== undefined && value !== null && value !== '';
+
+// The browser's select takes no spoken-language prop (React warns about it); the page's own serves.
+const spokenLanguage = Platform.select({ web: {}, default: { accessibilityLanguage: 'pt-BR' } });
 
 export function spokenPickerLabel({
   items,
@@ -107,7 +111,7 @@ export function QPicker<V = unknown>(props: QPickerProps<V>) {
       <Picker<number>
         mode="dropdown"
         accessibilityLabel={label}
-        accessibilityLanguage="pt-BR"
+        {...spokenLanguage}
         prompt={title}
         dropdownIconColor={color}
         style={[styles.picker, { color: textColor }, props.style]}
