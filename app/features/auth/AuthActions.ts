@@ -2,6 +2,7 @@ import { AlertHelper } from '../../core/AlertHelper';
 import { todayBr } from '../../core/dates';
 import { navigate } from '../../core/NavigationService';
 import { RequestHelper } from '../../core/RequestHelper';
+import { buildLoginProof } from '../../core/Useful';
 import { logFailure, showFailure } from '../../core/replies';
 import type { AppDispatch, RootState } from '../../core/store';
 import { pushMessaging } from '../../platform/pushMessaging';
@@ -77,6 +78,18 @@ const signIn = (dispatch: AppDispatch, token: string) => {
   dispatch({ type: MODIFICA_AUTENTICADO, payload: { autenticado: true, auth_token: token } });
   dispatch(loginAtual());
 };
+
+// The proof that login and authentication carry; when it cannot be built nothing is to be sent,
+// and the subscriber is told so.
+export async function provaDeLogin(cpfCnpj: string, tag: string): Promise<string | null> {
+  try {
+    return await buildLoginProof(cpfCnpj);
+  } catch (error) {
+    console.log(tag, { msg: error instanceof Error ? error.message : String(error) });
+    AlertHelper.show('error', 'Ops!', 'Falha ao realizar o login. Contate o suporte.');
+    return null;
+  }
+}
 
 export const modificaCpfCnpj = (cpf_cnpj: string) => ({
   type: MODIFICA_CPF_CNPJ,

@@ -12,8 +12,7 @@ import { AlertHelper } from '../../core/AlertHelper';
 import { useAppDispatch, useAppSelector } from '../../core/hooks';
 import { useTheme } from '../../core/theme';
 import { BackArrow } from './AuthParts';
-import { buildLoginProof } from '../../core/Useful';
-import { login, modificaCpfCnpj } from './AuthActions';
+import { login, modificaCpfCnpj, provaDeLogin } from './AuthActions';
 import { Config } from './Config';
 import { Logo } from './TenantLogo';
 import { TermoUso } from './TermoUso';
@@ -56,16 +55,8 @@ export function LoginScreen() {
     }
     entrando.current = true;
     try {
-      let quilcaptcha: string;
-      try {
-        quilcaptcha = await buildLoginProof(cpfCnpj);
-      } catch (error) {
-        console.log('[LOGIN] falha ao gerar a prova de login', {
-          msg: error instanceof Error ? error.message : String(error),
-        });
-        AlertHelper.show('error', 'Ops!', 'Falha ao realizar o login. Contate o suporte.');
-        return;
-      }
+      const quilcaptcha = await provaDeLogin(cpfCnpj, '[LOGIN] falha ao gerar a prova de login');
+      if (!quilcaptcha) return;
       // A configuration that never loaded asks for neither password nor identity check.
       await dispatch(
         login(

@@ -18,6 +18,7 @@ jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: ()
 jest.mock('../../core/NavigationService', () => ({ navigate: jest.fn(), goBack: jest.fn() }));
 // The actions are the lead's and tested there; here only the bodies the screen hands them count.
 jest.mock('./AuthActions', () => ({
+  provaDeLogin: jest.requireActual('./AuthActions').provaDeLogin,
   autenticar: jest.fn(),
   cadastrarSenha: jest.fn(),
   modificarSenha: jest.fn(),

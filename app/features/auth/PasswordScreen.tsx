@@ -18,15 +18,19 @@ import { useAppDispatch, useAppSelector } from '../../core/hooks';
 import { navigate } from '../../core/NavigationService';
 import { useTheme } from '../../core/theme';
 import { BackArrow } from './AuthParts';
-import { buildLoginProof } from '../../core/Useful';
 import type { Cliente } from '../../store/types';
-import { autenticar, cadastrarSenha, modificarSenha, type AutenticarBody } from './AuthActions';
+import {
+  autenticar,
+  cadastrarSenha,
+  modificarSenha,
+  provaDeLogin,
+  type AutenticarBody,
+} from './AuthActions';
 
 export type PasswordMode = 'register' | 'temporary' | 'authenticate';
 type Canal = 'sms' | 'email';
 
 const WEAK_PASSWORD = 'A senha não atende aos requisitos especificados.';
-const PROOF_FAILED = 'Falha ao realizar o login. Contate o suporte.';
 const TITLE_OPTIONS = 'Selecione o método de envio para redefinição de senha';
 const TITLE_NO_OPTIONS = 'Nenhuma opção de redefinição de senha disponível';
 
@@ -120,16 +124,11 @@ export function PasswordScreen() {
 
   const authenticate = () =>
     send(async () => {
-      let quilcaptcha: string;
-      try {
-        quilcaptcha = await buildLoginProof(cpfCnpj ?? '');
-      } catch (error) {
-        console.log('[PasswordScreen] falha ao gerar a prova de login', {
-          msg: error instanceof Error ? error.message : String(error),
-        });
-        AlertHelper.show('error', 'Ops!', PROOF_FAILED);
-        return;
-      }
+      const quilcaptcha = await provaDeLogin(
+        cpfCnpj ?? '',
+        '[PasswordScreen] falha ao gerar a prova de login',
+      );
+      if (!quilcaptcha) return;
       const body: AutenticarBody = { token: loginToken, senha, quilcaptcha };
       if (cliente?.cliente_configuracao?.alterar_senha_primeiro_acesso === true) {
         body.alterar_senha_primeiro_acesso = true;
