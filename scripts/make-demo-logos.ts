@@ -1,39 +1,19 @@
 import fs from 'node:fs';
 import path from 'node:path';
+import { circle, hex, rasterize, roundRect, type Shape } from './drawing';
 import { encodePng } from './png';
 
 // Draws the two demo tenants' logos as plain PNGs (no image library): shapes are coverage
 // functions, sampled 4x4 per pixel for smooth edges. Run: npx tsx scripts/make-demo-logos.ts
 
-type Rgba = [number, number, number, number];
-type Shape = { color: Rgba; covers: (x: number, y: number) => boolean };
-
 const WIDTH = 600;
 const HEIGHT = 200;
 const SAMPLES = 4;
-
-const hex = (text: string, alpha = 255): Rgba => [
-  parseInt(text.slice(1, 3), 16),
-  parseInt(text.slice(3, 5), 16),
-  parseInt(text.slice(5, 7), 16),
-  alpha,
-];
-
-const circle = (cx: number, cy: number, r: number) => (x: number, y: number) =>
-  (x - cx) ** 2 + (y - cy) ** 2 <= r * r;
 
 const ring = (cx: number, cy: number, r: number, w: number) => (x: number, y: number) => {
   const d = Math.hypot(x - cx, y - cy);
   return d <= r && d >= r - w;
 };
-
-const roundRect =
-  (x0: number, y0: number, w: number, h: number, r: number) => (x: number, y: number) => {
-    if (x < x0 || y < y0 || x > x0 + w || y > y0 + h) return false;
-    const dx = Math.max(x0 + r - x, 0, x - (x0 + w - r));
-    const dy = Math.max(y0 + r - y, 0, y - (y0 + h - r));
-    return dx * dx + dy * dy <= r * r;
-  };
 
 // A thick segment with round ends.
 const line =
@@ -47,36 +27,8 @@ const line =
 const below = (inner: (x: number, y: number) => boolean, yMax: number) => (x: number, y: number) =>
   y <= yMax && inner(x, y);
 
-function render(shapes: Shape[]): Buffer {
-  const pixels = Buffer.alloc(WIDTH * HEIGHT * 4);
-  for (let py = 0; py < HEIGHT; py++) {
-    for (let px = 0; px < WIDTH; px++) {
-      const acc = [0, 0, 0, 0];
-      for (let sy = 0; sy < SAMPLES; sy++) {
-        for (let sx = 0; sx < SAMPLES; sx++) {
-          const x = px + (sx + 0.5) / SAMPLES;
-          const y = py + (sy + 0.5) / SAMPLES;
-          // Painter's order: the last shape that covers the sample wins.
-          let hit: Rgba = [0, 0, 0, 0];
-          for (const shape of shapes) if (shape.covers(x, y)) hit = shape.color;
-          const a = hit[3] / 255;
-          acc[0]! += hit[0] * a;
-          acc[1]! += hit[1] * a;
-          acc[2]! += hit[2] * a;
-          acc[3]! += a;
-        }
-      }
-      const n = SAMPLES * SAMPLES;
-      const alpha = acc[3]! / n;
-      const o = (py * WIDTH + px) * 4;
-      pixels[o] = alpha ? Math.round(acc[0]! / acc[3]!) : 0;
-      pixels[o + 1] = alpha ? Math.round(acc[1]! / acc[3]!) : 0;
-      pixels[o + 2] = alpha ? Math.round(acc[2]! / acc[3]!) : 0;
-      pixels[o + 3] = Math.round(alpha * 255);
-    }
-  }
-  return encodePng(WIDTH, HEIGHT, pixels, 'none');
-}
+const render = (shapes: Shape[]) =>
+  encodePng(WIDTH, HEIGHT, rasterize(WIDTH, HEIGHT, shapes, SAMPLES), 'none');
 
 // "Conecta Demo": three linked nodes and a stack of bars, on a white card so that it reads on
 // the blue sign-in background as well as on white.

@@ -1,38 +1,14 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { format } from 'prettier';
+import { circle, hex, rasterize, roundRect, type Covers, type Shape } from './drawing';
 import { encodePng } from './png';
 
 // Draws the "PLANE" vector animation: a flat paper-plane-like aeroplane that bobs up and down in
 // front of a cloud that breathes in and out. Both pictures are plain PNGs (no image library),
 // embedded in the JSON so the player needs no extra files. Run: npx tsx scripts/make-plane-animation.ts
 
-type Rgba = [number, number, number, number];
-type Covers = (x: number, y: number) => boolean;
-type Shape = { color: Rgba; covers: Covers };
-
 const SAMPLES = 3;
-
-const hex = (text: string, alpha = 255): Rgba => [
-  parseInt(text.slice(1, 3), 16),
-  parseInt(text.slice(3, 5), 16),
-  parseInt(text.slice(5, 7), 16),
-  alpha,
-];
-
-const circle =
-  (cx: number, cy: number, r: number): Covers =>
-  (x, y) =>
-    (x - cx) ** 2 + (y - cy) ** 2 <= r * r;
-
-const roundRect =
-  (x0: number, y0: number, w: number, h: number, r: number): Covers =>
-  (x, y) => {
-    if (x < x0 || y < y0 || x > x0 + w || y > y0 + h) return false;
-    const dx = Math.max(x0 + r - x, 0, x - (x0 + w - r));
-    const dy = Math.max(y0 + r - y, 0, y - (y0 + h - r));
-    return dx * dx + dy * dy <= r * r;
-  };
 
 // A convex polygon, its points in either turning order: inside is on one side of every edge.
 const polygon =
@@ -45,35 +21,8 @@ const polygon =
     return sides.every((side) => side >= 0) || sides.every((side) => side <= 0);
   };
 
-function render(width: number, height: number, shapes: Shape[]): Buffer {
-  const pixels = Buffer.alloc(width * height * 4);
-  for (let py = 0; py < height; py++) {
-    for (let px = 0; px < width; px++) {
-      const acc = [0, 0, 0, 0];
-      for (let sy = 0; sy < SAMPLES; sy++) {
-        for (let sx = 0; sx < SAMPLES; sx++) {
-          const x = px + (sx + 0.5) / SAMPLES;
-          const y = py + (sy + 0.5) / SAMPLES;
-          // Painter's order: the last shape that covers the sample wins.
-          let hit: Rgba = [0, 0, 0, 0];
-          for (const shape of shapes) if (shape.covers(x, y)) hit = shape.color;
-          const a = hit[3] / 255;
-          acc[0]! += hit[0] * a;
-          acc[1]! += hit[1] * a;
-          acc[2]! += hit[2] * a;
-          acc[3]! += a;
-        }
-      }
-      const alpha = acc[3]! / (SAMPLES * SAMPLES);
-      const o = (py * width + px) * 4;
-      pixels[o] = alpha ? Math.round(acc[0]! / acc[3]!) : 0;
-      pixels[o + 1] = alpha ? Math.round(acc[1]! / acc[3]!) : 0;
-      pixels[o + 2] = alpha ? Math.round(acc[2]! / acc[3]!) : 0;
-      pixels[o + 3] = Math.round(alpha * 255);
-    }
-  }
-  return encodePng(width, height, pixels);
-}
+const render = (width: number, height: number, shapes: Shape[]) =>
+  encodePng(width, height, rasterize(width, height, shapes, SAMPLES));
 
 export const PLANE_SIZE = { w: 739, h: 469 };
 export const CLOUD_SIZE = { w: 420, h: 240 };
