@@ -1,5 +1,6 @@
-import { StyleSheet, TouchableOpacity } from 'react-native';
-import { QIcon, QIconButton, QText } from '../../components/ComponentKit';
+import type { ReactNode } from 'react';
+import { StyleSheet, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Container, QCard, QIcon, QIconButton, QText } from '../../components/ComponentKit';
 import { goBack } from '../../core/NavigationService';
 import { useTheme } from '../../core/theme';
 
@@ -65,5 +66,39 @@ export function ContactRow({
       </QText>
       <QIcon name="chevron-right" size={24} color={chosen ? highlight : 'black'} />
     </TouchableOpacity>
+  );
+}
+
+// A contact-choice screen: back arrow, title and text over a card that holds the list, and the
+// screen's floating button (only when there is something to choose).
+export function ContactListLayout({
+  title,
+  text,
+  cardStyle,
+  fab,
+  children,
+}: {
+  title: string;
+  text: string;
+  cardStyle: StyleProp<ViewStyle>;
+  fab?: ReactNode;
+  children: ReactNode;
+}) {
+  const { color } = useTheme();
+  const s = contactListStyles;
+  return (
+    <Container lite label={title} hint={text}>
+      <View style={s.body}>
+        <View style={s.back}>
+          <BackArrow color={color} />
+        </View>
+        <QText style={s.title}>{title}</QText>
+        <QText style={s.text}>{text}</QText>
+        <QCard style={cardStyle} accessible={false}>
+          {children}
+        </QCard>
+      </View>
+      {fab}
+    </Container>
   );
 }

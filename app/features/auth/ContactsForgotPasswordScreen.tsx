@@ -1,10 +1,10 @@
 import { useRef, useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
-import { Container, QCard, QEmpty, QFab, QText } from '../../components/ComponentKit';
+import { FlatList, StyleSheet } from 'react-native';
+import { QEmpty, QFab } from '../../components/ComponentKit';
 
 import { useAppDispatch, useAppSelector } from '../../core/hooks';
 import { useTheme } from '../../core/theme';
-import { BackArrow, ContactRow, contactListStyles } from './AuthParts';
+import { ContactListLayout, ContactRow, contactListStyles } from './AuthParts';
 import { redefinirSenha } from './AuthActions';
 
 export type ContactsForgotPasswordParams = {
@@ -44,7 +44,7 @@ function listed(list: unknown, metodo: 'sms' | 'email'): Listed[] {
 // The subscriber picks where his password-reset code goes; the reset action reports the outcome.
 export function ContactsForgotPasswordScreen({ route }: ContactsForgotPasswordProps) {
   const dispatch = useAppDispatch();
-  const { color, bgColor } = useTheme();
+  const { bgColor } = useTheme();
   const idCliente = route?.params?.id_cliente;
   const metodo = route?.params?.tipo_contato === 'email' ? 'email' : 'sms';
   const contatos = useAppSelector((s) => s.LoginReducer.contatos_cliente);
@@ -73,38 +73,35 @@ export function ContactsForgotPasswordScreen({ route }: ContactsForgotPasswordPr
   };
 
   return (
-    <Container lite label={TITLE} hint={TEXT}>
-      <View style={styles.body}>
-        <View style={styles.back}>
-          <BackArrow color={color} />
-        </View>
-        <QText style={styles.title}>{TITLE}</QText>
-        <QText style={styles.text}>{TEXT}</QText>
-        <QCard style={styles.card} accessible={false}>
-          {lista.length === 0 ? (
-            <QEmpty title={EMPTY} color="black" />
-          ) : (
-            <FlatList
-              data={lista}
-              renderItem={_renderItem}
-              keyExtractor={(item, index) => `${index}-${item.shown}`}
-              extraData={escolhido}
-            />
-          )}
-        </QCard>
-      </View>
-      {lista.length > 0 ? (
-        <QFab
-          icon="chevron-right"
-          label="Enviar código"
-          hint="Envia o código de redefinição de senha ao contato escolhido"
-          style={[styles.fab, { color: bgColor }]}
-          disabled={!escolhido}
-          loading={loading}
-          onPress={() => void _send()}
+    <ContactListLayout
+      title={TITLE}
+      text={TEXT}
+      cardStyle={styles.card}
+      fab={
+        lista.length > 0 ? (
+          <QFab
+            icon="chevron-right"
+            label="Enviar código"
+            hint="Envia o código de redefinição de senha ao contato escolhido"
+            style={[styles.fab, { color: bgColor }]}
+            disabled={!escolhido}
+            loading={loading}
+            onPress={() => void _send()}
+          />
+        ) : null
+      }
+    >
+      {lista.length === 0 ? (
+        <QEmpty title={EMPTY} color="black" />
+      ) : (
+        <FlatList
+          data={lista}
+          renderItem={_renderItem}
+          keyExtractor={(item, index) => `${index}-${item.shown}`}
+          extraData={escolhido}
         />
-      ) : null}
-    </Container>
+      )}
+    </ContactListLayout>
   );
 }
 

@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { Container, QCard, QEmpty, QFab, QLoading, QText } from '../../components/ComponentKit';
+import { QEmpty, QFab, QLoading } from '../../components/ComponentKit';
 import { useAppSelector } from '../../core/hooks';
 import { RequestHelper, type ApiReply } from '../../core/RequestHelper';
 import { logFailure, showFailure } from '../../core/replies';
 import { useTheme } from '../../core/theme';
-import { BackArrow, ContactRow, contactListStyles } from './AuthParts';
+import { ContactListLayout, ContactRow, contactListStyles } from './AuthParts';
 import type { Cliente } from '../../store/types';
 import { useSendSecurityCode, type IdentityContact } from './useSendSecurityCode';
 
@@ -31,7 +31,7 @@ const contactsOf = (reply: ContatosReply): IdentityContact[] =>
 
 // Where a subscriber without a password picks the contact that receives his identity code.
 export function LoginContacts() {
-  const { color, bgColor } = useTheme();
+  const { bgColor } = useTheme();
   const cliente = useAppSelector((s) => s.LoginReducer.cliente);
   const [contatos, setContatos] = useState<IdentityContact[]>([]);
   const [loading, setLoading] = useState(false);
@@ -99,30 +99,27 @@ export function LoginContacts() {
   };
 
   return (
-    <Container lite label={TITLE} hint={TEXT}>
-      <View style={styles.body}>
-        <View style={styles.back}>
-          <BackArrow color={color} />
-        </View>
-        <QText style={styles.title}>{TITLE}</QText>
-        <QText style={styles.text}>{TEXT}</QText>
-        <QCard style={styles.card} accessible={false}>
-          {_renderList()}
-        </QCard>
-      </View>
-      {contatos.length > 0 ? (
-        <QFab
-          icon="chevron-right"
-          label="Enviar código de confirmação"
-          style={[styles.fab, { color: bgColor }]}
-          disabled={!escolhido}
-          loading={saving}
-          onPress={() => {
-            if (escolhido) void request(escolhido);
-          }}
-        />
-      ) : null}
-    </Container>
+    <ContactListLayout
+      title={TITLE}
+      text={TEXT}
+      cardStyle={styles.card}
+      fab={
+        contatos.length > 0 ? (
+          <QFab
+            icon="chevron-right"
+            label="Enviar código de confirmação"
+            style={[styles.fab, { color: bgColor }]}
+            disabled={!escolhido}
+            loading={saving}
+            onPress={() => {
+              if (escolhido) void request(escolhido);
+            }}
+          />
+        ) : null
+      }
+    >
+      {_renderList()}
+    </ContactListLayout>
   );
 }
 
