@@ -1,8 +1,8 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 import { QEmpty, QFab } from '../../components/ComponentKit';
 
-import { useAppDispatch, useAppSelector } from '../../core/hooks';
+import { useAppDispatch, useAppSelector, useSingleFlight } from '../../core/hooks';
 import { useTheme } from '../../core/theme';
 import { ContactListLayout, ContactRow, contactListStyles } from './AuthParts';
 import { redefinirSenha } from './AuthActions';
@@ -51,20 +51,17 @@ export function ContactsForgotPasswordScreen({ route }: ContactsForgotPasswordPr
   const loading = useAppSelector((s) => s.LoginReducer.loading_forgot_password);
   const [escolhido, setEscolhido] = useState<Listed>();
   // The store's flag lands after a re-render; a second tap can come sooner.
-  const running = useRef(false);
+  const { run } = useSingleFlight();
 
   const lista = listed(metodo === 'email' ? contatos?.emails : contatos?.numeros, metodo);
 
   const _send = async () => {
-    if (!escolhido || running.current || loading) return;
-    running.current = true;
-    try {
-      await dispatch(
+    if (!escolhido || loading) return;
+    await run(() =>
+      dispatch(
         redefinirSenha({ id_cliente: idCliente, metodo_envio: metodo, contato: escolhido.contato }),
-      );
-    } finally {
-      running.current = false;
-    }
+      ),
+    );
   };
 
   const _renderItem = ({ item }: { item: Listed }) => {

@@ -1,8 +1,8 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Container, QFab, QText, QTextButton } from '../../components/ComponentKit';
 import { AlertHelper } from '../../core/AlertHelper';
-import { useAppSelector } from '../../core/hooks';
+import { useAppSelector, useSingleFlight } from '../../core/hooks';
 import { navigate } from '../../core/NavigationService';
 import { RequestHelper, type ApiReply } from '../../core/RequestHelper';
 import { logFailure, showFailure, showReply } from '../../core/replies';
@@ -32,8 +32,7 @@ export function SecurityCode({ route }: SecurityCodeProps) {
   const item = route?.params?.item;
   const idCliente = useAppSelector((s) => s.LoginReducer.cliente?.id_cliente);
   const [codigo, setCodigo] = useState('');
-  const [confirming, setConfirming] = useState(false);
-  const running = useRef(false);
+  const { busy: confirming, run } = useSingleFlight();
   const { saving, request } = useSendSecurityCode();
 
   const _resend = () => {
@@ -44,26 +43,21 @@ export function SecurityCode({ route }: SecurityCodeProps) {
     void request(item);
   };
 
-  const _handleSubmit = async () => {
-    if (running.current) return;
-    running.current = true;
-    setConfirming(true);
-    try {
-      // Sent as typed: the server decides whether a short code is wrong.
-      const reply = await RequestHelper.post<ApiReply>('/api/sac/codigo_seguranca/confirmar', {
-        id_cliente: idCliente,
-        codigo,
-      });
-      showReply(reply);
-      navigate('Password');
-    } catch (failure) {
-      logFailure('[SecurityCode - _handleSubmit] ', failure);
-      showFailure(failure);
-    } finally {
-      running.current = false;
-      setConfirming(false);
-    }
-  };
+  const _handleSubmit = () =>
+    run(async () => {
+      try {
+        // Sent as typed: the server decides whether a short code is wrong.
+        const reply = await RequestHelper.post<ApiReply>('/api/sac/codigo_seguranca/confirmar', {
+          id_cliente: idCliente,
+          codigo,
+        });
+        showReply(reply);
+        navigate('Password');
+      } catch (failure) {
+        logFailure('[SecurityCode - _handleSubmit] ', failure);
+        showFailure(failure);
+      }
+    });
 
   return (
     <Container lite label="Verificação de identidade" hint={TEXT}>

@@ -1,5 +1,5 @@
-import { useCallback, useRef, useState } from 'react';
-import { useAppSelector } from '../../core/hooks';
+import { useCallback } from 'react';
+import { useAppSelector, useSingleFlight } from '../../core/hooks';
 import { navigate } from '../../core/NavigationService';
 import { RequestHelper, type ApiReply } from '../../core/RequestHelper';
 import { logFailure, showFailure, showReply } from '../../core/replies';
@@ -18,32 +18,25 @@ export type SendSecurityCodeOptions = { screen?: string };
 // Asks the tenant to send the identity code to one contact; with a `screen`, a sent code opens it.
 export function useSendSecurityCode({ screen }: SendSecurityCodeOptions = {}) {
   const idCliente = useAppSelector((s) => s.LoginReducer.cliente?.id_cliente);
-  const [saving, setSaving] = useState(false);
-  // The flag lands after a re-render; a second tap can come sooner.
-  const running = useRef(false);
+  const { busy: saving, run } = useSingleFlight();
 
   const request = useCallback(
-    async (item: IdentityContact) => {
-      if (running.current) return;
-      running.current = true;
-      setSaving(true);
-      try {
-        const reply = await RequestHelper.post<ApiReply>('/api/sac/codigo_seguranca/enviar', {
-          id_cliente: idCliente,
-          tipo: item.tipo,
-          destinatario: item.destinatario,
-        });
-        showReply(reply);
-        if (screen) navigate(screen, { item });
-      } catch (failure) {
-        logFailure('[useSendSecurityCode] ', failure);
-        showFailure(failure);
-      } finally {
-        running.current = false;
-        setSaving(false);
-      }
-    },
-    [idCliente, screen],
+    (item: IdentityContact) =>
+      run(async () => {
+        try {
+          const reply = await RequestHelper.post<ApiReply>('/api/sac/codigo_seguranca/enviar', {
+            id_cliente: idCliente,
+            tipo: item.tipo,
+            destinatario: item.destinatario,
+          });
+          showReply(reply);
+          if (screen) navigate(screen, { item });
+        } catch (failure) {
+          logFailure('[useSendSecurityCode] ', failure);
+          showFailure(failure);
+        }
+      }),
+    [idCliente, screen, run],
   );
 
   return { saving, request };
