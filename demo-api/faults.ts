@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { failure, warning } from './envelope';
+import { isRecord } from './settings';
 
 export const FAULT_MODES = [
   '401',
@@ -27,9 +28,6 @@ export type FaultRule = {
 
 // A held ("timeout") request is answered after this long if neither side gave up first.
 export const HOLD_MS = 60_000;
-
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
 
 export function parseFaultRule(raw: unknown): FaultRule {
   if (!isRecord(raw)) throw new Error('a fault rule must be an object');

@@ -11,7 +11,7 @@ export type DemoSettings = {
 
 export type ProofSettings = Pick<DemoSettings, 'LOGIN_PROOF_SALT' | 'LOGIN_PROOF_ITERATIONS'>;
 
-const isRecord = (v: unknown): v is Record<string, unknown> =>
+export const isRecord = (v: unknown): v is Record<string, unknown> =>
   typeof v === 'object' && v !== null && !Array.isArray(v);
 
 // Build files may hold these as JSON text (environment-style) or as plain JSON values.

@@ -3,6 +3,7 @@ import { AlertHelper } from './AlertHelper';
 import { getAppVersion } from '../platform/appVersion';
 import { MODIFICA_AUTENTICADO } from '../store/slices/LoginReducer';
 import type { AppAction } from '../store/types';
+import { isRecord } from './records';
 
 export const CONNECTION_MESSAGE =
   'Verifique sua conexão com a Internet. Mude a sua conexão para dados móveis (4G) ou WiFi e tente novamente.';
@@ -63,9 +64,6 @@ const cleanParams = (params?: Record<string, unknown>) =>
   params
     ? Object.fromEntries(Object.entries(params).filter(([, v]) => v !== undefined && v !== null))
     : undefined;
-
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
 
 const isEmptyBody = (data: unknown) => data === undefined || data === null || data === '';
 

@@ -78,8 +78,11 @@ export async function aes256Encrypt(text: string, password: string): Promise<str
 }
 
 // The proof that login requests carry: "<unix ms>:<cpf/cnpj reduced to letters and digits>".
+// A CPF/CNPJ as typed, reduced to its ASCII letters and digits (dots, dashes, slashes, blanks go).
+export const reduceCpfCnpj = (text: string): string => text.replace(/[^A-Za-z0-9]/g, '');
+
 export function buildLoginProof(cpfCnpj: string, now: number = Date.now()): Promise<string> {
-  const reduced = cpfCnpj.replace(/[^A-Za-z0-9]/g, '');
+  const reduced = reduceCpfCnpj(cpfCnpj);
   return aes256Encrypt(`${now}:${reduced}`, reduced);
 }
 

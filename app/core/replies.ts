@@ -1,10 +1,8 @@
 import { AlertHelper } from './AlertHelper';
+import { isRecord } from './records';
 
 // How screens report a tenant reply or a failure: always as an envelope the alert can show.
 export const FALLBACK_FAILURE = 'Não foi possível concluir a solicitação. Tente novamente.';
-
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
 
 // Only the status and the message of a failure reach the log: never the request or its headers.
 export function logFailure(tag: string, failure: unknown): void {

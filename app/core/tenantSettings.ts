@@ -1,5 +1,6 @@
 // Pure parsing and validation of a tenant's build settings. Shared by app.config.ts (which fails the
 // build on a bad file) and the app's own reader, so both judge a file the same way.
+import { isRecord } from './records';
 
 export type EndpointRecord = { host: string } & Record<string, unknown>;
 export type InstanciaRecord = { prefixo: string; descricao: string };
@@ -25,9 +26,6 @@ export type BuildSettings = {
 };
 
 export class TenantSettingsError extends Error {}
-
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
 
 // Settings may come as JSON text (as environment-style settings do) or already parsed.
 function fromJson(name: string, value: unknown): unknown {

@@ -20,6 +20,7 @@ import {
   type ContatosCliente,
 } from '../../store/slices/LoginReducer';
 import type { Cliente } from '../../store/types';
+import { isRecord } from '../../core/records';
 
 export type LoginBody = { cpf_cnpj: string; origem: 'app_cliente'; quilcaptcha: string };
 export type AutenticarBody = {
@@ -52,9 +53,6 @@ type Reply = {
 type Thunk = (dispatch: AppDispatch, getState: () => RootState) => Promise<void>;
 
 const INCOMPLETE_REPLY = 'O servidor respondeu sem os dados de acesso. Tente novamente.';
-
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
 
 const tokenOf = (reply: Reply) =>
   typeof reply.hash === 'string' && reply.hash !== '' ? reply.hash : undefined;

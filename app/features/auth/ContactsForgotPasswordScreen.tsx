@@ -6,6 +6,7 @@ import { useAppDispatch, useAppSelector, useSingleFlight } from '../../core/hook
 import { useTheme } from '../../core/theme';
 import { ContactListLayout, ContactRow, contactListStyles } from './AuthParts';
 import { redefinirSenha } from './AuthActions';
+import { isRecord } from '../../core/records';
 
 export type ContactsForgotPasswordParams = {
   id_cliente?: number | string;
@@ -25,9 +26,6 @@ const styles = StyleSheet.create({
   ...contactListStyles,
   card: { width: '90%', maxHeight: '70%', overflow: 'hidden' },
 });
-
-const isRecord = (v: unknown): v is ResetContact =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
 
 // The contacts of the chosen channel as the login reply gave them; entries without a text are skipped.
 function listed(list: unknown, metodo: 'sms' | 'email'): Listed[] {

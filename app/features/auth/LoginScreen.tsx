@@ -11,6 +11,7 @@ import {
 import { AlertHelper } from '../../core/AlertHelper';
 import { useAppDispatch, useAppSelector } from '../../core/hooks';
 import { useTheme } from '../../core/theme';
+import { reduceCpfCnpj } from '../../core/Useful';
 import { BackArrow } from './AuthParts';
 import { login, modificaCpfCnpj, provaDeLogin } from './AuthActions';
 import { Config } from './Config';
@@ -27,8 +28,6 @@ const styles = StyleSheet.create({
   agreementText: { fontSize: 14, marginLeft: 8 },
   fab: { position: 'absolute', right: 20, bottom: 20 },
 });
-
-const onlyLettersAndDigits = (text: string) => text.replace(/[^A-Za-z0-9]/g, '');
 
 // The subscriber's CPF/CNPJ and his agreement to the terms start the sign-in.
 export function LoginScreen() {
@@ -61,7 +60,7 @@ export function LoginScreen() {
       await dispatch(
         login(
           configuracoes?.solicitar_autenticacao === true,
-          { cpf_cnpj: onlyLettersAndDigits(cpfCnpj), origem: 'app_cliente', quilcaptcha },
+          { cpf_cnpj: reduceCpfCnpj(cpfCnpj), origem: 'app_cliente', quilcaptcha },
           configuracoes?.solicitar_confirmacao_identidade === true,
         ),
       );
