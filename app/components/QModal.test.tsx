@@ -1,43 +1,20 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { NavigationContext } from '@react-navigation/native';
-import { BackHandler, Dimensions, StyleSheet, Text } from 'react-native';
+import { Dimensions, StyleSheet, Text } from 'react-native';
 import { alertAnimation } from './alertAnimation';
 import { QModal, modalSide } from './QModal';
 import { QModalFree } from './QModalFree';
+import { CLOSE_WAYS, closeModalBy, fakeBackButton, type CloseWay } from '../testing/modalBox';
 
-// The hardware back button, as the box's listener sees it.
-const backListeners: (() => boolean | null | undefined)[] = [];
-jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
-  backListeners.push(handler);
-  return { remove: () => void backListeners.splice(backListeners.indexOf(handler), 1) };
-});
-const pressBack = () => act(() => void backListeners.at(-1)?.());
-
-type Way = 'swipe' | 'backdrop' | 'back';
-
-function closeBy(way: Way) {
-  if (way === 'backdrop') {
-    fireEvent.press(screen.getByTestId('modal-backdrop'));
-    return;
-  }
-  if (way === 'back') {
-    pressBack();
-    return;
-  }
-  const box = screen.getByTestId('modal-box');
-  const at = (pageY: number) => ({ nativeEvent: { pageY, locationY: 10 } });
-  act(() => {
-    box.props.onStartShouldSetResponderCapture(at(100));
-    box.props.onMoveShouldSetResponderCapture(at(200));
-    box.props.onResponderRelease(at(300));
-  });
-}
-
-const ways: Way[] = ['swipe', 'backdrop', 'back'];
+const back = fakeBackButton();
+const backListeners = back.listeners;
+const pressBack = back.press;
+// Swipes start 100 below the box's top, outside a short swipe area.
+const closeBy = (way: CloseWay) => closeModalBy(way, back, 100);
 const flagOf = { swipe: 'swipeToClose', backdrop: 'backdropPressToClose', back: 'backButtonClose' };
 
 describe('QModal closing', () => {
-  test.each(ways)('without flags a %s leaves it open', (way) => {
+  test.each(CLOSE_WAYS)('without flags a %s leaves it open', (way) => {
     const onClosed = jest.fn();
     render(
       <QModal isOpen onClosed={onClosed} title="Contratos pendentes" lottie={alertAnimation} />,
@@ -47,7 +24,7 @@ describe('QModal closing', () => {
     expect(onClosed).not.toHaveBeenCalled();
   });
 
-  test.each(ways)('given its flag a %s closes it and tells onClosed once', (way) => {
+  test.each(CLOSE_WAYS)('given its flag a %s closes it and tells onClosed once', (way) => {
     const onClosed = jest.fn();
     render(
       <QModal
@@ -62,7 +39,7 @@ describe('QModal closing', () => {
     expect(onClosed).toHaveBeenCalledTimes(1);
   });
 
-  test.each(ways)('isDisabled keeps it open against a %s', (way) => {
+  test.each(CLOSE_WAYS)('isDisabled keeps it open against a %s', (way) => {
     const onClosed = jest.fn();
     render(
       <QModal

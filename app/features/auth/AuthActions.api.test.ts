@@ -3,10 +3,9 @@ import { postJson, startForTest } from '../../../demo-api/testSupport';
 import type { DemoApi } from '../../../demo-api/start';
 import { AlertHelper } from '../../core/AlertHelper';
 import { CONNECTION_MESSAGE, RequestHelper, bindStore } from '../../core/RequestHelper';
-import { createAppStore, whenRestored } from '../../core/store';
-import { createMemoryStore } from '../../platform/memoryStore';
 import { pushMessaging } from '../../platform/pushMessaging.fake';
 import { logout } from './AuthActions';
+import { restoredStore } from '../../testing/restoredStore';
 
 jest.mock('../../platform/appVersion', () => require('../../platform/appVersion.fake'));
 jest.mock('../../core/NavigationService', () => ({ navigate: jest.fn() }));
@@ -34,11 +33,7 @@ async function signedIn() {
   const origin = api.origins.capital!;
   const opened = await postJson(`${origin}/__control/session`, { cpf_cnpj: '12345678909' });
   const { token, id_cliente } = opened.json() as { token: string; id_cliente: number };
-  const { store, persistor } = createAppStore({
-    plain: createMemoryStore(),
-    secure: createMemoryStore(),
-  });
-  await whenRestored(persistor);
+  const store = await restoredStore();
   bindStore(store);
   const cliente = { id_cliente, cpf_cnpj: '12345678909', nome_razaosocial: 'Ana' };
   store.dispatch({ type: 'modifica_cpf_cnpj', payload: { cpf_cnpj: '12345678909' } });

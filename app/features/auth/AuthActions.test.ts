@@ -2,9 +2,7 @@ import { AlertHelper } from '../../core/AlertHelper';
 import { navigate } from '../../core/NavigationService';
 import { CONNECTION_MESSAGE, RequestHelper } from '../../core/RequestHelper';
 import { FALLBACK_FAILURE } from '../../core/replies';
-import { createAppStore, whenRestored } from '../../core/store';
 import { pushMessaging } from '../../platform/pushMessaging.fake';
-import { createMemoryStore } from '../../platform/memoryStore';
 import {
   autenticar,
   cadastrarSenha,
@@ -14,6 +12,7 @@ import {
   modificarSenha,
   redefinirSenha,
 } from './AuthActions';
+import { restoredStore } from '../../testing/restoredStore';
 
 jest.mock('../../core/NavigationService', () => ({ navigate: jest.fn() }));
 
@@ -22,11 +21,7 @@ const alerts: string[][] = [];
 const post = jest.spyOn(RequestHelper, 'post');
 
 async function setup() {
-  const { store, persistor } = createAppStore({
-    plain: createMemoryStore(),
-    secure: createMemoryStore(),
-  });
-  await whenRestored(persistor);
+  const store = await restoredStore();
   store.dispatch(modificaCpfCnpj('123.456.789-09'));
   return store;
 }

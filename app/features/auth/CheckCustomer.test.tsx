@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
+import { restoredStore } from '../../testing/restoredStore';
 import { navigate } from '../../core/NavigationService';
 import { RequestHelper } from '../../core/RequestHelper';
 import { createAppStore } from '../../core/store';
@@ -24,11 +25,7 @@ const NAO = 'Não, mas quero ser cliente!';
 // The configuration that the screen's own load brings.
 async function setup(config: Record<string, unknown>, colours: Theme = theme) {
   get.mockResolvedValue({ status: 'success', central: {}, config });
-  const { store, persistor } = createAppStore({
-    plain: createMemoryStore(),
-    secure: createMemoryStore(),
-  });
-  await waitFor(() => expect(persistor.getState().bootstrapped).toBe(true));
+  const store = await restoredStore();
   render(
     <Provider store={store}>
       <ThemeContext.Provider value={colours}>

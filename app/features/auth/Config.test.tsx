@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
-import { createMemoryStore } from '../../platform/memoryStore';
-import { createAppStore } from '../../core/store';
+import { restoredStore } from '../../testing/restoredStore';
 import { RequestHelper } from '../../core/RequestHelper';
 import { Config } from './Config';
 
@@ -12,11 +11,7 @@ jest.mock('../../core/AlertHelper', () => ({ AlertHelper: { show: jest.fn() } })
 const get = jest.spyOn(RequestHelper, 'get');
 
 async function setup() {
-  const { store, persistor } = createAppStore({
-    plain: createMemoryStore(),
-    secure: createMemoryStore(),
-  });
-  await waitFor(() => expect(persistor.getState().bootstrapped).toBe(true));
+  const store = await restoredStore();
   // The first load starts on mount; let its reply land inside act.
   render(
     <Provider store={store}>

@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
+import { deferred } from '../../testing/deferred';
+import { restoredStore } from '../../testing/restoredStore';
 import { AlertHelper } from '../../core/AlertHelper';
 import { navigate } from '../../core/NavigationService';
 import { RequestHelper } from '../../core/RequestHelper';
-import { createAppStore } from '../../core/store';
 import { theme } from '../../core/theme';
-import { createMemoryStore } from '../../platform/memoryStore';
 import type { ContatosCliente } from '../../store/slices/LoginReducer';
 import {
   ContactsForgotPasswordScreen,
@@ -24,15 +24,6 @@ const emails = [{ email: 'f***@x.com', original: 'fulano@x.com' }];
 const FAB = 'Enviar código';
 const EMPTY = 'Nenhum contato disponível para envio. Entre em contato com o provedor.';
 
-type Deferred<T> = { promise: Promise<T>; resolve: (v: T) => void };
-function deferred<T>(): Deferred<T> {
-  let resolve!: (v: T) => void;
-  const promise = new Promise<T>((res) => {
-    resolve = res;
-  });
-  return { promise, resolve };
-}
-
 const post = jest.spyOn(RequestHelper, 'post');
 const alert = jest.spyOn(AlertHelper, 'show');
 
@@ -40,11 +31,7 @@ async function setup(
   params: ContactsForgotPasswordParams,
   contatos_cliente: ContatosCliente | null = { numeros, emails },
 ) {
-  const { store, persistor } = createAppStore({
-    plain: createMemoryStore(),
-    secure: createMemoryStore(),
-  });
-  await waitFor(() => expect(persistor.getState().bootstrapped).toBe(true));
+  const store = await restoredStore();
   store.dispatch({ type: 'modifica_cliente', payload: { cliente: { id_cliente: 7 } } });
   store.dispatch({
     type: 'contatos_redefinicao_senha',

@@ -1,10 +1,9 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { Provider } from 'react-redux';
-import { createMemoryStore } from '../../platform/memoryStore';
+import { restoredStore } from '../../testing/restoredStore';
 import { navigate } from '../../core/NavigationService';
 import { RequestHelper } from '../../core/RequestHelper';
-import { createAppStore } from '../../core/store';
 import type { InstanciaRecord } from '../../store/types';
 import { Instancia } from './Instancia';
 
@@ -22,11 +21,7 @@ const endpoints = {
 type Setup = { instancias?: InstanciaRecord[]; instancia?: InstanciaRecord };
 
 async function setup({ instancias = [capital, interior], instancia }: Setup = {}) {
-  const { store, persistor } = createAppStore({
-    plain: createMemoryStore(),
-    secure: createMemoryStore(),
-  });
-  await waitFor(() => expect(persistor.getState().bootstrapped).toBe(true));
+  const store = await restoredStore();
   store.dispatch({ type: 'modifica_instancias', payload: { instancias } });
   store.dispatch({ type: 'endpoints', payload: { endpoints } });
   if (instancia) store.dispatch({ type: 'modifica_instancia', payload: { instancia } });

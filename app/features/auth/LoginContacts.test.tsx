@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
+import { deferred } from '../../testing/deferred';
+import { restoredStore } from '../../testing/restoredStore';
 import { AlertHelper } from '../../core/AlertHelper';
 import { navigate } from '../../core/NavigationService';
 import { CONNECTION_MESSAGE, RequestHelper } from '../../core/RequestHelper';
-import { createAppStore } from '../../core/store';
 import { theme } from '../../core/theme';
-import { createMemoryStore } from '../../platform/memoryStore';
 import { LoginContacts } from './LoginContacts';
 import { FALLBACK_FAILURE } from '../../core/replies';
 
@@ -18,28 +18,13 @@ const fone = { id: 2, oculto: '(11) 9****-1234', tipo: 'sms', destinatario: 'TOK
 const FAB = 'Enviar código de confirmação';
 const EMPTY = 'Entre em contato com o provedor para que a sua senha de acesso seja cadastrada.';
 
-type Deferred<T> = { promise: Promise<T>; resolve: (v: T) => void; reject: (e: unknown) => void };
-function deferred<T>(): Deferred<T> {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
-
 const get = jest.spyOn(RequestHelper, 'get');
 const post = jest.spyOn(RequestHelper, 'post');
 const alert = jest.spyOn(AlertHelper, 'show');
 let log: jest.SpyInstance;
 
 async function setup(id_cliente: number | null = 7) {
-  const { store, persistor } = createAppStore({
-    plain: createMemoryStore(),
-    secure: createMemoryStore(),
-  });
-  await waitFor(() => expect(persistor.getState().bootstrapped).toBe(true));
+  const store = await restoredStore();
   store.dispatch({
     type: 'modifica_cliente',
     payload: { cliente: { id_cliente: id_cliente ?? undefined } },

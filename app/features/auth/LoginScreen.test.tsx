@@ -1,13 +1,14 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { BackHandler, TextInput } from 'react-native';
+import { TextInput } from 'react-native';
 import { Provider } from 'react-redux';
+import { closeModalBy, fakeBackButton, type CloseWay } from '../../testing/modalBox';
+import { restoredStore } from '../../testing/restoredStore';
 import { checkLoginProof } from '../../../demo-api/proof';
 import { demoSettings } from '../../../demo-api/testSupport';
 import { AlertHelper } from '../../core/AlertHelper';
 import { goBack } from '../../core/NavigationService';
 import { RequestHelper } from '../../core/RequestHelper';
-import { createAppStore } from '../../core/store';
-import { createMemoryStore } from '../../platform/memoryStore';
+import type { AppStore } from '../../core/store';
 import { randomBytes } from '../../platform/randomBytes';
 import type { CentralConfig } from '../../store/slices/ConfigReducer';
 import { login } from './AuthActions';
@@ -35,16 +36,11 @@ const FIELD = 'Digite seu CPF ou CNPJ';
 const AGREEMENT = 'Concordo com os termos de uso';
 const SIGNED_IN = { status: 'success', msg: 'Bem-vindo', hash: 'TOKEN', cliente: { id: 1 } };
 
-type Store = ReturnType<typeof createAppStore>['store'];
+type Store = AppStore;
 
 async function newStore(central: CentralConfig = {}) {
   get.mockResolvedValue({ status: 'success', central, config: {} });
-  const { store, persistor } = createAppStore({
-    plain: createMemoryStore(),
-    secure: createMemoryStore(),
-  });
-  await waitFor(() => expect(persistor.getState().bootstrapped).toBe(true));
-  return store;
+  return restoredStore();
 }
 
 async function mount(store: Store) {
@@ -74,24 +70,8 @@ const termsShown = () => screen.queryByTestId('modal-box') !== null;
 const sentBodies = () => loginCalls.mock.calls.map((c) => c[1]);
 
 // The hardware back button, as the terms window's listener sees it.
-const backListeners: (() => boolean | null | undefined)[] = [];
-jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
-  backListeners.push(handler);
-  return { remove: () => void backListeners.splice(backListeners.indexOf(handler), 1) };
-});
-
-type Way = 'swipe' | 'backdrop' | 'back';
-function closeTermsBy(way: Way) {
-  if (way === 'backdrop') return fireEvent.press(screen.getByTestId('modal-backdrop'));
-  if (way === 'back') return act(() => void backListeners.at(-1)?.());
-  const box = screen.getByTestId('modal-box');
-  const at = (pageY: number) => ({ nativeEvent: { pageY, locationY: 10 } });
-  act(() => {
-    box.props.onStartShouldSetResponderCapture(at(0));
-    box.props.onMoveShouldSetResponderCapture(at(20));
-    box.props.onResponderRelease(at(200));
-  });
-}
+const back = fakeBackButton();
+const closeTermsBy = (way: CloseWay) => closeModalBy(way, back);
 
 let log: jest.SpyInstance;
 beforeEach(() => {
@@ -228,7 +208,7 @@ describe('LoginScreen', () => {
     expect(agreement().props.value).toBe(false);
   });
 
-  test.each<[Way, boolean]>([
+  test.each<[CloseWay, boolean]>([
     ['swipe', false],
     ['swipe', true],
     ['backdrop', false],

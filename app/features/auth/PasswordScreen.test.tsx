@@ -1,13 +1,12 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Keyboard, TextInput, type KeyboardEventName } from 'react-native';
 import { Provider } from 'react-redux';
+import { restoredStore } from '../../testing/restoredStore';
 import { decodeLoginProof } from '../../../demo-api/proof';
 import { AlertHelper } from '../../core/AlertHelper';
 import { getBuildSettings } from '../../core/buildSettings';
 import { navigate } from '../../core/NavigationService';
-import { createAppStore } from '../../core/store';
 import * as Useful from '../../core/Useful';
-import { createMemoryStore } from '../../platform/memoryStore';
 import type { Cliente } from '../../store/types';
 import plane from '../../assets/animations/plane.json';
 import { autenticar, cadastrarSenha, modificarSenha } from './AuthActions';
@@ -66,11 +65,7 @@ async function setup(given: Setup = {}) {
   const { cliente = semSenha, liberada = false, opcoes = ['sms', 'email'] } = given;
   // An absent switch is a case of its own, so only a key left out means the default.
   const permite_senha_fraca = 'permite_senha_fraca' in given ? given.permite_senha_fraca : true;
-  const { store, persistor } = createAppStore({
-    plain: createMemoryStore(),
-    secure: createMemoryStore(),
-  });
-  await waitFor(() => expect(persistor.getState().bootstrapped).toBe(true));
+  const store = await restoredStore();
   store.dispatch({ type: 'modifica_cliente', payload: { cliente } });
   store.dispatch({ type: 'modifica_cpf_cnpj', payload: { cpf_cnpj: CPF } });
   store.dispatch({ type: 'modifica_login_token', payload: { login_token: 'PRE-TOKEN' } });

@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Dimensions, StyleSheet, TextInput } from 'react-native';
 import { Provider } from 'react-redux';
+import { deferred } from '../../testing/deferred';
+import { restoredStore } from '../../testing/restoredStore';
 import { AlertHelper } from '../../core/AlertHelper';
 import { navigate } from '../../core/NavigationService';
 import { RequestHelper } from '../../core/RequestHelper';
-import { createAppStore } from '../../core/store';
-import { createMemoryStore } from '../../platform/memoryStore';
 import { CODE_FIELD_LABEL } from './CodeField';
 import { SecurityCode } from './SecurityCode';
 
@@ -15,26 +15,13 @@ jest.mock('../../core/NavigationService', () => ({ navigate: jest.fn(), goBack: 
 const item = { id: 2, oculto: '(11) 9****-1234', tipo: 'sms', destinatario: 'TOKEN-SMS-2' };
 const RESEND = 'Reenviar código ? Pressione aqui';
 
-type Deferred<T> = { promise: Promise<T>; resolve: (v: T) => void };
-function deferred<T>(): Deferred<T> {
-  let resolve!: (v: T) => void;
-  const promise = new Promise<T>((res) => {
-    resolve = res;
-  });
-  return { promise, resolve };
-}
-
 const post = jest.spyOn(RequestHelper, 'post');
 const alert = jest.spyOn(AlertHelper, 'show');
 const blur = jest.spyOn(TextInput.prototype, 'blur');
 let log: jest.SpyInstance;
 
 async function setup(params: { item?: typeof item } = { item }) {
-  const { store, persistor } = createAppStore({
-    plain: createMemoryStore(),
-    secure: createMemoryStore(),
-  });
-  await waitFor(() => expect(persistor.getState().bootstrapped).toBe(true));
+  const store = await restoredStore();
   store.dispatch({ type: 'modifica_cliente', payload: { cliente: { id_cliente: 7 } } });
   render(
     <Provider store={store}>

@@ -1,18 +1,13 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { BackHandler } from 'react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
-import { createMemoryStore } from '../../platform/memoryStore';
-import { createAppStore } from '../../core/store';
+import { restoredStore } from '../../testing/restoredStore';
 import { TermoUso, type TermoUsoProps } from './TermoUso';
+import { closeModalBy, fakeBackButton, type CloseWay } from '../../testing/modalBox';
 
 const TITLE = 'Termo de Uso e Política de Privacidade';
 
 async function setup(props: Partial<TermoUsoProps>, termo?: string) {
-  const { store, persistor } = createAppStore({
-    plain: createMemoryStore(),
-    secure: createMemoryStore(),
-  });
-  await waitFor(() => expect(persistor.getState().bootstrapped).toBe(true));
+  const store = await restoredStore();
   store.dispatch({
     type: 'config_carregada',
     payload: { central: termo === undefined ? {} : { termo_uso_politica_privacidade: termo } },
@@ -30,26 +25,8 @@ async function setup(props: Partial<TermoUsoProps>, termo?: string) {
   return handlers;
 }
 
-// The hardware back button, as the box's listener sees it.
-const backListeners: (() => boolean | null | undefined)[] = [];
-jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
-  backListeners.push(handler);
-  return { remove: () => void backListeners.splice(backListeners.indexOf(handler), 1) };
-});
-const pressBack = () => act(() => void backListeners.at(-1)?.());
-
-type Way = 'swipe' | 'backdrop' | 'back';
-function closeBy(way: Way) {
-  if (way === 'backdrop') return fireEvent.press(screen.getByTestId('modal-backdrop'));
-  if (way === 'back') return pressBack();
-  const box = screen.getByTestId('modal-box');
-  const at = (pageY: number) => ({ nativeEvent: { pageY, locationY: 10 } });
-  act(() => {
-    box.props.onStartShouldSetResponderCapture(at(0));
-    box.props.onMoveShouldSetResponderCapture(at(20));
-    box.props.onResponderRelease(at(200));
-  });
-}
+const back = fakeBackButton();
+const closeBy = (way: CloseWay) => closeModalBy(way, back);
 
 const isShown = () => screen.queryByTestId('modal-box') !== null;
 
@@ -72,14 +49,17 @@ describe('TermoUso', () => {
     expect(h.onClosed).not.toHaveBeenCalled();
   });
 
-  test.each<Way>(['swipe', 'backdrop', 'back'])('a %s closes it and reports false', async (way) => {
-    const h = await setup({}, 'x');
-    closeBy(way);
-    expect(isShown()).toBe(false);
-    expect(h.onClosed).toHaveBeenCalledWith(false);
-  });
+  test.each<CloseWay>(['swipe', 'backdrop', 'back'])(
+    'a %s closes it and reports false',
+    async (way) => {
+      const h = await setup({}, 'x');
+      closeBy(way);
+      expect(isShown()).toBe(false);
+      expect(h.onClosed).toHaveBeenCalledWith(false);
+    },
+  );
 
-  test.each<Way>(['swipe', 'backdrop', 'back'])(
+  test.each<CloseWay>(['swipe', 'backdrop', 'back'])(
     'when required a %s leaves it open',
     async (way) => {
       const h = await setup({ required: true }, 'x');
