@@ -1,8 +1,8 @@
 import { createHash, randomInt } from 'node:crypto';
 import type { RouteModule } from '../context';
-import { failure, success, warning } from '../envelope';
+import { failure, success } from '../envelope';
 import type { DemoSubscriber } from '../fixtures';
-import { MSG, bodyOf, maskEmail, maskPhone, text } from './signin';
+import { MSG, bodyOf, maskEmail, maskPhone, refusalFor, text } from './signin';
 
 export type IdentityContact = {
   id: number;
@@ -38,8 +38,7 @@ export const codigoRoutes: RouteModule = (app, { state, instance }) => {
   app.get('/api/sac/contatos/:id_cliente', async (request) => {
     const { id_cliente } = request.params as { id_cliente: string };
     const subscriber = state.findById(id_cliente, instance);
-    if (!subscriber) return failure(MSG.clientUnknown);
-    if (subscriber.bloqueado) return warning(MSG.blocked);
+    if (!subscriber || subscriber.bloqueado) return refusalFor(subscriber);
     const itens = identityContacts(subscriber).map(({ id, oculto, tipo, destinatario }) => ({
       id,
       oculto,
@@ -52,8 +51,7 @@ export const codigoRoutes: RouteModule = (app, { state, instance }) => {
   app.post('/api/sac/codigo_seguranca/enviar', async (request) => {
     const body = bodyOf(request);
     const subscriber = state.findById(body.id_cliente, instance);
-    if (!subscriber) return failure(MSG.clientUnknown);
-    if (subscriber.bloqueado) return warning(MSG.blocked);
+    if (!subscriber || subscriber.bloqueado) return refusalFor(subscriber);
     const contact = identityContacts(subscriber).find(
       (c) => c.tipo === body.tipo && c.destinatario === text(body.destinatario),
     );

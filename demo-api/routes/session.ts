@@ -3,7 +3,8 @@ import type { RouteModule } from '../context';
 import { SESSION_EXPIRED_MSG, failure, success } from '../envelope';
 import type { DemoSession } from '../state';
 
-const tokenOf = (request: FastifyRequest): string | undefined => {
+// The session token the request carries in AppAuthorization, if any.
+export const tokenOf = (request: FastifyRequest): string | undefined => {
   const value = request.headers.appauthorization;
   return typeof value === 'string' && value !== '' ? value : undefined;
 };

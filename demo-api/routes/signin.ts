@@ -5,6 +5,7 @@ import { failure, success, warning } from '../envelope';
 import { centralConfig, type DemoSubscriber } from '../fixtures';
 import { checkLoginProof } from '../proof';
 import { onlyLettersAndDigits } from '../state';
+import { tokenOf } from './session';
 
 export const MSG = {
   proofFailed: 'Falha na validação de segurança. Tente novamente.',
@@ -110,10 +111,9 @@ function storePassword(s: DemoSubscriber, senha: string): void {
   s.cliente_configuracao.alterar_senha_primeiro_acesso = false;
 }
 
-const tokenHeader = (request: FastifyRequest): string | undefined => {
-  const value = request.headers.appauthorization;
-  return typeof value === 'string' && value !== '' ? value : undefined;
-};
+// Why a request that names a subscriber by id is refused: unknown, or blocked.
+export const refusalFor = (s: DemoSubscriber | undefined) =>
+  s ? warning(MSG.blocked) : failure(MSG.clientUnknown);
 
 export const signinRoutes: RouteModule = (app, ctx: DemoContext) => {
   const { state, instance, settings } = ctx;
@@ -164,7 +164,7 @@ export const signinRoutes: RouteModule = (app, ctx: DemoContext) => {
   });
 
   app.post('/api/sac/token/validar', async (request) => {
-    const session = state.session(tokenHeader(request), instance);
+    const session = state.session(tokenOf(request), instance);
     const wanted = bodyOf(request).id_cliente;
     const sameClient =
       wanted === undefined || wanted === null || String(wanted) === String(session?.id_cliente);
@@ -174,8 +174,7 @@ export const signinRoutes: RouteModule = (app, ctx: DemoContext) => {
   app.post('/api/sac/cadastrar_senha', async (request) => {
     const body = bodyOf(request);
     const subscriber = state.findById(body.id_cliente, instance);
-    if (!subscriber) return failure(MSG.clientUnknown);
-    if (subscriber.bloqueado) return warning(MSG.blocked);
+    if (!subscriber || subscriber.bloqueado) return refusalFor(subscriber);
     const id = subscriber.id_cliente;
     // Without an identity check, a subscriber with no password who just passed the login proof
     // may register one; anyone else needs a confirmed code or the first-access grant.
@@ -196,8 +195,7 @@ export const signinRoutes: RouteModule = (app, ctx: DemoContext) => {
   app.post('/api/sac/modificar_senha', async (request) => {
     const body = bodyOf(request);
     const subscriber = state.findById(body.id_cliente, instance);
-    if (!subscriber) return failure(MSG.clientUnknown);
-    if (subscriber.bloqueado) return warning(MSG.blocked);
+    if (!subscriber || subscriber.bloqueado) return refusalFor(subscriber);
     if (!subscriber.senha_central_temporaria_cadastrada || subscriber.senha === null) {
       return failure(MSG.noTemporary);
     }
@@ -213,8 +211,7 @@ export const signinRoutes: RouteModule = (app, ctx: DemoContext) => {
   app.post('/api/sac/redefinir_senha', async (request) => {
     const body = bodyOf(request);
     const subscriber = state.findById(body.id_cliente, instance);
-    if (!subscriber) return failure(MSG.clientUnknown);
-    if (subscriber.bloqueado) return warning(MSG.blocked);
+    if (!subscriber || subscriber.bloqueado) return refusalFor(subscriber);
     const metodo = body.metodo_envio;
     if (metodo !== 'sms' && metodo !== 'email') return failure(MSG.methodInvalid);
     const contato = body.contato;

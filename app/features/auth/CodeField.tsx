@@ -31,11 +31,7 @@ const styles = StyleSheet.create({
   digit: { textAlign: 'center' },
   // Sits over the cells so that taps and the keyboard reach it; the cells draw what it holds.
   input: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
+    ...StyleSheet.absoluteFill,
     opacity: 0.01,
     color: 'transparent',
   },
