@@ -1,23 +1,15 @@
-import { act, render, screen } from '@testing-library/react-native';
-import { Keyboard, ScrollView, StyleSheet, Text, type KeyboardEventName } from 'react-native';
+import { render, screen } from '@testing-library/react-native';
+import { ScrollView, StyleSheet, Text } from 'react-native';
 import { createRef } from 'react';
 import { QForm } from './QForm';
 import { useIsKeyboardOpen } from './useIsKeyboardOpen';
+import { fakeKeyboard } from '../testing/keyboard';
 
-// Keyboard events as the system sends them, to every listener that is still subscribed.
-const listeners = new Map<KeyboardEventName, Set<() => void>>();
-function emit(name: KeyboardEventName) {
-  act(() => listeners.get(name)?.forEach((fn) => fn()));
-}
+const keyboard = fakeKeyboard();
+const { listeners, emit } = keyboard;
 
 beforeEach(() => {
-  listeners.clear();
-  jest.spyOn(Keyboard, 'addListener').mockImplementation((name, fn) => {
-    const set = listeners.get(name) ?? new Set();
-    set.add(fn as () => void);
-    listeners.set(name, set);
-    return { remove: () => set.delete(fn as () => void) } as never;
-  });
+  keyboard.install();
 });
 afterEach(() => jest.restoreAllMocks());
 

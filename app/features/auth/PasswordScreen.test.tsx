@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Keyboard, TextInput, type KeyboardEventName } from 'react-native';
+import { TextInput } from 'react-native';
 import { Provider } from 'react-redux';
 import { restoredStore } from '../../testing/restoredStore';
 import { decodeLoginProof } from '../../../demo-api/proof';
@@ -11,6 +11,7 @@ import type { Cliente } from '../../store/types';
 import plane from '../../assets/animations/plane.json';
 import { autenticar, cadastrarSenha, modificarSenha } from './AuthActions';
 import { PasswordScreen, passwordMode } from './PasswordScreen';
+import { fakeKeyboard } from '../../testing/keyboard';
 
 // Icon fonts count as loaded, so no font state lands after a test.
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
@@ -43,8 +44,8 @@ function thunkHeldOpen() {
     });
 }
 
-const listeners = new Map<KeyboardEventName, Set<() => void>>();
-const emit = (name: KeyboardEventName) => act(() => listeners.get(name)?.forEach((fn) => fn()));
+const keyboard = fakeKeyboard();
+const { emit } = keyboard;
 
 const semSenha: Cliente = { id_cliente: 7, senha_central_cadastrada: false };
 const comSenha: Cliente = { id_cliente: 7, senha_central_cadastrada: true };
@@ -103,13 +104,7 @@ beforeEach(() => {
   // The fields' label animation runs on timers; fake ones keep its frames inside act.
   jest.useFakeTimers();
   jest.clearAllMocks();
-  listeners.clear();
-  jest.spyOn(Keyboard, 'addListener').mockImplementation((name, fn) => {
-    const set = listeners.get(name) ?? new Set();
-    set.add(fn as () => void);
-    listeners.set(name, set);
-    return { remove: () => set.delete(fn as () => void) } as never;
-  });
+  keyboard.install();
   AlertHelper.setDropDown({ alertWithType: alert });
   for (const action of Object.values(actions)) {
     action.mockImplementation(() => () => Promise.resolve());

@@ -1,23 +1,17 @@
-import { act, render, screen } from '@testing-library/react-native';
-import { Image, Keyboard, Platform, StyleSheet, type KeyboardEventName } from 'react-native';
+import { render, screen } from '@testing-library/react-native';
+import { Image, Platform, StyleSheet } from 'react-native';
 import { getBuildSettings, setBuildSettingsForTests } from '../../core/buildSettings';
 import { logoFor, logos } from './logos';
 import { Logo } from './TenantLogo';
+import { fakeKeyboard } from '../../testing/keyboard';
 
 const saved = getBuildSettings();
 
-// Keyboard events as the system sends them.
-const listeners = new Map<KeyboardEventName, Set<() => void>>();
-const emit = (name: KeyboardEventName) => act(() => listeners.get(name)?.forEach((fn) => fn()));
+const keyboard = fakeKeyboard();
+const { emit } = keyboard;
 
 beforeEach(() => {
-  listeners.clear();
-  jest.spyOn(Keyboard, 'addListener').mockImplementation((name, fn) => {
-    const set = listeners.get(name) ?? new Set();
-    set.add(fn as () => void);
-    listeners.set(name, set);
-    return { remove: () => set.delete(fn as () => void) } as never;
-  });
+  keyboard.install();
 });
 afterEach(() => {
   jest.restoreAllMocks();
