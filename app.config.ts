@@ -5,9 +5,9 @@ import { register } from 'tsx/cjs/api';
 
 // The config loader compiles this file alone; the shared validator is TypeScript too.
 const unregister = register();
-type Validator = typeof import('./app/core/tenantSettings');
+type Validator = typeof import('./app/config/tenantSettings');
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const validator = require('./app/core/tenantSettings.ts') as Validator;
+const validator = require('./app/config/tenantSettings.ts') as Validator;
 const { validateBuildSettings, TenantSettingsError } = validator;
 unregister();
 

@@ -22,6 +22,7 @@ const esm = [
 
 module.exports = {
   preset: 'jest-expo',
+  moduleNameMapper: { '^@/(.*)$': '<rootDir>/app/$1' },
   setupFiles: ['<rootDir>/jest.setup.ts'],
   testMatch: [
     '<rootDir>/app/**/*.test.{ts,tsx}',

@@ -1,6 +1,6 @@
 import 'react-native-gesture-handler/jestSetup';
-import { setBuildSettingsForTests } from './app/core/buildSettings';
-import { validateBuildSettings } from './app/core/tenantSettings';
+import { setBuildSettingsForTests } from '@/config/buildSettings';
+import { validateBuildSettings } from '@/config/tenantSettings';
 
 setBuildSettingsForTests(validateBuildSettings(require('./tenants/demo/tenant.json')));
 
@@ -22,4 +22,4 @@ jest.mock('@sentry/react-native', () => ({
 }));
 
 // The push library warns on import outside a device build; tests use the recording fake.
-jest.mock('./app/platform/pushMessaging', () => require('./app/platform/pushMessaging.fake'));
+jest.mock('@/platform/pushMessaging', () => require('@/platform/pushMessaging.fake'));

@@ -1,9 +1,9 @@
 /** @jest-environment node */
-import { buildLoginProof } from '../app/core/Useful';
+import { buildLoginProof } from '@/lib/loginProof';
 import type { DemoApi } from './start';
 import { postJson, send, startForTest } from './testSupport';
 
-jest.mock('../app/platform/randomBytes', () => ({
+jest.mock('@/platform/randomBytes', () => ({
   randomBytes: (n: number) => new Uint8Array(require('node:crypto').randomBytes(n)),
 }));
 

@@ -10,7 +10,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { useTheme } from '../core/theme';
+import { useTheme } from '@/theme/theme';
 import { QAnimation } from './QAnimation';
 import { QText } from './QText';
 import { emptyAnimation } from './animations';

@@ -7,7 +7,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { useTheme } from '../core/theme';
+import { useTheme } from '@/theme/theme';
 import { QIcon } from './QIcon';
 import { textOf } from './textOf';
 

@@ -1,5 +1,5 @@
 import { Dimensions, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { useTheme } from '../core/theme';
+import { useTheme } from '@/theme/theme';
 import { QCard } from './QCard';
 import { QIcon, type QIconName } from './QIcon';
 import { QLoading } from './QLoading';

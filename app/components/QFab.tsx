@@ -7,7 +7,7 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
-import { useTheme } from '../core/theme';
+import { useTheme } from '@/theme/theme';
 import { QIcon, type QIconName } from './QIcon';
 
 export type QFabProps = {

@@ -1,8 +1,8 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useContext, type ReactNode } from 'react';
 import { Platform, StatusBar, StyleSheet, View } from 'react-native';
-import { useTheme } from '../core/theme';
-import { getFontScaleMultiplicator } from '../core/Useful';
+import { useTheme } from '@/theme/theme';
+import { getFontScaleMultiplicator } from '@/theme/fontScale';
 import { QIconButton } from './QIconButton';
 import type { QIconName } from './QIcon';
 import { QText } from './QText';

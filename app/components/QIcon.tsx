@@ -1,6 +1,6 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import type { ComponentProps } from 'react';
-import { useTheme } from '../core/theme';
+import { useTheme } from '@/theme/theme';
 
 type GlyphProps = ComponentProps<typeof MaterialCommunityIcons>;
 

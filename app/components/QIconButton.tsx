@@ -7,7 +7,7 @@ import {
   type TouchableOpacityProps,
   type ViewStyle,
 } from 'react-native';
-import { useTheme } from '../core/theme';
+import { useTheme } from '@/theme/theme';
 import { QIcon, type QIconName } from './QIcon';
 
 export type QIconButtonProps = Omit<TouchableOpacityProps, 'style' | 'children'> & {

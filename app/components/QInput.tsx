@@ -10,7 +10,7 @@ import {
   type TextStyle,
 } from 'react-native';
 import MaskInput from 'react-native-mask-input';
-import { useTheme } from '../core/theme';
+import { useTheme } from '@/theme/theme';
 import { maskFor, type MaskOptions, type MaskType } from './masks';
 import { QText } from './QText';
 

@@ -4,7 +4,7 @@ import { Dimensions, StyleSheet, Text } from 'react-native';
 import { alertAnimation } from './alertAnimation';
 import { QModal, modalSide } from './QModal';
 import { QModalFree } from './QModalFree';
-import { CLOSE_WAYS, closeModalBy, fakeBackButton, type CloseWay } from '../testing/modalBox';
+import { CLOSE_WAYS, closeModalBy, fakeBackButton, type CloseWay } from '@/testing/modalBox';
 
 const back = fakeBackButton();
 const backListeners = back.listeners;

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
-import { useTheme } from '../core/theme';
+import { useTheme } from '@/theme/theme';
 import { ModalBox } from './ModalBox';
 import { QAnimation, type QAnimationSource } from './QAnimation';
 import { QText } from './QText';

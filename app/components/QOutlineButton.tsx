@@ -9,7 +9,7 @@ import {
   type TouchableOpacityProps,
   type ViewStyle,
 } from 'react-native';
-import { useTheme } from '../core/theme';
+import { useTheme } from '@/theme/theme';
 import { QAnimation, type QAnimationSource } from './QAnimation';
 import { QIcon, type QIconName } from './QIcon';
 import { QLoading } from './QLoading';

@@ -8,7 +8,7 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
-import { useTheme } from '../core/theme';
+import { useTheme } from '@/theme/theme';
 import { QText } from './QText';
 
 export type QPickerItem = Record<string, unknown> | string | number;

@@ -1,5 +1,5 @@
 import { Switch, type SwitchProps } from 'react-native';
-import { useTheme } from '../core/theme';
+import { useTheme } from '@/theme/theme';
 
 export type QSwitchProps = SwitchProps & {
   label?: string;

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, type StyleProp, type TextProps, type TextStyle } from 'react-native';
-import { useTheme } from '../core/theme';
-import { getFontScaleMultiplicator } from '../core/Useful';
+import { useTheme } from '@/theme/theme';
+import { getFontScaleMultiplicator } from '@/theme/fontScale';
 
 export type QTextProps = Omit<TextProps, 'style' | 'accessible'> & {
   style?: StyleProp<TextStyle>;

@@ -1,5 +1,5 @@
 import { StyleSheet, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
-import { useTheme } from '../core/theme';
+import { useTheme } from '@/theme/theme';
 import { QIcon, type QIconName } from './QIcon';
 import { QLoading } from './QLoading';
 

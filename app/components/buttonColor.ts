@@ -1,5 +1,5 @@
-import { getBuildSettings } from '../core/buildSettings';
-import { theme } from '../core/theme';
+import { getBuildSettings } from '@/config/buildSettings';
+import { theme } from '@/theme/theme';
 
 // Foreground of the raised white button, fixed for the run like the theme itself.
 export function getButtonColor(): string {

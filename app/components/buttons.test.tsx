@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, userEvent } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { ActivityIndicator, StyleSheet, Text } from 'react-native';
-import { theme, ThemeContext } from '../core/theme';
+import { theme, ThemeContext } from '@/theme/theme';
 import { buttonColor } from './buttonColor';
 import { QButton } from './QButton';
 import { QCard } from './QCard';

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text } from 'react-native';
 import { createRef } from 'react';
 import { QForm } from './QForm';
 import { useIsKeyboardOpen } from './useIsKeyboardOpen';
-import { fakeKeyboard } from '../testing/keyboard';
+import { fakeKeyboard } from '@/testing/keyboard';
 
 const keyboard = fakeKeyboard();
 const { listeners, emit } = keyboard;

@@ -1,5 +1,5 @@
 import * as Application from 'expo-application';
-import { getAppVersionFromConfig } from '../core/buildSettings';
+import { getAppVersionFromConfig } from '@/config/buildSettings';
 
 export function getAppVersion(): string {
   return Application.nativeApplicationVersion ?? getAppVersionFromConfig();

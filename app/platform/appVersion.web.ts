@@ -1,4 +1,4 @@
-import { getAppVersionFromConfig } from '../core/buildSettings';
+import { getAppVersionFromConfig } from '@/config/buildSettings';
 
 // The browser has no installed application: the build's own version stands in.
 export function getAppVersion(): string {

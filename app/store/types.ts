@@ -1,4 +1,4 @@
-import type { EndpointRecord, InstanciaRecord } from '../core/tenantSettings';
+import type { EndpointRecord, InstanciaRecord } from '@/config/tenantSettings';
 
 export type { EndpointRecord, InstanciaRecord };
 

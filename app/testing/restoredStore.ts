@@ -1,5 +1,5 @@
-import { createAppStore, whenRestored } from '../core/store';
-import { createMemoryStore } from '../platform/memoryStore';
+import { createAppStore, whenRestored } from '@/store/store';
+import { createMemoryStore } from '@/platform/memoryStore';
 
 // For tests: a fresh application store on empty in-memory storage, once its restore has ended.
 export async function restoredStore() {

@@ -1,16 +1,16 @@
 // Measures only; run through `npm run bench`, which prints the figures as a table.
 import fs from 'node:fs';
-import { createAppStore, whenRestored } from '../../app/core/store';
-import { createMemoryStore } from '../../app/platform/memoryStore';
-import { buildLoginProof } from '../../app/core/Useful';
+import { createAppStore, whenRestored } from '@/store/store';
+import { createMemoryStore } from '@/platform/memoryStore';
+import { buildLoginProof } from '@/lib/loginProof';
 import {
   ADICIONA_LOGIN_ATUAL,
   MODIFICA_AUTENTICADO,
   MODIFICA_CPF_CNPJ,
   MODIFICA_CLIENTE,
-} from '../../app/store/slices/LoginReducer';
+} from '@/features/auth/LoginReducer';
 
-jest.mock('../../app/platform/randomBytes', () => ({
+jest.mock('@/platform/randomBytes', () => ({
   randomBytes: (n: number) => new Uint8Array(require('node:crypto').randomBytes(n)),
 }));
 

@@ -1,14 +1,14 @@
 /** @jest-environment node */
 import { postJson, startForTest } from '../../../demo-api/testSupport';
 import type { DemoApi } from '../../../demo-api/start';
-import { AlertHelper } from '../../core/AlertHelper';
-import { CONNECTION_MESSAGE, RequestHelper, bindStore } from '../../core/RequestHelper';
-import { pushMessaging } from '../../platform/pushMessaging.fake';
+import { AlertHelper } from '@/components/AlertHelper';
+import { CONNECTION_MESSAGE, RequestHelper, bindStore } from '@/api/RequestHelper';
+import { pushMessaging } from '@/platform/pushMessaging.fake';
 import { logout } from './AuthActions';
-import { restoredStore } from '../../testing/restoredStore';
+import { restoredStore } from '@/testing/restoredStore';
 
-jest.mock('../../platform/appVersion', () => require('../../platform/appVersion.fake'));
-jest.mock('../../core/NavigationService', () => ({ navigate: jest.fn() }));
+jest.mock('@/platform/appVersion', () => require('@/platform/appVersion.fake'));
+jest.mock('@/shell/NavigationService', () => ({ navigate: jest.fn() }));
 
 let api: DemoApi;
 const alerts: string[][] = [];

@@ -1,8 +1,8 @@
-import { AlertHelper } from '../../core/AlertHelper';
-import { navigate } from '../../core/NavigationService';
-import { CONNECTION_MESSAGE, RequestHelper } from '../../core/RequestHelper';
-import { FALLBACK_FAILURE } from '../../core/replies';
-import { pushMessaging } from '../../platform/pushMessaging.fake';
+import { AlertHelper } from '@/components/AlertHelper';
+import { navigate } from '@/shell/NavigationService';
+import { CONNECTION_MESSAGE, RequestHelper } from '@/api/RequestHelper';
+import { FALLBACK_FAILURE } from '@/components/replies';
+import { pushMessaging } from '@/platform/pushMessaging.fake';
 import {
   autenticar,
   cadastrarSenha,
@@ -12,9 +12,9 @@ import {
   modificarSenha,
   redefinirSenha,
 } from './AuthActions';
-import { restoredStore } from '../../testing/restoredStore';
+import { restoredStore } from '@/testing/restoredStore';
 
-jest.mock('../../core/NavigationService', () => ({ navigate: jest.fn() }));
+jest.mock('@/shell/NavigationService', () => ({ navigate: jest.fn() }));
 
 const BASE = 'http://capital.test:4010';
 const alerts: string[][] = [];

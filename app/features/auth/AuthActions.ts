@@ -1,11 +1,11 @@
-import { AlertHelper } from '../../core/AlertHelper';
-import { todayBr } from '../../core/dates';
-import { navigate } from '../../core/NavigationService';
-import { RequestHelper } from '../../core/RequestHelper';
-import { buildLoginProof } from '../../core/Useful';
-import { logFailure, showFailure } from '../../core/replies';
-import type { AppDispatch, RootState } from '../../core/store';
-import { pushMessaging } from '../../platform/pushMessaging';
+import { AlertHelper } from '@/components/AlertHelper';
+import { todayBr } from '@/lib/dates';
+import { navigate } from '@/shell/NavigationService';
+import { RequestHelper } from '@/api/RequestHelper';
+import { buildLoginProof } from '@/lib/loginProof';
+import { logFailure, showFailure } from '@/components/replies';
+import type { AppDispatch, RootState } from '@/store/store';
+import { pushMessaging } from '@/platform/pushMessaging';
 import {
   ADICIONA_LOGIN_ATUAL,
   CONFIRMACAO_ALTERAR_SENHA_PRIMEIRO_ACESSO,
@@ -18,9 +18,9 @@ import {
   MODIFICA_CPF_CNPJ,
   MODIFICA_LOGIN_TOKEN,
   type ContatosCliente,
-} from '../../store/slices/LoginReducer';
-import type { Cliente } from '../../store/types';
-import { isRecord } from '../../core/records';
+} from './LoginReducer';
+import type { Cliente } from '@/store/types';
+import { isRecord } from '@/lib/records';
 
 export type LoginBody = { cpf_cnpj: string; origem: 'app_cliente'; quilcaptcha: string };
 export type AutenticarBody = {

@@ -1,15 +1,15 @@
 /** @jest-environment node */
 import { startForTest } from '../../../demo-api/testSupport';
 import type { DemoApi } from '../../../demo-api/start';
-import { navigate } from '../../core/NavigationService';
-import { AlertHelper } from '../../core/AlertHelper';
-import { bindStore, setConfig } from '../../core/RequestHelper';
-import type { AppDispatch } from '../../core/store';
-import type { AppAction } from '../../store/types';
+import { navigate } from '@/shell/NavigationService';
+import { AlertHelper } from '@/components/AlertHelper';
+import { bindStore, setConfig } from '@/api/RequestHelper';
+import type { AppDispatch } from '@/store/store';
+import type { AppAction } from '@/store/types';
 import { carregarConfig } from './AuthConfigAction';
 
-jest.mock('../../platform/appVersion', () => require('../../platform/appVersion.fake'));
-jest.mock('../../core/NavigationService', () => ({ navigate: jest.fn() }));
+jest.mock('@/platform/appVersion', () => require('@/platform/appVersion.fake'));
+jest.mock('@/shell/NavigationService', () => ({ navigate: jest.fn() }));
 
 let api: DemoApi;
 const alerts: string[][] = [];

@@ -1,11 +1,11 @@
-import { AlertHelper } from '../../core/AlertHelper';
-import { navigate } from '../../core/NavigationService';
-import { RequestHelper } from '../../core/RequestHelper';
-import type { AppDispatch } from '../../core/store';
-import type { AppAction } from '../../store/types';
+import { AlertHelper } from '@/components/AlertHelper';
+import { navigate } from '@/shell/NavigationService';
+import { RequestHelper } from '@/api/RequestHelper';
+import type { AppDispatch } from '@/store/store';
+import type { AppAction } from '@/store/types';
 import { carregarConfig } from './AuthConfigAction';
 
-jest.mock('../../core/RequestHelper', () => {
+jest.mock('@/api/RequestHelper', () => {
   const settings: Record<string, string | undefined> = {};
   return {
     RequestHelper: {
@@ -17,8 +17,8 @@ jest.mock('../../core/RequestHelper', () => {
     },
   };
 });
-jest.mock('../../core/NavigationService', () => ({ navigate: jest.fn() }));
-jest.mock('../../core/AlertHelper', () => ({ AlertHelper: { show: jest.fn() } }));
+jest.mock('@/shell/NavigationService', () => ({ navigate: jest.fn() }));
+jest.mock('@/components/AlertHelper', () => ({ AlertHelper: { show: jest.fn() } }));
 
 const get = RequestHelper.get as jest.Mock;
 const show = AlertHelper.show as jest.Mock;

@@ -1,13 +1,13 @@
-import { AlertHelper } from '../../core/AlertHelper';
-import { navigate } from '../../core/NavigationService';
-import { RequestHelper } from '../../core/RequestHelper';
-import type { AppDispatch } from '../../core/store';
+import { AlertHelper } from '@/components/AlertHelper';
+import { navigate } from '@/shell/NavigationService';
+import { RequestHelper } from '@/api/RequestHelper';
+import type { AppDispatch } from '@/store/store';
 import {
   CARREGANDO_CONFIG,
   CONFIG_CARREGADA,
   type CentralConfig,
-} from '../../store/slices/ConfigReducer';
-import { MODIFICA_AUTENTICADO } from '../../store/slices/LoginReducer';
+} from './ConfigReducer';
+import { MODIFICA_AUTENTICADO } from './LoginReducer';
 
 type CentralReply = {
   central?: CentralConfig;

@@ -1,8 +1,8 @@
 import { useCallback } from 'react';
-import { useAppSelector, useSingleFlight } from '../../core/hooks';
-import { navigate } from '../../core/NavigationService';
-import { RequestHelper, type ApiReply } from '../../core/RequestHelper';
-import { logFailure, showFailure, showReply } from '../../core/replies';
+import { useAppSelector, useSingleFlight } from '@/store/hooks';
+import { navigate } from '@/shell/NavigationService';
+import { RequestHelper, type ApiReply } from '@/api/RequestHelper';
+import { logFailure, showFailure, showReply } from '@/components/replies';
 
 // A contact of the identity-code list: the screen shows `oculto`; `tipo` and `destinatario` go back as sent.
 export type IdentityContact = {

@@ -1,0 +1,191 @@
+import axios, { type AxiosRequestConfig, type AxiosResponse, isAxiosError } from 'axios';
+import { AlertHelper } from '@/components/AlertHelper';
+import { getAppVersion } from '@/platform/appVersion';
+import { MODIFICA_AUTENTICADO } from '@/features/auth/LoginReducer';
+import type { AppAction } from '@/store/types';
+import { isRecord } from '@/lib/records';
+
+export const CONNECTION_MESSAGE =
+  'Verifique sua conexão com a Internet. Mude a sua conexão para dados móveis (4G) ou WiFi e tente novamente.';
+export const UNAUTHORIZED_MESSAGE = 'Não autorizado a acessar o recurso! Faça o login novamente';
+
+export type ApiReply = { status?: string; msg?: string; [field: string]: unknown };
+export type FailureValue = { status: 'error' | number; msg: string };
+// What a post with handle-errors off fails with after a rejected session: no request data, no headers.
+export type RawFailure = { status: number; data: unknown };
+
+export type RequestOptions = {
+  params?: Record<string, unknown>;
+  // The token of the account this request is for, when it is not the current session
+  // (an account switch talking to another tenant host).
+  authToken?: string;
+};
+
+type ConfigKey = 'baseURL' | 'AppAuthorization';
+
+// eslint-disable-next-line import/no-named-as-default-member
+export const ApiClient = axios.create({
+  headers: {
+    Accept: 'application/json',
+    'Content-Type': 'application/json',
+    dataType: 'json',
+    responseType: 'json',
+  },
+  timeout: 300000,
+  maxBodyLength: 104857600,
+  maxContentLength: 104857600,
+});
+
+const settings: Partial<Record<ConfigKey, string>> = {};
+let appVersion: string | null = null;
+let dispatchToStore: ((action: AppAction) => unknown) | null = null;
+
+// The root hands over the one application store, so a rejected session can sign the app out.
+export function bindStore(store: { dispatch: (action: AppAction) => unknown } | null): void {
+  dispatchToStore = store ? (action) => store.dispatch(action) : null;
+}
+
+const originOf = (url: string): string | null => {
+  const m = /^([a-z][a-z0-9+.-]*:\/\/[^/?#]+)/i.exec(url);
+  return m ? m[1]!.toLowerCase() : null;
+};
+
+export function buildUrl(url: string): string {
+  const base = (settings.baseURL ?? '').replace(/\/+$/, '');
+  let out: string;
+  if (url.startsWith('$baseURL/')) out = `${base}/${url.slice('$baseURL/'.length)}`;
+  else if (/^[a-z][a-z0-9+.-]*:/i.test(url)) out = url;
+  else out = `${base}/${url.replace(/^\/+/, '')}`;
+  // One doubled slash before "api" is a join artefact; the scheme's own "//" is never touched.
+  return out.replace(/([^:/])\/\/api/, '$1/api');
+}
+
+const cleanParams = (params?: Record<string, unknown>) =>
+  params
+    ? Object.fromEntries(Object.entries(params).filter(([, v]) => v !== undefined && v !== null))
+    : undefined;
+
+const isEmptyBody = (data: unknown) => data === undefined || data === null || data === '';
+
+type SendFlags = { acceptWarning?: boolean; handleErrors?: boolean; isPost?: boolean };
+
+function judge(reply: AxiosResponse, acceptWarning: boolean): { ok: boolean; value: unknown } {
+  const data: unknown = reply.data;
+  if (isEmptyBody(data)) {
+    const bare = { status: reply.status, headers: reply.headers, data };
+    return { ok: reply.status === 200, value: bare };
+  }
+  // A page that is not JSON (a captive portal, a proxy error) is no reply of the tenant API.
+  if (typeof data === 'string')
+    return { ok: false, value: { status: 'error', msg: CONNECTION_MESSAGE } };
+  const status = isRecord(data) ? data.status : undefined;
+  const ok =
+    status === 'success' ||
+    ((status === undefined || status === null || status === '') && reply.status === 200) ||
+    (acceptWarning && status === 'warning');
+  return { ok, value: data };
+}
+
+function rejectedSession(httpStatus: number, data: unknown, flags: SendFlags): unknown {
+  setConfig('AppAuthorization', '');
+  if (flags.isPost && flags.handleErrors === false) {
+    const raw: RawFailure = { status: httpStatus, data };
+    return raw;
+  }
+  dispatchToStore?.({ type: MODIFICA_AUTENTICADO, payload: { autenticado: false } });
+  const msg =
+    isRecord(data) && typeof data.msg === 'string' && data.msg !== ''
+      ? data.msg
+      : UNAUTHORIZED_MESSAGE;
+  AlertHelper.show('error', 'Falha', msg);
+  const failure: FailureValue = { status: httpStatus, msg };
+  return failure;
+}
+
+async function send<T>(
+  config: AxiosRequestConfig & { url: string },
+  options: RequestOptions,
+  flags: SendFlags,
+): Promise<T> {
+  const url = buildUrl(config.url);
+  const headers: Record<string, string> = {
+    'app-version': (appVersion ??= getAppVersion()),
+    origem: 'app_cliente',
+  };
+  // The session header goes only to the current tenant's origin, unless the caller names the token.
+  const sameOrigin = settings.baseURL !== undefined && originOf(url) === originOf(settings.baseURL);
+  const token =
+    options.authToken ??
+    (sameOrigin || originOf(url) === null ? settings.AppAuthorization : undefined);
+  if (token) headers.AppAuthorization = token;
+  let reply: AxiosResponse;
+  try {
+    reply = await ApiClient.request({
+      ...config,
+      url,
+      params: cleanParams(options.params),
+      headers: { ...(config.headers as Record<string, string> | undefined), ...headers },
+    });
+  } catch (error) {
+    const response = isAxiosError(error) ? error.response : undefined;
+    if (response && (response.status === 401 || response.status === 403)) {
+      throw rejectedSession(response.status, response.data, flags);
+    }
+    const failure: FailureValue = { status: 'error', msg: CONNECTION_MESSAGE };
+    throw failure;
+  }
+  const { ok, value } = judge(reply, flags.acceptWarning === true);
+  if (ok) return value as T;
+  throw value;
+}
+
+const isFormData = (body: unknown) => typeof FormData !== 'undefined' && body instanceof FormData;
+
+export function setConfig(key: string, value?: string | null): void {
+  if (key !== 'baseURL' && key !== 'AppAuthorization') return;
+  if (value === undefined || value === null || value === '') delete settings[key];
+  else settings[key] = value;
+}
+
+export function getConfig(key: string): string | undefined {
+  return key === 'baseURL' || key === 'AppAuthorization' ? settings[key] : undefined;
+}
+
+export const RequestHelper = {
+  get<T = ApiReply>(url: string, options: RequestOptions = {}): Promise<T> {
+    return send<T>({ method: 'GET', url }, options, {});
+  },
+  del<T = ApiReply>(url: string, options: RequestOptions = {}, acceptWarning = false): Promise<T> {
+    return send<T>({ method: 'DELETE', url }, options, { acceptWarning });
+  },
+  put<T = ApiReply>(
+    url: string,
+    body: unknown = {},
+    options: RequestOptions = {},
+    acceptWarning = false,
+  ): Promise<T> {
+    return send<T>({ method: 'PUT', url, data: body }, options, { acceptWarning });
+  },
+  post<T = ApiReply>(
+    url: string,
+    body: unknown = {},
+    options: RequestOptions = {},
+    form = false,
+    acceptWarning = false,
+    handleErrors = true,
+  ): Promise<T> {
+    const multipart = form || isFormData(body);
+    return send<T>(
+      {
+        method: 'POST',
+        url,
+        data: body,
+        headers: multipart ? { 'Content-Type': 'multipart/form-data' } : undefined,
+      },
+      options,
+      { acceptWarning, handleErrors, isPost: true },
+    );
+  },
+  setConfig,
+  getConfig,
+};

@@ -1,0 +1,99 @@
+// Pure parsing and validation of a tenant's build settings. Shared by app.config.ts (which fails the
+// build on a bad file) and the app's own reader, so both judge a file the same way.
+import { isRecord } from '@/lib/records';
+
+export type EndpointRecord = { host: string } & Record<string, unknown>;
+export type InstanciaRecord = { prefixo: string; descricao: string };
+
+export type BuildSettings = {
+  COMPANY_NAME: string;
+  LOGO_KEY: string;
+  COLOR: string;
+  BACKGROUND_COLOR: string;
+  LOGIN_COLOR: string;
+  LOGIN_BACKGROUND_COLOR: string;
+  COLOR_BG_WHITE?: string;
+  NOTIFICATION_LIST_TEXT_COLOR?: string;
+  NOTIFICATION_LIST_TITLE_COLOR?: string;
+  STAR_COLOR?: string;
+  ENDPOINTS: Record<string, EndpointRecord>;
+  INSTANCIAS: InstanciaRecord[];
+  LOGIN_PROOF_SALT: string;
+  LOGIN_PROOF_ITERATIONS: number;
+  SENTRY_DSN?: string;
+  UPDATES_URL?: string;
+  [key: string]: unknown;
+};
+
+export class TenantSettingsError extends Error {}
+
+// Settings may come as JSON text (as environment-style settings do) or already parsed.
+function fromJson(name: string, value: unknown): unknown {
+  if (typeof value !== 'string') return value;
+  try {
+    return JSON.parse(value);
+  } catch {
+    throw new TenantSettingsError(`${name} não é um JSON válido`);
+  }
+}
+
+export function parseEndpoints(value: unknown): Record<string, EndpointRecord> {
+  const parsed = fromJson('ENDPOINTS', value);
+  if (!isRecord(parsed) || Object.keys(parsed).length === 0) {
+    throw new TenantSettingsError('ENDPOINTS deve ser um objeto com ao menos um prefixo');
+  }
+  for (const [prefixo, endpoint] of Object.entries(parsed)) {
+    if (
+      !isRecord(endpoint) ||
+      typeof endpoint.host !== 'string' ||
+      !/^https?:\/\/[^/\s]+/.test(endpoint.host)
+    ) {
+      throw new TenantSettingsError(`ENDPOINTS.${prefixo}.host deve ser uma URL http(s)`);
+    }
+  }
+  return parsed as Record<string, EndpointRecord>;
+}
+
+export function parseInstancias(
+  value: unknown,
+  endpoints: Record<string, EndpointRecord>,
+): InstanciaRecord[] {
+  const parsed = fromJson('INSTANCIAS', value);
+  if (!Array.isArray(parsed) || parsed.length === 0) {
+    throw new TenantSettingsError('INSTANCIAS deve ser uma lista com ao menos uma instância');
+  }
+  const seen = new Set<string>();
+  parsed.forEach((item, i) => {
+    if (!isRecord(item) || typeof item.prefixo !== 'string' || item.prefixo === '') {
+      throw new TenantSettingsError(`INSTANCIAS[${i}].prefixo deve ser um texto não vazio`);
+    }
+    if (typeof item.descricao !== 'string') {
+      throw new TenantSettingsError(`INSTANCIAS[${i}].descricao deve ser um texto`);
+    }
+    if (seen.has(item.prefixo)) {
+      throw new TenantSettingsError(`INSTANCIAS[${i}].prefixo "${item.prefixo}" está repetido`);
+    }
+    if (!endpoints[item.prefixo]) {
+      throw new TenantSettingsError(
+        `INSTANCIAS[${i}].prefixo "${item.prefixo}" não tem entrada em ENDPOINTS`,
+      );
+    }
+    seen.add(item.prefixo);
+  });
+  return parsed as InstanciaRecord[];
+}
+
+export function validateBuildSettings(raw: unknown): BuildSettings {
+  if (!isRecord(raw))
+    throw new TenantSettingsError('o arquivo do provedor deve ser um objeto JSON');
+  const ENDPOINTS = parseEndpoints(raw.ENDPOINTS);
+  const INSTANCIAS = parseInstancias(raw.INSTANCIAS, ENDPOINTS);
+  const iterations = Number(raw.LOGIN_PROOF_ITERATIONS);
+  if (typeof raw.LOGIN_PROOF_SALT !== 'string' || raw.LOGIN_PROOF_SALT === '') {
+    throw new TenantSettingsError('LOGIN_PROOF_SALT deve ser um texto não vazio');
+  }
+  if (!Number.isInteger(iterations) || iterations < 1) {
+    throw new TenantSettingsError('LOGIN_PROOF_ITERATIONS deve ser um inteiro positivo');
+  }
+  return { ...(raw as BuildSettings), ENDPOINTS, INSTANCIAS, LOGIN_PROOF_ITERATIONS: iterations };
+}

@@ -1,0 +1,103 @@
+import { useState } from 'react';
+import { FlatList, StyleSheet } from 'react-native';
+import { QEmpty, QFab } from '@/components/ComponentKit';
+
+import { useAppDispatch, useAppSelector, useSingleFlight } from '@/store/hooks';
+import { useTheme } from '@/theme/theme';
+import { ContactListLayout, ContactRow, contactListStyles } from '@/features/auth/components/AuthParts';
+import { redefinirSenha } from '@/features/auth/AuthActions';
+import { isRecord } from '@/lib/records';
+
+export type ContactsForgotPasswordParams = {
+  id_cliente?: number | string;
+  tipo_contato?: string;
+};
+export type ContactsForgotPasswordProps = { route?: { params?: ContactsForgotPasswordParams } };
+
+type ResetContact = { telefone?: unknown; email?: unknown; original?: unknown };
+type Listed = { shown: string; contato: ResetContact };
+
+const TITLE = 'Vamos recuperar sua senha';
+const TEXT =
+  'Selecione um contato válido para o envio do código de redefinição de senha. Você poderá usá-lo para cadastrar uma nova senha de acesso ao aplicativo.';
+const EMPTY = 'Nenhum contato disponível para envio. Entre em contato com o provedor.';
+
+const styles = StyleSheet.create({
+  ...contactListStyles,
+  card: { width: '90%', maxHeight: '70%', overflow: 'hidden' },
+});
+
+// The contacts of the chosen channel as the login reply gave them; entries without a text are skipped.
+function listed(list: unknown, metodo: 'sms' | 'email'): Listed[] {
+  if (!Array.isArray(list)) return [];
+  const out: Listed[] = [];
+  for (const contato of list) {
+    if (!isRecord(contato)) continue;
+    const shown = metodo === 'email' ? contato.email : contato.telefone;
+    if (typeof shown === 'string' && shown !== '') out.push({ shown, contato });
+  }
+  return out;
+}
+
+// The subscriber picks where his password-reset code goes; the reset action reports the outcome.
+export function ContactsForgotPasswordScreen({ route }: ContactsForgotPasswordProps) {
+  const dispatch = useAppDispatch();
+  const { bgColor } = useTheme();
+  const idCliente = route?.params?.id_cliente;
+  const metodo = route?.params?.tipo_contato === 'email' ? 'email' : 'sms';
+  const contatos = useAppSelector((s) => s.LoginReducer.contatos_cliente);
+  const loading = useAppSelector((s) => s.LoginReducer.loading_forgot_password);
+  const [escolhido, setEscolhido] = useState<Listed>();
+  // The store's flag lands after a re-render; a second tap can come sooner.
+  const { run } = useSingleFlight();
+
+  const lista = listed(metodo === 'email' ? contatos?.emails : contatos?.numeros, metodo);
+
+  const _send = async () => {
+    if (!escolhido || loading) return;
+    await run(() =>
+      dispatch(
+        redefinirSenha({ id_cliente: idCliente, metodo_envio: metodo, contato: escolhido.contato }),
+      ),
+    );
+  };
+
+  const _renderItem = ({ item }: { item: Listed }) => {
+    const chosen = escolhido !== undefined && item.shown === escolhido.shown;
+    return <ContactRow text={item.shown} chosen={chosen} onPress={() => setEscolhido(item)} />;
+  };
+
+  return (
+    <ContactListLayout
+      title={TITLE}
+      text={TEXT}
+      cardStyle={styles.card}
+      fab={
+        lista.length > 0 ? (
+          <QFab
+            icon="chevron-right"
+            label="Enviar código"
+            hint="Envia o código de redefinição de senha ao contato escolhido"
+            style={[styles.fab, { color: bgColor }]}
+            disabled={!escolhido}
+            loading={loading}
+            onPress={() => void _send()}
+          />
+        ) : null
+      }
+    >
+      {lista.length === 0 ? (
+        <QEmpty title={EMPTY} color="black" />
+      ) : (
+        <FlatList
+          data={lista}
+          renderItem={_renderItem}
+          keyExtractor={(item, index) => `${index}-${item.shown}`}
+          extraData={escolhido}
+        />
+      )}
+    </ContactListLayout>
+  );
+}
+
+export default ContactsForgotPasswordScreen;

@@ -1,0 +1,126 @@
+import { useEffect, useRef, useState } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { QEmpty, QFab, QLoading } from '@/components/ComponentKit';
+import { useAppSelector } from '@/store/hooks';
+import { RequestHelper, type ApiReply } from '@/api/RequestHelper';
+import { logFailure, showFailure } from '@/components/replies';
+import { useTheme } from '@/theme/theme';
+import { ContactListLayout, ContactRow, contactListStyles } from '@/features/auth/components/AuthParts';
+import type { Cliente } from '@/store/types';
+import { useSendSecurityCode, type IdentityContact } from '@/features/auth/useSendSecurityCode';
+
+const TITLE = 'Olá, seja bem-vindo(a)!';
+const TEXT =
+  'Escolha o seu melhor email ou telefone, para receber o código de confirmação de identidade. Em seguida, você poderá cadastrar uma senha para acessar o aplicativo.';
+const EMPTY = 'Entre em contato com o provedor para que a sua senha de acesso seja cadastrada.';
+
+const styles = StyleSheet.create({
+  ...contactListStyles,
+  card: { width: '90%', height: '60%', overflow: 'hidden' },
+  spinner: { flex: 1, justifyContent: 'center' },
+});
+
+type ContatosReply = ApiReply & { itens?: unknown };
+
+const isContact = (v: unknown): v is IdentityContact =>
+  typeof v === 'object' && v !== null && !Array.isArray(v);
+
+// Anything but a list of records reads as no contact at all.
+const contactsOf = (reply: ContatosReply): IdentityContact[] =>
+  Array.isArray(reply?.itens) ? reply.itens.filter(isContact) : [];
+
+// Where a subscriber without a password picks the contact that receives his identity code.
+export function LoginContacts() {
+  const { bgColor } = useTheme();
+  const cliente = useAppSelector((s) => s.LoginReducer.cliente);
+  const [contatos, setContatos] = useState<IdentityContact[]>([]);
+  const [loading, setLoading] = useState(false);
+  const [escolhido, setEscolhido] = useState<IdentityContact>();
+  const { saving, request } = useSendSecurityCode({ screen: 'SecurityCode' });
+  // Only the reply of the latest fetch may change the list.
+  const latest = useRef(0);
+
+  const _init = async (id: Cliente['id_cliente'], ticket: number) => {
+    // Without a subscriber there is nobody to ask contacts for.
+    if (id === undefined || id === null || id === '') {
+      setContatos([]);
+      setEscolhido(undefined);
+      setLoading(false);
+      return;
+    }
+    setLoading(true);
+    try {
+      const reply = await RequestHelper.get<ContatosReply>(
+        `/api/sac/contatos/${encodeURIComponent(String(id))}`,
+      );
+      if (ticket !== latest.current) return;
+      const itens = contactsOf(reply);
+      setContatos(itens);
+      // A choice from another list must not be sent for this subscriber.
+      setEscolhido((prev) => (prev ? itens.find((i) => i.id === prev.id) : undefined));
+    } catch (failure) {
+      if (ticket !== latest.current) return;
+      logFailure('[Login - _init] ', failure);
+      showFailure(failure);
+    } finally {
+      if (ticket === latest.current) setLoading(false);
+    }
+  };
+
+  // Fetched again only when the subscriber changes.
+  useEffect(() => {
+    void _init(cliente?.id_cliente, ++latest.current);
+  }, [cliente]);
+
+  const _renderItem = ({ item }: { item: IdentityContact }) => {
+    const chosen = escolhido !== undefined && item.id === escolhido.id;
+    const text = typeof item.oculto === 'string' ? item.oculto : '';
+    return <ContactRow text={text} chosen={chosen} onPress={() => setEscolhido(item)} />;
+  };
+
+  const _renderList = () => {
+    if (contatos.length === 0) {
+      return loading ? (
+        <View style={styles.spinner}>
+          <QLoading accessible />
+        </View>
+      ) : (
+        <QEmpty title={EMPTY} color="black" />
+      );
+    }
+    return (
+      <FlatList
+        data={contatos}
+        renderItem={_renderItem}
+        keyExtractor={(item, index) => String(item.id ?? index)}
+        extraData={escolhido}
+      />
+    );
+  };
+
+  return (
+    <ContactListLayout
+      title={TITLE}
+      text={TEXT}
+      cardStyle={styles.card}
+      fab={
+        contatos.length > 0 ? (
+          <QFab
+            icon="chevron-right"
+            label="Enviar código de confirmação"
+            style={[styles.fab, { color: bgColor }]}
+            disabled={!escolhido}
+            loading={saving}
+            onPress={() => {
+              if (escolhido) void request(escolhido);
+            }}
+          />
+        ) : null
+      }
+    >
+      {_renderList()}
+    </ContactListLayout>
+  );
+}
+
+export default LoginContacts;

@@ -1,0 +1,128 @@
+import { useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import {
+  Container,
+  QFab,
+  QInput,
+  QKeyboardAvoidingView,
+  QSwitch,
+  QTextButton,
+} from '@/components/ComponentKit';
+import { AlertHelper } from '@/components/AlertHelper';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { useTheme } from '@/theme/theme';
+import { reduceCpfCnpj } from '@/lib/loginProof';
+import { BackArrow } from '@/features/auth/components/AuthParts';
+import { login, modificaCpfCnpj, provaDeLogin } from '@/features/auth/AuthActions';
+import { Config } from './Config';
+import { Logo } from '@/features/auth/components/TenantLogo';
+import { TermoUso } from './TermoUso';
+
+const AGREEMENT = 'Concordo com os termos de uso';
+
+const styles = StyleSheet.create({
+  back: { alignSelf: 'flex-start', margin: 15 },
+  logo: { flex: 1 },
+  form: { alignItems: 'center', paddingBottom: 110 },
+  agreement: { flexDirection: 'row', alignItems: 'center', marginTop: 15 },
+  agreementText: { fontSize: 14, marginLeft: 8 },
+  fab: { position: 'absolute', right: 20, bottom: 20 },
+});
+
+// The subscriber's CPF/CNPJ and his agreement to the terms start the sign-in.
+export function LoginScreen() {
+  const dispatch = useAppDispatch();
+  const { loginColor, loginBgColor } = useTheme();
+  const cpfCnpj = useAppSelector((s) => s.LoginReducer.cpf_cnpj) ?? '';
+  const loading = useAppSelector((s) => s.LoginReducer.loading);
+  const configuracoes = useAppSelector((s) => s.ConfigReducer.central.configuracoes);
+  // The agreement is asked again on every opening, never stored.
+  const [concordo, setConcordo] = useState(false);
+  const [termoAberto, setTermoAberto] = useState(false);
+  // Held from the proof's building until the login settles, so a second tap or return key sends nothing.
+  const entrando = useRef(false);
+
+  const entrar = async () => {
+    if (entrando.current || loading) return;
+    if (!cpfCnpj) {
+      AlertHelper.show('error', 'Ops!', 'É necessário informar o CPF/CNPJ');
+      return;
+    }
+    if (!concordo) {
+      AlertHelper.show('error', 'Ops!', 'É necessário concordar com os termos de uso');
+      return;
+    }
+    entrando.current = true;
+    try {
+      const quilcaptcha = await provaDeLogin(cpfCnpj, '[LOGIN] falha ao gerar a prova de login');
+      if (!quilcaptcha) return;
+      // A configuration that never loaded asks for neither password nor identity check.
+      await dispatch(
+        login(
+          configuracoes?.solicitar_autenticacao === true,
+          { cpf_cnpj: reduceCpfCnpj(cpfCnpj), origem: 'app_cliente', quilcaptcha },
+          configuracoes?.solicitar_confirmacao_identidade === true,
+        ),
+      );
+    } finally {
+      entrando.current = false;
+    }
+  };
+
+  const fecharTermo = (aceito: boolean) => {
+    setTermoAberto(false);
+    setConcordo(aceito);
+  };
+
+  return (
+    <Container label="Login" customStyle={{ backgroundColor: loginBgColor }}>
+      <View style={styles.back}>
+        <BackArrow color={loginColor} />
+      </View>
+      <Config />
+      <View style={styles.logo}>
+        <Logo />
+      </View>
+      <QKeyboardAvoidingView style={styles.form}>
+        <QInput
+          label="Digite seu CPF ou CNPJ"
+          value={cpfCnpj}
+          onChangeText={(text) => dispatch(modificaCpfCnpj(text))}
+          keyboardType="numeric"
+          returnKeyType="done"
+          onSubmitEditing={() => void entrar()}
+          style={{ color: loginColor, borderBottomColor: loginColor }}
+        />
+        <View style={styles.agreement}>
+          <QSwitch
+            label={AGREEMENT}
+            value={concordo}
+            onValueChange={setConcordo}
+            thumbColor={loginColor}
+          />
+          <QTextButton
+            style={[styles.agreementText, { color: loginColor }]}
+            onPress={() => setTermoAberto(true)}
+          >
+            {AGREEMENT}
+          </QTextButton>
+        </View>
+      </QKeyboardAvoidingView>
+      <QFab
+        icon="chevron-right"
+        label="Avançar"
+        loading={loading}
+        style={[styles.fab, { backgroundColor: loginColor, color: loginBgColor }]}
+        onPress={() => void entrar()}
+      />
+      <TermoUso
+        isOpen={termoAberto}
+        onClosed={() => setTermoAberto(false)}
+        acceptAction={() => fecharTermo(true)}
+        rejectAction={() => fecharTermo(false)}
+      />
+    </Container>
+  );
+}
+
+export default LoginScreen;

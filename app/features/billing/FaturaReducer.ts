@@ -1,0 +1,176 @@
+import type { AppAction } from '@/store/types';
+import { listOf } from '@/lib/lists';
+
+export const LOADING_FATURAS = 'loading_faturas';
+export const FATURAS_CARREGADAS = 'faturas_carregadas';
+export const LOADING_FATURA = 'loading_fatura';
+export const MODIFICA_FATURA = 'modifica_fatura';
+export const LOADING_ENVIAR_EMAIL = 'loading_enviar_email';
+export const LOADING_IMPRIMIR = 'loading_imprimir';
+export const INICIANDO_PAGAMENTO_FATURA = 'iniciando_pagamento_fatura';
+export const PAGAMENTO_CARTAO_CARREGADO = 'pagamento_cartao_carregado';
+export const MODIFICA_CARTAO_SELECIONADO = 'modifica_cartao_selecionado';
+export const MODIFICA_PARCELA_SELECIONADA = 'modifica_parcela_selecionada';
+export const SALVAR_CARTAO = 'salvar_cartao';
+export const RECORRENCIA_CARTAO = 'recorrencia_cartao';
+export const PAGANDO_FATURA = 'pagando_fatura';
+export const FATURA_PAGA = 'fatura_paga';
+export const SET_ANTIFRAUDE_ERROR = 'set_antifraude_error';
+export const LOGOUT = 'logout';
+
+export type Fatura = { id_fatura?: number | string; [field: string]: unknown };
+
+export type ParcelaSelecionada = { index?: number; descricao?: string };
+
+export type PagamentoCartao = {
+  fatura: Fatura;
+  valor_pagar: number;
+  encargos: number;
+  descontos: number;
+  parcelas: unknown[];
+  parcelasValor: Record<string, unknown>;
+  cartoes: Record<string, unknown>[];
+  cartao: Record<string, unknown>;
+  parcela: ParcelaSelecionada;
+  salvar_cartao: boolean;
+  recorrencia: boolean;
+  gateway_pagamento: Record<string, unknown>;
+};
+
+export type FaturaState = {
+  loading: boolean;
+  loading_enviar_email: boolean;
+  loading_imprimir: boolean;
+  loading_fatura: boolean;
+  iniciando_pagamento_fatura: boolean;
+  pagando_fatura: boolean;
+  fatura_paga: boolean;
+  // An open entry may be a payment book carrying its invoices in `faturas`.
+  pendentes: Fatura[];
+  quitadas: Fatura[];
+  recibos: Record<string, unknown>[];
+  pagamento_cartao: PagamentoCartao;
+  antifraude: { error: boolean };
+};
+
+export type FaturaAction =
+  | { type: typeof LOADING_FATURAS; payload: { loading?: boolean } }
+  | {
+      type: typeof FATURAS_CARREGADAS;
+      payload: { pendentes?: Fatura[]; quitadas?: Fatura[]; recibos?: Record<string, unknown>[] };
+    }
+  | { type: typeof LOADING_FATURA; payload: { loading_fatura?: boolean } }
+  | { type: typeof MODIFICA_FATURA; payload: { fatura?: Fatura } }
+  | { type: typeof LOADING_ENVIAR_EMAIL; payload: { loading_enviar_email?: boolean } }
+  | { type: typeof LOADING_IMPRIMIR; payload: { loading_imprimir?: boolean } }
+  | { type: typeof INICIANDO_PAGAMENTO_FATURA; payload: { iniciando_pagamento_fatura?: boolean } }
+  | {
+      type: typeof PAGAMENTO_CARTAO_CARREGADO;
+      payload: { pagamento_cartao?: Partial<PagamentoCartao> };
+    }
+  | { type: typeof MODIFICA_CARTAO_SELECIONADO; payload: { cartao?: Record<string, unknown> } }
+  | { type: typeof MODIFICA_PARCELA_SELECIONADA; payload: { parcela?: ParcelaSelecionada } }
+  | { type: typeof SALVAR_CARTAO; payload: { salvar_cartao?: boolean } }
+  | { type: typeof RECORRENCIA_CARTAO; payload: { recorrencia?: boolean } }
+  | { type: typeof PAGANDO_FATURA; payload: { pagando_fatura?: boolean } }
+  | { type: typeof FATURA_PAGA; payload: { fatura_paga?: boolean } }
+  | { type: typeof SET_ANTIFRAUDE_ERROR; payload: { error?: boolean } }
+  | { type: typeof LOGOUT; payload?: undefined };
+
+const EMPTY_PARCELA: ParcelaSelecionada = { index: undefined, descricao: undefined };
+
+// A payment record from whatever the payload carries; each missing field is empty for its type.
+function pagamentoFrom(given?: Partial<PagamentoCartao> | null): PagamentoCartao {
+  const p = given ?? {};
+  return {
+    fatura: p.fatura ?? {},
+    valor_pagar: p.valor_pagar ?? 0,
+    encargos: p.encargos ?? 0,
+    descontos: p.descontos ?? 0,
+    parcelas: listOf(p.parcelas),
+    parcelasValor: p.parcelasValor ?? {},
+    cartoes: listOf(p.cartoes),
+    cartao: p.cartao ?? {},
+    parcela: p.parcela ?? EMPTY_PARCELA,
+    salvar_cartao: p.salvar_cartao ?? false,
+    recorrencia: p.recorrencia ?? false,
+    gateway_pagamento: p.gateway_pagamento ?? {},
+  };
+}
+
+export const INITIAL_STATE: FaturaState = {
+  loading: false,
+  loading_enviar_email: false,
+  loading_imprimir: false,
+  loading_fatura: false,
+  iniciando_pagamento_fatura: false,
+  pagando_fatura: false,
+  fatura_paga: false,
+  pendentes: [],
+  quitadas: [],
+  recibos: [],
+  pagamento_cartao: pagamentoFrom(),
+  antifraude: { error: false },
+};
+
+// Ids arrive as numbers or as texts depending on who built the payload.
+const sameId = (a: unknown, b: unknown) => a != null && b != null && String(a) === String(b);
+
+export function FaturaReducer(state: FaturaState = INITIAL_STATE, action: AppAction): FaturaState {
+  const a = action as FaturaAction;
+  const payment = (change: Partial<PagamentoCartao>): FaturaState => ({
+    ...state,
+    pagamento_cartao: { ...state.pagamento_cartao, ...change },
+  });
+  switch (a.type) {
+    case LOADING_FATURAS:
+      return { ...state, loading: a.payload?.loading ?? false };
+    case FATURAS_CARREGADAS:
+      return {
+        ...state,
+        pendentes: listOf(a.payload?.pendentes),
+        quitadas: listOf(a.payload?.quitadas),
+        recibos: listOf(a.payload?.recibos),
+      };
+    case LOADING_FATURA:
+      return { ...state, loading_fatura: a.payload?.loading_fatura ?? false };
+    case MODIFICA_FATURA: {
+      const fatura = a.payload?.fatura;
+      return {
+        ...state,
+        pendentes: fatura
+          ? state.pendentes.map((f) => (sameId(f.id_fatura, fatura.id_fatura) ? fatura : f))
+          : state.pendentes,
+      };
+    }
+    case LOADING_ENVIAR_EMAIL:
+      return { ...state, loading_enviar_email: a.payload?.loading_enviar_email ?? false };
+    case LOADING_IMPRIMIR:
+      return { ...state, loading_imprimir: a.payload?.loading_imprimir ?? false };
+    case INICIANDO_PAGAMENTO_FATURA:
+      return {
+        ...state,
+        iniciando_pagamento_fatura: a.payload?.iniciando_pagamento_fatura ?? false,
+      };
+    case PAGAMENTO_CARTAO_CARREGADO:
+      return { ...state, pagamento_cartao: pagamentoFrom(a.payload?.pagamento_cartao) };
+    case MODIFICA_CARTAO_SELECIONADO:
+      return payment({ cartao: a.payload?.cartao ?? {} });
+    case MODIFICA_PARCELA_SELECIONADA:
+      return payment({ parcela: a.payload?.parcela ?? EMPTY_PARCELA });
+    case SALVAR_CARTAO:
+      return payment({ salvar_cartao: a.payload?.salvar_cartao ?? false });
+    case RECORRENCIA_CARTAO:
+      return payment({ recorrencia: a.payload?.recorrencia ?? false });
+    case PAGANDO_FATURA:
+      return { ...state, pagando_fatura: a.payload?.pagando_fatura ?? false };
+    case FATURA_PAGA:
+      return { ...state, fatura_paga: a.payload?.fatura_paga ?? false };
+    case SET_ANTIFRAUDE_ERROR:
+      return { ...state, antifraude: { ...state.antifraude, error: a.payload?.error ?? false } };
+    case LOGOUT:
+      return { ...INITIAL_STATE };
+    default:
+      return state;
+  }
+}

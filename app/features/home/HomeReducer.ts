@@ -1,0 +1,187 @@
+import type { AppAction, Cliente } from '@/store/types';
+import { listOf } from '@/lib/lists';
+
+export const LOADING = 'loading';
+export const HOME_CARREGADA = 'home_carregada';
+export const SUCESSO_AUTO_DESBLOQUEIO = 'sucesso_auto_desbloqueio';
+export const MODIFICA_CONFIG_SERVICO = 'modifica_config_servico';
+export const MODIFICA_CLIENTE = 'modifica_cliente';
+export const LOGOUT = 'logout';
+
+export type HomeMenuItem = { title: string; icon: string; screen: string; show: string };
+
+export type ClienteServicoConfiguracao = {
+  permite_push_notification?: boolean;
+  [field: string]: unknown;
+};
+
+export type ClienteServico = {
+  id_cliente_servico?: number | string;
+  cliente_servico_configuracao?: ClienteServicoConfiguracao;
+  [field: string]: unknown;
+};
+
+export type HomeState = {
+  loading: boolean;
+  cliente: Cliente;
+  contratos_sem_assinatura: Record<string, unknown>[];
+  servicos_suspensos: ClienteServico[];
+  servicos: ClienteServico[];
+  cards: Record<string, unknown>[];
+  menu: readonly HomeMenuItem[];
+  menus_proprios: Record<string, unknown>[];
+  termo_uso_informado?: boolean;
+  cliente_acesso_central?: Record<string, unknown>;
+  simulacao_renegociacao?: Record<string, unknown>[];
+};
+
+export type HomeCarregadaPayload = {
+  contratos_sem_assinatura?: Record<string, unknown>[];
+  servicos_suspensos?: ClienteServico[];
+  servicos?: ClienteServico[];
+  menu?: readonly HomeMenuItem[];
+  cards?: Record<string, unknown>[];
+  termo_uso_informado?: boolean;
+  cliente_acesso_central?: Record<string, unknown>;
+  menus_proprios?: Record<string, unknown>[];
+  simulacao_renegociacao?: Record<string, unknown>[];
+};
+
+export type HomeAction =
+  | { type: typeof LOADING; payload: { loading?: boolean } }
+  | { type: typeof HOME_CARREGADA; payload: HomeCarregadaPayload }
+  | {
+      type: typeof SUCESSO_AUTO_DESBLOQUEIO;
+      payload?: { idx?: number; id_cliente_servico?: number | string };
+    }
+  | {
+      type: typeof MODIFICA_CONFIG_SERVICO;
+      payload: {
+        id_cliente_servico?: number | string;
+        cliente_servico_configuracao?: ClienteServicoConfiguracao;
+      };
+    }
+  | { type: typeof MODIFICA_CLIENTE; payload: { cliente?: Cliente } }
+  | { type: typeof LOGOUT; payload?: undefined };
+
+const item = (title: string, icon: string, screen: string, show: string): HomeMenuItem =>
+  Object.freeze({ title, icon, screen, show });
+
+// The full tile table; every home reply filters this one, never the menu it filtered before.
+export const MENU: readonly HomeMenuItem[] = Object.freeze([
+  item('2ª via de Boleto', 'barcode', 'Fatura', 'exibir_segunda_via'),
+  item('Notas Fiscais', 'note-text-outline', 'NotasFiscais', 'exibir_notas_fiscais'),
+  item('Auto Desbloqueio', 'auto-fix', 'AutoDesbloqueio', 'exibir_auto_desbloqueio'),
+  item('Meu Consumo', 'download', 'Consumo', 'exibir_consumo'),
+  item('Serviços Contratados', 'earth', 'Servico', 'exibir_servicos'),
+  item(
+    'Contratos Pendentes',
+    'file-document-edit',
+    'ContratosPendentes',
+    'exibir_contratos_pendentes',
+  ),
+  item('Gerenciar Cartões', 'credit-card-multiple', 'ClienteCartao', 'exibir_cartao_credito'),
+  item('Meus Roteadores', 'router-wireless', 'Roteadores', 'exibir_equipamentos'),
+  item('Atendimentos', 'calendar-clock', 'Atendimento', 'exibir_atendimento'),
+  item('Renegociações', 'cash-refund', 'Renegociacoes', 'exibir_lista_renegociacao'),
+  item('Teste de Conexão', 'wifi', 'TesteConexao', 'exibir_teste_conexao'),
+  item('Teste de Velocidade', 'speedometer', 'TesteVelocidade', 'exibir_testador'),
+  item('Tutorial', 'help-box', 'Intro', 'exibir_tutorial'),
+  item('Notificações', 'bell-outline', 'Notificacoes', 'exibir_notificacoes'),
+]);
+
+// The tiles a home reply's menu list names, in table order; no list at all keeps every tile.
+export function filtrarMenu(showKeys: unknown): HomeMenuItem[] {
+  if (!Array.isArray(showKeys)) return [...MENU];
+  const wanted = new Set<unknown>(showKeys);
+  return MENU.filter((entry) => wanted.has(entry.show));
+}
+
+export const INITIAL_STATE: HomeState = {
+  loading: true,
+  cliente: {},
+  contratos_sem_assinatura: [],
+  servicos_suspensos: [],
+  servicos: [],
+  cards: [],
+  menu: MENU,
+  menus_proprios: [],
+  termo_uso_informado: true,
+  cliente_acesso_central: undefined,
+  simulacao_renegociacao: undefined,
+};
+
+// Ids arrive as numbers or as texts depending on who built the payload.
+const sameId = (a: unknown, b: unknown) => a != null && b != null && String(a) === String(b);
+
+function removeAt<T>(list: T[], idx: unknown): T[] {
+  if (typeof idx !== 'number' || !Number.isInteger(idx) || idx < 0 || idx >= list.length) {
+    return list;
+  }
+  return [...list.slice(0, idx), ...list.slice(idx + 1)];
+}
+
+function withoutSuspended(
+  list: ClienteServico[],
+  payload?: { idx?: number; id_cliente_servico?: number | string },
+): ClienteServico[] {
+  const id = payload?.id_cliente_servico;
+  if (id != null) {
+    // The row's position on screen may no longer match the list; the id does.
+    const at = list.findIndex((s) => sameId(s.id_cliente_servico, id));
+    return at < 0 ? list : removeAt(list, at);
+  }
+  return removeAt(list, payload?.idx);
+}
+
+export function HomeReducer(state: HomeState = INITIAL_STATE, action: AppAction): HomeState {
+  const a = action as HomeAction;
+  switch (a.type) {
+    case LOADING:
+      return { ...state, loading: a.payload?.loading ?? false };
+    case HOME_CARREGADA: {
+      const p = a.payload ?? {};
+      return {
+        ...state,
+        contratos_sem_assinatura: listOf(p.contratos_sem_assinatura),
+        servicos_suspensos: listOf(p.servicos_suspensos),
+        servicos: listOf(p.servicos),
+        menu: listOf(p.menu),
+        cards: listOf(p.cards),
+        termo_uso_informado: p.termo_uso_informado,
+        cliente_acesso_central: p.cliente_acesso_central,
+        menus_proprios: listOf(p.menus_proprios),
+        simulacao_renegociacao: p.simulacao_renegociacao,
+      };
+    }
+    case SUCESSO_AUTO_DESBLOQUEIO:
+      return {
+        ...state,
+        servicos_suspensos: withoutSuspended(state.servicos_suspensos, a.payload),
+      };
+    case MODIFICA_CONFIG_SERVICO: {
+      const id = a.payload?.id_cliente_servico;
+      const push = a.payload?.cliente_servico_configuracao?.permite_push_notification;
+      return {
+        ...state,
+        servicos: state.servicos.map((s) =>
+          sameId(s.id_cliente_servico, id)
+            ? {
+                ...s,
+                cliente_servico_configuracao: {
+                  ...s.cliente_servico_configuracao,
+                  permite_push_notification: push,
+                },
+              }
+            : s,
+        ),
+      };
+    }
+    case MODIFICA_CLIENTE:
+      return { ...state, cliente: a.payload?.cliente ?? {} };
+    case LOGOUT:
+      return { ...state, cliente: {} };
+    default:
+      return state;
+  }
+}

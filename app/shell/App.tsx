@@ -1,0 +1,53 @@
+import { useCallback } from 'react';
+import { LogBox } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { Provider } from 'react-redux';
+import { PersistGate } from 'redux-persist/integration/react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { AlertHelper, type DropDownView } from '@/components/AlertHelper';
+import { DropDownAlert } from './DropDownAlert';
+import { createAppStore } from '@/store/store';
+import { bindStore } from '@/api/RequestHelper';
+import { initCrashReports } from './crashReports';
+import { theme, ThemeContext } from '@/theme/theme';
+import { getBuildSettings } from '@/config/buildSettings';
+import { Router } from './Router';
+import { LoadingProvider } from './LoadingOverlay';
+
+initCrashReports();
+
+// The colour the status bar returns to when no alert shows.
+const settings = getBuildSettings();
+const inactiveStatusBarColor = theme.isWhiteBgColor ? settings.COLOR : settings.BACKGROUND_COLOR;
+
+// The one store of the run; the HTTP client acts on it after a rejected session.
+const { store, persistor } = createAppStore();
+bindStore(store);
+
+LogBox.ignoreLogs(['Require cycle:', 'EventEmitter.removeListener', 'new NativeEventEmitter()']);
+
+export function App() {
+  const setDropDown = useCallback((view: DropDownView | null) => AlertHelper.setDropDown(view), []);
+  return (
+    <GestureHandlerRootView style={{ flex: 1 }}>
+      <ThemeContext.Provider value={theme}>
+        <Provider store={store}>
+          <PersistGate loading={null} persistor={persistor}>
+            <SafeAreaProvider>
+              <LoadingProvider>
+                <Router />
+              </LoadingProvider>
+              <DropDownAlert
+                ref={setDropDown}
+                closeInterval={8000}
+                messageNumOfLines={10}
+                updateStatusBar
+                inactiveStatusBarBackgroundColor={inactiveStatusBarColor}
+              />
+            </SafeAreaProvider>
+          </PersistGate>
+        </Provider>
+      </ThemeContext.Provider>
+    </GestureHandlerRootView>
+  );
+}

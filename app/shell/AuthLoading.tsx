@@ -1,0 +1,82 @@
+import { useEffect } from 'react';
+import { useStore } from 'react-redux';
+import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import type { RootState } from '@/store/store';
+import { useTheme } from '@/theme/theme';
+import { getBuildSettings } from '@/config/buildSettings';
+import { parseEndpoints, parseInstancias } from '@/config/tenantSettings';
+import { setConfig } from '@/api/RequestHelper';
+import {
+  authLoading,
+  chooseEndpoint,
+  modificaEndpoints,
+  modificaInstancias,
+  modificaOAuthParams,
+} from '@/features/auth/bootActions';
+import { Intro } from '@/features/intro/screens/Intro';
+import { logoFor } from '@/features/auth/components/logos';
+
+export const BOOT_WAIT_MS = 2000;
+
+// The boot screen: build settings into the store, tutorial gate, session restore, then 2000 ms of logo.
+export function AuthLoading() {
+  const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
+  const theme = useTheme();
+  const mostrarIntro = useAppSelector((s) => s.IntroReducer.mostrar_intro);
+  const oauthHost = useAppSelector((s) => s.AuthLoadingReducer.oauth_params?.host);
+  const { width } = useWindowDimensions();
+
+  useEffect(() => {
+    dispatch(authLoading(true));
+  }, [dispatch]);
+
+  useEffect(() => {
+    const settings = getBuildSettings();
+    const endpoints = parseEndpoints(settings.ENDPOINTS);
+    const instancias = parseInstancias(settings.INSTANCIAS, endpoints);
+    dispatch(modificaEndpoints(endpoints));
+    dispatch(modificaInstancias(instancias));
+    if (mostrarIntro) return undefined;
+    const { LoginReducer, AuthLoadingReducer } = store.getState();
+    if (LoginReducer.auth_token) {
+      setConfig('AppAuthorization', LoginReducer.auth_token);
+    } else {
+      const endpoint = chooseEndpoint(instancias, endpoints, AuthLoadingReducer.instancia);
+      if (endpoint) dispatch(modificaOAuthParams(endpoint));
+    }
+    const timer = setTimeout(() => dispatch(authLoading(false)), BOOT_WAIT_MS);
+    return () => clearTimeout(timer);
+  }, [dispatch, store, mostrarIntro]);
+
+  // The client talks to the chosen endpoint's host, restored or newly chosen.
+  useEffect(() => {
+    if (oauthHost) setConfig('baseURL', oauthHost);
+  }, [oauthHost]);
+
+  if (mostrarIntro) return <Intro />;
+  return (
+    <View
+      style={[styles.body, { backgroundColor: theme.loginBgColor }]}
+      accessibilityLabel={getBuildSettings().COMPANY_NAME}
+    >
+      {_renderLogo(width - 100)}
+    </View>
+  );
+}
+
+// The logo fits the window width less 100, keeping its proportions; an unknown key draws nothing.
+function _renderLogo(width: number) {
+  const source = logoFor(getBuildSettings().LOGO_KEY);
+  if (!source) return null;
+  // The browser's Image has no asset lookup; there the demo logos' 3:1 shape stands in.
+  const meta =
+    typeof Image.resolveAssetSource === 'function' ? Image.resolveAssetSource(source) : null;
+  const ratio = meta?.width && meta?.height ? meta.height / meta.width : 1 / 3;
+  return <Image source={source} resizeMode="contain" style={{ width, height: width * ratio }} />;
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,101 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useAppSelector } from '@/store/hooks';
+import { isMountedRef, navigationRef } from './NavigationService';
+import { reachability } from '@/platform/reachability';
+import { AuthLoading } from './AuthLoading';
+import { APP_ROUTES, AUTH_ROUTES, type Route } from '@/shell/registry/routes';
+import { screenFor } from '@/shell/registry/screens';
+
+const RootStack = createNativeStackNavigator();
+const AppStack = createNativeStackNavigator();
+const AuthStack = createNativeStackNavigator();
+
+const modalOptions = { presentation: 'modal' as const, gestureEnabled: false };
+
+function screensOf(Stack: typeof AppStack, routes: Route[]) {
+  return routes.map((r) => (
+    <Stack.Screen
+      key={r.route}
+      name={r.route}
+      component={screenFor(r.screen)}
+      options={r.modal ? modalOptions : undefined}
+    />
+  ));
+}
+
+function AppNavigator() {
+  return (
+    <AppStack.Navigator initialRouteName="Home" screenOptions={{ headerShown: false }}>
+      {screensOf(AppStack, APP_ROUTES)}
+    </AppStack.Navigator>
+  );
+}
+
+function AuthNavigator() {
+  const mostrarIntro = useAppSelector((s) => s.IntroReducer.mostrar_intro);
+  const instancias = useAppSelector((s) => s.AuthLoadingReducer.instancias);
+  // Chosen once, when the stack is shown.
+  const [first] = useState(mostrarIntro || instancias.length < 2 ? 'CheckCustomer' : 'Instancia');
+  return (
+    <AuthStack.Navigator initialRouteName={first} screenOptions={{ headerShown: false }}>
+      {screensOf(AuthStack, AUTH_ROUTES)}
+    </AuthStack.Navigator>
+  );
+}
+
+function OfflineBanner() {
+  const insets = useSafeAreaInsets();
+  return (
+    <View
+      style={[styles.banner, { paddingTop: insets.top + 6 }]}
+      accessibilityRole="alert"
+      accessibilityLiveRegion="polite"
+    >
+      <Text style={styles.bannerText}>Sem conexão com a Internet</Text>
+    </View>
+  );
+}
+
+export function Router() {
+  const authLoading = useAppSelector((s) => s.AuthLoadingReducer.auth_loading);
+  const autenticado = useAppSelector((s) => s.LoginReducer.autenticado);
+  const [connected, setConnected] = useState(true);
+
+  useEffect(() => {
+    isMountedRef.current = true;
+    const unsubscribe = reachability.subscribe((state) => setConnected(state.connected));
+    return () => {
+      isMountedRef.current = false;
+      unsubscribe();
+    };
+  }, []);
+
+  return (
+    <SafeAreaView style={styles.fill} edges={[]}>
+      {connected ? null : <OfflineBanner />}
+      <NavigationContainer ref={navigationRef} navigationInChildEnabled>
+        {authLoading ? (
+          <AuthLoading />
+        ) : (
+          <RootStack.Navigator screenOptions={{ headerShown: false }}>
+            {autenticado === true ? (
+              <RootStack.Screen name="App" component={AppNavigator} />
+            ) : (
+              <RootStack.Screen name="Auth" component={AuthNavigator} />
+            )}
+          </RootStack.Navigator>
+        )}
+      </NavigationContainer>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  banner: { backgroundColor: '#D32F2F', paddingBottom: 6, alignItems: 'center' },
+  bannerText: { color: '#FFF', textAlign: 'center', fontSize: 14 },
+});

@@ -1,0 +1,165 @@
+import { createAppStore, whenRestored } from './store';
+import { createMemoryStore } from '@/platform/memoryStore';
+import {
+  ADICIONA_LOGIN_ATUAL,
+  LOADING,
+  LOGOUT,
+  MODIFICA_AUTENTICADO,
+  MODIFICA_CLIENTE,
+  MODIFICA_CPF_CNPJ,
+  MODIFICA_LOGIN_TOKEN,
+  MODIFICA_MODAL_LOGIN,
+  TROCANDO_LOGIN,
+} from '@/features/auth/LoginReducer';
+import { MOSTRAR_INTRO } from '@/features/intro/IntroReducer';
+import {
+  AUTH_LOADING,
+  MODIFICA_INSTANCIA,
+  MODIFICA_INSTANCIAS,
+  MODIFICA_OAUTH_PARAMS,
+} from '@/features/auth/AuthLoadingReducer';
+import { CARREGANDO_CONFIG, CONFIG_CARREGADA } from '@/features/auth/ConfigReducer';
+
+const HOST_A = 'https://a.example.net';
+const HOST_B = 'https://b.example.net';
+
+async function start(plain = createMemoryStore(), secure = createMemoryStore()) {
+  const app = createAppStore({ plain, secure });
+  await whenRestored(app.persistor);
+  return { ...app, plain, secure };
+}
+
+async function settle(app: Awaited<ReturnType<typeof start>>) {
+  await app.persistor.flush();
+  // The token vault writes through its own queue.
+  await new Promise((r) => setTimeout(r, 0));
+}
+
+function signIn(
+  dispatch: (a: unknown) => unknown,
+  cpf: string,
+  token: string,
+  loginToken: string,
+  host: string,
+) {
+  dispatch({ type: MODIFICA_CPF_CNPJ, payload: { cpf_cnpj: cpf } });
+  dispatch({
+    type: MODIFICA_CLIENTE,
+    payload: { cliente: { id_cliente: cpf.length, cpf_cnpj: cpf } },
+  });
+  dispatch({ type: MODIFICA_LOGIN_TOKEN, payload: { login_token: loginToken } });
+  dispatch({ type: MODIFICA_AUTENTICADO, payload: { autenticado: true, auth_token: token } });
+  dispatch({
+    type: ADICIONA_LOGIN_ATUAL,
+    payload: { base_url: host, data_ultimo_acesso: '01/12/2026' },
+  });
+}
+
+test('a first start has every slice at its initial value', async () => {
+  const { store } = await start();
+  const s = store.getState();
+  expect(s.IntroReducer.mostrar_intro).toBe(true);
+  expect(s.LoginReducer.autenticado).toBeFalsy();
+  expect(s.LoginReducer.logins).toEqual([]);
+  expect(s.AuthLoadingReducer.auth_loading).toBe(true);
+});
+
+test('tokens survive a restart through the secure storage only', async () => {
+  const first = await start();
+  const d = first.store.dispatch;
+  signIn(d, '123.456.789-09', 'TOKEN-AAA-111', 'LOGIN-AAA-222', HOST_A);
+  signIn(d, '11.222.333/0001-81', 'TOKEN-BBB-333', 'LOGIN-BBB-444', HOST_B);
+  // Switch back to the first account, then open the password window on the second.
+  const [accA, accB] = first.store.getState().LoginReducer.logins;
+  d({ type: TROCANDO_LOGIN, payload: { login: accA } });
+  d({ type: MODIFICA_MODAL_LOGIN, payload: { abrir_modal: true, item: accB } });
+  d({ type: MOSTRAR_INTRO, payload: { mostrar_intro: false } });
+  d({ type: LOADING, payload: { loading: true } });
+  await settle(first);
+
+  const plainLogin = await first.plain.getItem('login');
+  expect(plainLogin).not.toBeNull();
+  for (const secret of ['TOKEN-AAA-111', 'LOGIN-AAA-222', 'TOKEN-BBB-333', 'LOGIN-BBB-444']) {
+    expect(plainLogin).not.toContain(secret);
+  }
+  expect(Object.keys(first.plain.dump()).sort()).toEqual([
+    'auth',
+    'cliente',
+    'config',
+    'login',
+    'root',
+  ]);
+
+  const again = await start(first.plain, first.secure);
+  const login = again.store.getState().LoginReducer;
+  expect(login).toMatchObject({
+    autenticado: true,
+    auth_token: 'TOKEN-AAA-111',
+    login_token: 'LOGIN-AAA-222',
+    cpf_cnpj: '123.456.789-09',
+    loading: false,
+  });
+  expect(login.logins.map((l) => [l.base_url, l.auth_token, l.login_token, l.login_atual])).toEqual(
+    [
+      [HOST_A, 'TOKEN-AAA-111', 'LOGIN-AAA-222', true],
+      [HOST_B, 'TOKEN-BBB-333', 'LOGIN-BBB-444', false],
+    ],
+  );
+  expect(login.modal_login.conta).toMatchObject({
+    auth_token: 'TOKEN-BBB-333',
+    login_token: 'LOGIN-BBB-444',
+  });
+  expect(again.store.getState().IntroReducer.mostrar_intro).toBe(false);
+});
+
+test('only the kept fields of each slice come back', async () => {
+  const first = await start();
+  const d = first.store.dispatch;
+  const instancia = { prefixo: 'capital', descricao: 'Capital' };
+  d({ type: MODIFICA_INSTANCIAS, payload: { instancias: [instancia] } });
+  d({ type: MODIFICA_INSTANCIA, payload: { instancia } });
+  d({ type: MODIFICA_OAUTH_PARAMS, payload: { oauth_params: { host: HOST_A } } });
+  d({ type: AUTH_LOADING, payload: { auth_loading: false } });
+  d({
+    type: CONFIG_CARREGADA,
+    payload: { central: { x: 1 }, config: { permite_prospecto: true }, permite_senha_fraca: false },
+  });
+  d({ type: CARREGANDO_CONFIG, payload: { loading: true, failed: true } });
+  await settle(first);
+
+  const s = (await start(first.plain, first.secure)).store.getState();
+  expect(s.AuthLoadingReducer).toMatchObject({
+    instancia,
+    oauth_params: { host: HOST_A },
+    instancias: [],
+    auth_loading: true,
+  });
+  expect(s.ConfigReducer).toMatchObject({
+    loading: false,
+    failed: true,
+    central: { x: 1 },
+    permite_senha_fraca: false,
+  });
+});
+
+test('an unreadable entry counts as missing', async () => {
+  const plain = createMemoryStore({
+    login: '{not json',
+    root: JSON.stringify({ mostrar_intro: 'false' }),
+  });
+  const { store } = await start(plain);
+  expect(store.getState().LoginReducer.logins).toEqual([]);
+  expect(store.getState().IntroReducer.mostrar_intro).toBe(false);
+});
+
+test('one "logout" reaches the slices that know it and leaves the others alone', async () => {
+  const { store } = await start();
+  signIn(store.dispatch, '123.456.789-09', 'T', 'L', HOST_A);
+  const before = store.getState();
+  store.dispatch({ type: LOGOUT });
+  const after = store.getState();
+  expect(after.LoginReducer.logins.every((l) => !l.login_atual)).toBe(true);
+  expect(after.AuthLoadingReducer).toBe(before.AuthLoadingReducer);
+  expect(after.ConfigReducer).toBe(before.ConfigReducer);
+  expect(after.IntroReducer).toBe(before.IntroReducer);
+});
