@@ -8,11 +8,11 @@ import {
   CONNECTION_MESSAGE,
   RequestHelper,
   UNAUTHORIZED_MESSAGE,
-  bindStore,
   buildUrl,
   getConfig,
   setConfig,
 } from './RequestHelper';
+import { bindStore } from '@/store/sessionRejection';
 
 jest.mock('@/platform/appVersion', () => require('@/platform/appVersion.fake'));
 

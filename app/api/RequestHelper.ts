@@ -1,8 +1,5 @@
 import axios, { type AxiosRequestConfig, type AxiosResponse, isAxiosError } from 'axios';
-import { AlertHelper } from '@/components/AlertHelper';
 import { getAppVersion } from '@/platform/appVersion';
-import { MODIFICA_AUTENTICADO } from '@/features/auth/LoginReducer';
-import type { AppAction } from '@/store/types';
 import { isRecord } from '@/lib/records';
 
 export const CONNECTION_MESSAGE =
@@ -38,11 +35,12 @@ export const ApiClient = axios.create({
 
 const settings: Partial<Record<ConfigKey, string>> = {};
 let appVersion: string | null = null;
-let dispatchToStore: ((action: AppAction) => unknown) | null = null;
+let sessionRejected: ((failure: FailureValue) => void) | null = null;
 
-// The root hands over the one application store, so a rejected session can sign the app out.
-export function bindStore(store: { dispatch: (action: AppAction) => unknown } | null): void {
-  dispatchToStore = store ? (action) => store.dispatch(action) : null;
+// The store setup tells the client what a rejected session means for the app (sign-out, alert);
+// the client itself knows nothing of the store.
+export function onSessionRejected(handler: ((failure: FailureValue) => void) | null): void {
+  sessionRejected = handler;
 }
 
 const originOf = (url: string): string | null => {
@@ -92,13 +90,12 @@ function rejectedSession(httpStatus: number, data: unknown, flags: SendFlags): u
     const raw: RawFailure = { status: httpStatus, data };
     return raw;
   }
-  dispatchToStore?.({ type: MODIFICA_AUTENTICADO, payload: { autenticado: false } });
   const msg =
     isRecord(data) && typeof data.msg === 'string' && data.msg !== ''
       ? data.msg
       : UNAUTHORIZED_MESSAGE;
-  AlertHelper.show('error', 'Falha', msg);
   const failure: FailureValue = { status: httpStatus, msg };
+  sessionRejected?.(failure);
   return failure;
 }
 

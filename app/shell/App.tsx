@@ -7,7 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AlertHelper, type DropDownView } from '@/components/AlertHelper';
 import { DropDownAlert } from './DropDownAlert';
 import { createAppStore } from '@/store/store';
-import { bindStore } from '@/api/RequestHelper';
+import { bindStore } from '@/store/sessionRejection';
 import { initCrashReports } from './crashReports';
 import { theme, ThemeContext } from '@/theme/theme';
 import { getBuildSettings } from '@/config/buildSettings';

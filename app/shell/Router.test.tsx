@@ -9,7 +9,7 @@ import { BOOT_WAIT_MS } from './AuthLoading';
 import { getConfig, setConfig } from '@/api/RequestHelper';
 import { navigate } from './NavigationService';
 import { APP_ROUTES, AUTH_ROUTES } from '@/shell/registry/routes';
-import { SCREEN_GROUPS } from '@/shell/registry/screens';
+import { SCREEN_NAMES } from '@/shell/registry/screens';
 
 jest.mock('@/platform/reachability', () => require('@/platform/reachability.fake'));
 
@@ -118,24 +118,60 @@ test('navigation before the router is mounted does nothing', () => {
   expect(() => navigate('Home')).not.toThrow();
 });
 
-test('the route tables name every screen, each registered name once', () => {
-  expect(AUTH_ROUTES.map((r) => r.route)).toEqual([
-    'Intro',
-    'Instancia',
-    'CheckCustomer',
-    'Login',
-    'SecurityCode',
-    'Password',
-    'ContactsForgotPassword',
-    'Prospecto',
-    'Foto',
-    'Contacts',
-  ]);
-  expect(APP_ROUTES).toHaveLength(47);
+// The stacks' routes and the registered names, as the product lists them.
+const AUTH_STACK = [
+  'Intro',
+  'Instancia',
+  'CheckCustomer',
+  'Login',
+  'SecurityCode',
+  'Password',
+  'ContactsForgotPassword',
+  'Prospecto',
+  'Foto',
+  'Contacts',
+];
+const APP_STACK = `Intro Home Fatura FaturaDetalhe FaturaCartaoCredito FaturaCartaoCreditoNovo
+  FaturaCartaoCreditoLista FaturaCartaoCreditoParcelas Servico AutoDesbloqueio Atendimento
+  AtendimentoAdicionar TesteVelocidade Consumo NotasFiscais ServicoSelecionar Notificacoes Usuario
+  Configuracoes TesteConexao ServicoContratoAssinatura ServicoContratoAssinaturaDigital
+  ServicoContratoVisualizar ServicoContratoAnexos ImageViewer ServicoDetalhe AtendimentoAvaliacao
+  AtendimentoVisualizar ClienteCartao ClienteCartaoAdd Foto ContratosPendentes WebView Pdf Roteadores
+  RoteadorItem RoteadorDispositivos MigracaoServico MigracaoServicoPreContrato OrdemServico
+  OrdemServicoDetalhes Contas Contacts EnviarEmailFatura Renegociacao Renegociacoes
+  RenegociacoesDetalhes`.split(/\s+/);
+const SIGN_IN_SCREENS = [
+  'AuthLoading',
+  'CheckCustomer',
+  'Contacts',
+  'ContactsForgotPasswordScreen',
+  'Instancia',
+  'LoginScreen',
+  'PasswordScreen',
+  'SecurityCode',
+];
+const SHARED_SCREENS = ['Foto', 'Pdf', 'WebView'];
+const sorted = (list: readonly string[]) => [...list].sort();
+
+test('the route tables hold every route of both stacks, and every screen is registered once', () => {
+  expect(APP_STACK).toHaveLength(47);
+  expect(sorted(AUTH_ROUTES.map((r) => r.route))).toEqual(sorted(AUTH_STACK));
+  expect(sorted(APP_ROUTES.map((r) => r.route))).toEqual(sorted(APP_STACK));
   expect(APP_ROUTES.filter((r) => r.modal).map((r) => r.route)).toEqual(['WebView', 'Pdf']);
-  expect(APP_ROUTES.some((r) => r.route === 'Prospecto')).toBe(false);
-  const names = [...SCREEN_GROUPS.auth, ...SCREEN_GROUPS.app, ...SCREEN_GROUPS.shared, 'Intro'];
-  expect(new Set(names).size).toBe(names.length);
-  expect(SCREEN_GROUPS.app).toHaveLength(43);
-  for (const r of [...AUTH_ROUTES, ...APP_ROUTES]) expect(names).toContain(r.screen);
+  expect(AUTH_ROUTES.filter((r) => r.modal)).toEqual([]);
+  // Routes named apart from their screens; every other route shows the screen of its name.
+  const renamed = AUTH_ROUTES.filter((r) => r.screen !== r.route).map((r) => [r.route, r.screen]);
+  expect(renamed).toEqual([
+    ['Login', 'LoginScreen'],
+    ['Password', 'PasswordScreen'],
+    ['ContactsForgotPassword', 'ContactsForgotPasswordScreen'],
+  ]);
+  expect(APP_ROUTES.every((r) => r.screen === r.route)).toBe(true);
+  const signedIn = APP_STACK.filter(
+    (n) => !['Intro', 'Contacts', ...SHARED_SCREENS].includes(n),
+  ).concat('Prospecto');
+  expect(signedIn).toHaveLength(43);
+  expect(sorted(SCREEN_NAMES)).toEqual(
+    sorted([...SIGN_IN_SCREENS, ...signedIn, ...SHARED_SCREENS, 'Intro']),
+  );
 });

@@ -2,7 +2,8 @@
 import { postJson, startForTest } from '../../../demo-api/testSupport';
 import type { DemoApi } from '../../../demo-api/start';
 import { AlertHelper } from '@/components/AlertHelper';
-import { CONNECTION_MESSAGE, RequestHelper, bindStore } from '@/api/RequestHelper';
+import { CONNECTION_MESSAGE, RequestHelper } from '@/api/RequestHelper';
+import { bindStore } from '@/store/sessionRejection';
 import { pushMessaging } from '@/platform/pushMessaging.fake';
 import { logout } from './AuthActions';
 import { restoredStore } from '@/testing/restoredStore';

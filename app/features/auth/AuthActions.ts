@@ -17,38 +17,28 @@ import {
   MODIFICA_CLIENTE,
   MODIFICA_CPF_CNPJ,
   MODIFICA_LOGIN_TOKEN,
-  type ContatosCliente,
 } from './LoginReducer';
 import type { Cliente } from '@/store/types';
 import { isRecord } from '@/lib/records';
+import {
+  authApi,
+  type AutenticarBody,
+  type CadastrarSenhaBody,
+  type LoginBody,
+  type ModificarSenhaBody,
+  type RedefinirSenhaBody,
+  type SignInReply,
+} from './api';
 
-export type LoginBody = { cpf_cnpj: string; origem: 'app_cliente'; quilcaptcha: string };
-export type AutenticarBody = {
-  token?: string;
-  senha: string;
-  quilcaptcha: string;
-  alterar_senha_primeiro_acesso?: boolean;
-};
-export type CadastrarSenhaBody = {
-  id_cliente?: number | string;
-  senha_central: string;
-  senha_central_confirmacao: string;
-};
-export type ModificarSenhaBody = CadastrarSenhaBody & { senha_central_temporaria: string };
-export type RedefinirSenhaBody = {
-  id_cliente?: number | string;
-  metodo_envio: 'sms' | 'email';
-  contato: unknown;
+export type {
+  AutenticarBody,
+  CadastrarSenhaBody,
+  LoginBody,
+  ModificarSenhaBody,
+  RedefinirSenhaBody,
 };
 
-type Reply = {
-  status?: string;
-  msg?: string;
-  hash?: unknown;
-  cliente?: unknown;
-  contatos?: ContatosCliente;
-  alterar_senha?: boolean;
-};
+type Reply = SignInReply;
 
 type Thunk = (dispatch: AppDispatch, getState: () => RootState) => Promise<void>;
 
@@ -105,7 +95,7 @@ export const login =
     if (getState().LoginReducer.loading) return;
     dispatch({ type: LOADING, payload: { loading: true } });
     try {
-      const reply = await RequestHelper.post<Reply>('/api/sac/login', body);
+      const reply = await authApi.login(body);
       const hash = tokenOf(reply);
       if (!hash) {
         AlertHelper.show('error', 'Ops!', INCOMPLETE_REPLY);
@@ -148,10 +138,7 @@ export const autenticar =
     if (getState().LoginReducer.loading) return;
     dispatch({ type: LOADING, payload: { loading: true } });
     try {
-      const reply = await RequestHelper.post<Reply>('/api/sac/autenticar', {
-        ...body,
-        origem: 'app_cliente',
-      });
+      const reply = await authApi.autenticar(body);
       if (body.alterar_senha_primeiro_acesso) {
         dispatch({ type: CONFIRMACAO_ALTERAR_SENHA_PRIMEIRO_ACESSO, payload: true });
       } else if (reply.alterar_senha === true) {
@@ -179,9 +166,8 @@ export const autenticar =
 // Registration, replacement and reset share one road: busy flag, request, alert, new record.
 const passwordRequest =
   (
-    path: string,
+    send: () => Promise<Reply>,
     flag: typeof LOADING | typeof LOADING_FORGOT_PASSWORD,
-    body: object,
     afterAlert?: (dispatch: AppDispatch) => void,
   ): Thunk =>
   async (dispatch, getState) => {
@@ -189,7 +175,7 @@ const passwordRequest =
     if (getState().LoginReducer[key]) return;
     dispatch({ type: flag, payload: { [key]: true } });
     try {
-      const reply = await RequestHelper.post<Reply>(path, body);
+      const reply = await send();
       showReply(reply);
       afterAlert?.(dispatch);
       // A reply without the record keeps the one we have: an empty one would lose id_cliente.
@@ -204,15 +190,17 @@ const passwordRequest =
   };
 
 export const cadastrarSenha = (body: CadastrarSenhaBody): Thunk =>
-  passwordRequest('/api/sac/cadastrar_senha', LOADING, body, (dispatch) =>
-    dispatch({ type: CONFIRMACAO_ALTERAR_SENHA_PRIMEIRO_ACESSO, payload: false }),
+  passwordRequest(
+    () => authApi.cadastrarSenha(body),
+    LOADING,
+    (dispatch) => dispatch({ type: CONFIRMACAO_ALTERAR_SENHA_PRIMEIRO_ACESSO, payload: false }),
   );
 
 export const modificarSenha = (body: ModificarSenhaBody): Thunk =>
-  passwordRequest('/api/sac/modificar_senha', LOADING, body);
+  passwordRequest(() => authApi.modificarSenha(body), LOADING);
 
 export const redefinirSenha = (body: RedefinirSenhaBody): Thunk =>
-  passwordRequest('/api/sac/redefinir_senha', LOADING_FORGOT_PASSWORD, body);
+  passwordRequest(() => authApi.redefinirSenha(body), LOADING_FORGOT_PASSWORD);
 
 // The device stops getting this subscriber's pushes; a failing step ends it quietly.
 async function pushSignOff(): Promise<void> {
@@ -230,7 +218,7 @@ export const logout = (): Thunk => async (dispatch) => {
   dispatch({ type: LOGOUT });
   void pushSignOff();
   // Sent while the session header is still set, so the server closes that session.
-  RequestHelper.post('/api/sac/logout', {}).catch(showFailure);
+  authApi.logout().catch(showFailure);
   AlertHelper.show('success', 'Sucesso', 'Logout feito com sucesso');
   RequestHelper.setConfig('AppAuthorization', '');
 };

@@ -2,19 +2,9 @@ import { AlertHelper } from '@/components/AlertHelper';
 import { navigate } from '@/shell/NavigationService';
 import { RequestHelper } from '@/api/RequestHelper';
 import type { AppDispatch } from '@/store/store';
-import {
-  CARREGANDO_CONFIG,
-  CONFIG_CARREGADA,
-  type CentralConfig,
-} from './ConfigReducer';
+import { CARREGANDO_CONFIG, CONFIG_CARREGADA } from './ConfigReducer';
+import { authApi } from './api';
 import { MODIFICA_AUTENTICADO } from './LoginReducer';
-
-type CentralReply = {
-  central?: CentralConfig;
-  config?: Record<string, unknown>;
-  permite_senha_fraca?: boolean;
-  opcoes_redefinicao_senha?: string[];
-};
 
 const TAG = '[AuthConfigActions - carregarConfig] ';
 
@@ -29,7 +19,7 @@ export const carregarConfig = () => async (dispatch: AppDispatch) => {
     const isCurrent = () => load === latestLoad && RequestHelper.getConfig('baseURL') === baseURL;
     dispatch({ type: CARREGANDO_CONFIG, payload: { loading: true } });
     try {
-      const reply = await RequestHelper.get<CentralReply>('$baseURL/api/sac/central');
+      const reply = await authApi.central();
       if (!isCurrent()) return;
       dispatch({ type: CARREGANDO_CONFIG, payload: { loading: false, failed: false } });
       dispatch({

@@ -1,10 +1,11 @@
 import type { AppAction, Cliente } from '@/store/types';
 import { todayBr } from '@/lib/dates';
+import { LOADING, LOGOUT, MODIFICA_CLIENTE } from '@/store/actionTypes';
+// The shared texts this slice answers to, named here too for its callers.
+export { LOADING, LOGOUT, MODIFICA_CLIENTE } from '@/store/actionTypes';
 
 export const MODIFICA_CPF_CNPJ = 'modifica_cpf_cnpj';
-export const LOADING = 'loading';
 export const LOADING_FORGOT_PASSWORD = 'loading_forgot_password';
-export const MODIFICA_CLIENTE = 'modifica_cliente';
 export const MODIFICA_AUTENTICADO = 'modifica_autenticado';
 export const MODIFICA_LOGIN_TOKEN = 'modifica_login_token';
 export const CONFIRMACAO_ALTERAR_SENHA_PRIMEIRO_ACESSO =
@@ -15,7 +16,6 @@ export const TROCANDO_LOGIN = 'trocando_login';
 export const MODIFICA_TOKEN_LOGIN = 'modifica_token_login';
 export const APAGANDO_LOGIN = 'apagando_login';
 export const MODIFICA_MODAL_LOGIN = 'modifica_modal_login';
-export const LOGOUT = 'logout';
 
 export type SavedLogin = {
   cpf_cnpj?: string;

@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 import { useAppSelector, useSingleFlight } from '@/store/hooks';
 import { navigate } from '@/shell/NavigationService';
-import { RequestHelper, type ApiReply } from '@/api/RequestHelper';
+import { authApi } from './api';
 import { logFailure, showFailure, showReply } from '@/components/replies';
 
 // A contact of the identity-code list: the screen shows `oculto`; `tipo` and `destinatario` go back as sent.
@@ -13,7 +13,7 @@ export type IdentityContact = {
   [field: string]: unknown;
 };
 
-export type SendSecurityCodeOptions = { screen?: string };
+export type SendSecurityCodeOptions = { screen?: 'SecurityCode' };
 
 // Asks the tenant to send the identity code to one contact; with a `screen`, a sent code opens it.
 export function useSendSecurityCode({ screen }: SendSecurityCodeOptions = {}) {
@@ -24,7 +24,7 @@ export function useSendSecurityCode({ screen }: SendSecurityCodeOptions = {}) {
     (item: IdentityContact) =>
       run(async () => {
         try {
-          const reply = await RequestHelper.post<ApiReply>('/api/sac/codigo_seguranca/enviar', {
+          const reply = await authApi.enviarCodigoSeguranca({
             id_cliente: idCliente,
             tipo: item.tipo,
             destinatario: item.destinatario,

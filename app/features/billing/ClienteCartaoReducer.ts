@@ -1,11 +1,13 @@
 import type { AppAction } from '@/store/types';
 import { listOf } from '@/lib/lists';
+import { LOGOUT } from '@/store/actionTypes';
+// The shared texts this slice answers to, named here too for its callers.
+export { LOGOUT } from '@/store/actionTypes';
 
 export const LOADING_CARTOES = 'loading_cartoes';
 export const CARTOES_CARREGADOS = 'cartoes_carregados';
 export const APAGANDO_CARTAO = 'apagando_cartao';
 export const CARTAO_APAGADO = 'cartao_apagado';
-export const LOGOUT = 'logout';
 
 export type ClienteCartao = { id_cliente_cartao?: number | string; [field: string]: unknown };
 

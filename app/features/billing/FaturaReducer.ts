@@ -1,5 +1,8 @@
 import type { AppAction } from '@/store/types';
 import { listOf } from '@/lib/lists';
+import { LOGOUT } from '@/store/actionTypes';
+// The shared texts this slice answers to, named here too for its callers.
+export { LOGOUT } from '@/store/actionTypes';
 
 export const LOADING_FATURAS = 'loading_faturas';
 export const FATURAS_CARREGADAS = 'faturas_carregadas';
@@ -16,7 +19,6 @@ export const RECORRENCIA_CARTAO = 'recorrencia_cartao';
 export const PAGANDO_FATURA = 'pagando_fatura';
 export const FATURA_PAGA = 'fatura_paga';
 export const SET_ANTIFRAUDE_ERROR = 'set_antifraude_error';
-export const LOGOUT = 'logout';
 
 export type Fatura = { id_fatura?: number | string; [field: string]: unknown };
 

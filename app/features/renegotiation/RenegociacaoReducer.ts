@@ -1,5 +1,8 @@
 import type { AppAction } from '@/store/types';
 import { listOf } from '@/lib/lists';
+import { LOGOUT } from '@/store/actionTypes';
+// The shared texts this slice answers to, named here too for its callers.
+export { LOGOUT } from '@/store/actionTypes';
 
 export const LOADING_RENEGOCIACAO_REGRA = 'loading_simulacao_regra';
 export const CARREGAR_RENEGOCIACAO_REGRA = 'carregar_renegociacao_regra';
@@ -12,7 +15,6 @@ export const RESETAR_LISTA_RENEGOCIACOES = 'resetar_lista_renegociacoes';
 export const ADD_RENEGOCIACOES = 'add_renegociacoes';
 export const LOADING_FATURAS_RENEGOCIACAO = 'loading_faturas_renegociacao';
 export const FATURAS_RENEGOCIACAO_CARREGADAS = 'faturas_renegociacao_carregadas';
-export const LOGOUT = 'logout';
 
 export type Renegociacao = { id_renegociacao?: number | string; [field: string]: unknown };
 

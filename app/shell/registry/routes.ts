@@ -1,76 +1,53 @@
-import type { ScreenName } from './screens';
+import { accountsRoutes } from '@/features/accounts';
+import { authRoutes } from '@/features/auth';
+import { billingRoutes } from '@/features/billing';
+import { contractsRoutes } from '@/features/contracts';
+import { diagnosticsRoutes } from '@/features/diagnostics';
+import { homeRoutes } from '@/features/home';
+import { introRoutes } from '@/features/intro';
+import { migrationRoutes } from '@/features/migration';
+import { notificationsRoutes } from '@/features/notifications';
+import { prospectRoutes } from '@/features/prospect';
+import { renegotiationRoutes } from '@/features/renegotiation';
+import { servicesRoutes } from '@/features/services';
+import { supportRoutes } from '@/features/support';
+import { taxnotesRoutes } from '@/features/taxnotes';
+import { usageRoutes } from '@/features/usage';
+import type { ParamListOf, RouteDef, StackName } from '@/lib/routeTable';
+import { sharedRoutes } from '@/shell/routes';
 
-export type Route = { route: string; screen: ScreenName; modal?: boolean };
+// Every route of the app, from the features' own tables: a route is named in one place only.
+export const ROUTES = {
+  ...introRoutes,
+  ...authRoutes,
+  ...prospectRoutes,
+  ...homeRoutes,
+  ...billingRoutes,
+  ...renegotiationRoutes,
+  ...servicesRoutes,
+  ...contractsRoutes,
+  ...migrationRoutes,
+  ...supportRoutes,
+  ...notificationsRoutes,
+  ...taxnotesRoutes,
+  ...usageRoutes,
+  ...diagnosticsRoutes,
+  ...accountsRoutes,
+  ...sharedRoutes,
+};
 
-// Sign-in stack "Auth", in declaration order.
-export const AUTH_ROUTES: Route[] = [
-  { route: 'Intro', screen: 'Intro' },
-  { route: 'Instancia', screen: 'Instancia' },
-  { route: 'CheckCustomer', screen: 'CheckCustomer' },
-  { route: 'Login', screen: 'LoginScreen' },
-  { route: 'SecurityCode', screen: 'SecurityCode' },
-  { route: 'Password', screen: 'PasswordScreen' },
-  { route: 'ContactsForgotPassword', screen: 'ContactsForgotPasswordScreen' },
-  { route: 'Prospecto', screen: 'Prospecto' },
-  { route: 'Foto', screen: 'Foto' },
-  { route: 'Contacts', screen: 'Contacts' },
-];
+export type RouteName = keyof typeof ROUTES;
+export type RouteParamList = ParamListOf<typeof ROUTES>;
 
-const APP_ROUTE_NAMES: ScreenName[] = [
-  'Intro',
-  'Home',
-  'Fatura',
-  'FaturaDetalhe',
-  'FaturaCartaoCredito',
-  'FaturaCartaoCreditoNovo',
-  'FaturaCartaoCreditoLista',
-  'FaturaCartaoCreditoParcelas',
-  'Servico',
-  'AutoDesbloqueio',
-  'Atendimento',
-  'AtendimentoAdicionar',
-  'TesteVelocidade',
-  'Consumo',
-  'NotasFiscais',
-  'ServicoSelecionar',
-  'Notificacoes',
-  'Usuario',
-  'Configuracoes',
-  'TesteConexao',
-  'ServicoContratoAssinatura',
-  'ServicoContratoAssinaturaDigital',
-  'ServicoContratoVisualizar',
-  'ServicoContratoAnexos',
-  'ImageViewer',
-  'ServicoDetalhe',
-  'AtendimentoAvaliacao',
-  'AtendimentoVisualizar',
-  'ClienteCartao',
-  'ClienteCartaoAdd',
-  'Foto',
-  'ContratosPendentes',
-  'WebView',
-  'Pdf',
-  'Roteadores',
-  'RoteadorItem',
-  'RoteadorDispositivos',
-  'MigracaoServico',
-  'MigracaoServicoPreContrato',
-  'OrdemServico',
-  'OrdemServicoDetalhes',
-  'Contas',
-  'Contacts',
-  'EnviarEmailFatura',
-  'Renegociacao',
-  'Renegociacoes',
-  'RenegociacoesDetalhes',
-];
+export type Route = { route: RouteName; screen: string; modal?: boolean };
 
-// Signed-in stack "App": each route names the screen registered under the same name.
-export const APP_ROUTES: Route[] = APP_ROUTE_NAMES.map((name) => ({
-  route: name,
-  screen: name,
-  modal: name === 'WebView' || name === 'Pdf',
-}));
+const routesOf = (stack: StackName): Route[] =>
+  (Object.entries(ROUTES) as [RouteName, RouteDef<unknown>][])
+    .filter(([, def]) => def.stacks.includes(stack))
+    .map(([name, def]) => ({ route: name, screen: def.screen ?? name, modal: def.modal }));
+
+// Sign-in stack "Auth" and signed-in stack "App".
+export const AUTH_ROUTES: Route[] = routesOf('Auth');
+export const APP_ROUTES: Route[] = routesOf('App');
 
 export const isAppRoute = (name: string) => APP_ROUTES.some((r) => r.route === name);

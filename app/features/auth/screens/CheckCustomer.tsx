@@ -5,7 +5,7 @@ import { useAppSelector } from '@/store/hooks';
 import { navigate } from '@/shell/NavigationService';
 import { useTheme } from '@/theme/theme';
 import { BackArrow } from '@/features/auth/components/AuthParts';
-import { Config } from './Config';
+import { Config } from '@/features/auth/components/Config';
 import { Logo } from '@/features/auth/components/TenantLogo';
 
 const { width } = Dimensions.get('window');

@@ -8,10 +8,9 @@ import { navigate } from '@/shell/NavigationService';
 import { RequestHelper } from '@/api/RequestHelper';
 import { theme } from '@/theme/theme';
 import type { ContatosCliente } from '@/features/auth/LoginReducer';
-import {
-  ContactsForgotPasswordScreen,
-  type ContactsForgotPasswordParams,
-} from './ContactsForgotPasswordScreen';
+import { ContactsForgotPasswordScreen } from './ContactsForgotPasswordScreen';
+import { screenProps } from '@/testing/screenProps';
+import type { ContactsForgotPasswordParams } from '@/features/auth/routes';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 jest.mock('@/shell/NavigationService', () => ({ navigate: jest.fn(), goBack: jest.fn() }));
@@ -39,7 +38,7 @@ async function setup(
   });
   render(
     <Provider store={store}>
-      <ContactsForgotPasswordScreen route={{ params }} />
+      <ContactsForgotPasswordScreen {...screenProps('ContactsForgotPassword', params)} />
     </Provider>,
   );
   return { store };

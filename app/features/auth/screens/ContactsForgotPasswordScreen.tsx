@@ -4,15 +4,14 @@ import { QEmpty, QFab } from '@/components/ComponentKit';
 
 import { useAppDispatch, useAppSelector, useSingleFlight } from '@/store/hooks';
 import { useTheme } from '@/theme/theme';
-import { ContactListLayout, ContactRow, contactListStyles } from '@/features/auth/components/AuthParts';
+import {
+  ContactListLayout,
+  ContactRow,
+  contactListStyles,
+} from '@/features/auth/components/AuthParts';
 import { redefinirSenha } from '@/features/auth/AuthActions';
 import { isRecord } from '@/lib/records';
-
-export type ContactsForgotPasswordParams = {
-  id_cliente?: number | string;
-  tipo_contato?: string;
-};
-export type ContactsForgotPasswordProps = { route?: { params?: ContactsForgotPasswordParams } };
+import type { ScreenProps } from '@/shell/NavigationService';
 
 type ResetContact = { telefone?: unknown; email?: unknown; original?: unknown };
 type Listed = { shown: string; contato: ResetContact };
@@ -40,7 +39,7 @@ function listed(list: unknown, metodo: 'sms' | 'email'): Listed[] {
 }
 
 // The subscriber picks where his password-reset code goes; the reset action reports the outcome.
-export function ContactsForgotPasswordScreen({ route }: ContactsForgotPasswordProps) {
+export function ContactsForgotPasswordScreen({ route }: ScreenProps<'ContactsForgotPassword'>) {
   const dispatch = useAppDispatch();
   const { bgColor } = useTheme();
   const idCliente = route?.params?.id_cliente;

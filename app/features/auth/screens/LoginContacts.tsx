@@ -2,10 +2,14 @@ import { useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { QEmpty, QFab, QLoading } from '@/components/ComponentKit';
 import { useAppSelector } from '@/store/hooks';
-import { RequestHelper, type ApiReply } from '@/api/RequestHelper';
+import { authApi, type ContatosReply } from '@/features/auth/api';
 import { logFailure, showFailure } from '@/components/replies';
 import { useTheme } from '@/theme/theme';
-import { ContactListLayout, ContactRow, contactListStyles } from '@/features/auth/components/AuthParts';
+import {
+  ContactListLayout,
+  ContactRow,
+  contactListStyles,
+} from '@/features/auth/components/AuthParts';
 import type { Cliente } from '@/store/types';
 import { useSendSecurityCode, type IdentityContact } from '@/features/auth/useSendSecurityCode';
 
@@ -19,8 +23,6 @@ const styles = StyleSheet.create({
   card: { width: '90%', height: '60%', overflow: 'hidden' },
   spinner: { flex: 1, justifyContent: 'center' },
 });
-
-type ContatosReply = ApiReply & { itens?: unknown };
 
 const isContact = (v: unknown): v is IdentityContact =>
   typeof v === 'object' && v !== null && !Array.isArray(v);
@@ -50,9 +52,7 @@ export function LoginContacts() {
     }
     setLoading(true);
     try {
-      const reply = await RequestHelper.get<ContatosReply>(
-        `/api/sac/contatos/${encodeURIComponent(String(id))}`,
-      );
+      const reply = await authApi.contatos(id);
       if (ticket !== latest.current) return;
       const itens = contactsOf(reply);
       setContatos(itens);

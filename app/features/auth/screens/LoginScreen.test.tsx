@@ -23,7 +23,9 @@ jest.mock('@/platform/randomBytes', () => ({
 }));
 // The real action runs; the mock only records what the screen handed it.
 jest.mock('@/features/auth/AuthActions', () => {
-  const actual = jest.requireActual<typeof import('@/features/auth/AuthActions')>('@/features/auth/AuthActions');
+  const actual = jest.requireActual<typeof import('@/features/auth/AuthActions')>(
+    '@/features/auth/AuthActions',
+  );
   return { ...actual, login: jest.fn(actual.login) };
 });
 

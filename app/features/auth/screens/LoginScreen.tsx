@@ -14,9 +14,9 @@ import { useTheme } from '@/theme/theme';
 import { reduceCpfCnpj } from '@/lib/loginProof';
 import { BackArrow } from '@/features/auth/components/AuthParts';
 import { login, modificaCpfCnpj, provaDeLogin } from '@/features/auth/AuthActions';
-import { Config } from './Config';
+import { Config } from '@/features/auth/components/Config';
 import { Logo } from '@/features/auth/components/TenantLogo';
-import { TermoUso } from './TermoUso';
+import { TermoUso } from '@/features/auth/components/TermoUso';
 
 const AGREEMENT = 'Concordo com os termos de uso';
 

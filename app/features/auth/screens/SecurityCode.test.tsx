@@ -8,6 +8,7 @@ import { navigate } from '@/shell/NavigationService';
 import { RequestHelper } from '@/api/RequestHelper';
 import { CODE_FIELD_LABEL } from '@/features/auth/components/CodeField';
 import { SecurityCode } from './SecurityCode';
+import { screenProps } from '@/testing/screenProps';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 jest.mock('@/shell/NavigationService', () => ({ navigate: jest.fn(), goBack: jest.fn() }));
@@ -25,7 +26,7 @@ async function setup(params: { item?: typeof item } = { item }) {
   store.dispatch({ type: 'modifica_cliente', payload: { cliente: { id_cliente: 7 } } });
   render(
     <Provider store={store}>
-      <SecurityCode route={{ params }} />
+      <SecurityCode {...screenProps('SecurityCode', params)} />
     </Provider>,
   );
 }

@@ -4,15 +4,13 @@ import { Container, QFab, QText, QTextButton } from '@/components/ComponentKit';
 import { AlertHelper } from '@/components/AlertHelper';
 import { useAppSelector, useSingleFlight } from '@/store/hooks';
 import { navigate } from '@/shell/NavigationService';
-import { RequestHelper, type ApiReply } from '@/api/RequestHelper';
+import { authApi } from '@/features/auth/api';
 import { logFailure, showFailure, showReply } from '@/components/replies';
 import { useTheme } from '@/theme/theme';
 import { BackArrow } from '@/features/auth/components/AuthParts';
 import { CodeField } from '@/features/auth/components/CodeField';
-import { useSendSecurityCode, type IdentityContact } from '@/features/auth/useSendSecurityCode';
-
-export type SecurityCodeParams = { item?: IdentityContact };
-export type SecurityCodeProps = { route?: { params?: SecurityCodeParams } };
+import { useSendSecurityCode } from '@/features/auth/useSendSecurityCode';
+import type { ScreenProps } from '@/shell/NavigationService';
 
 const TEXT = 'Preencha o código enviado para você abaixo';
 
@@ -27,7 +25,7 @@ const styles = StyleSheet.create({
 });
 
 // The subscriber types the code sent to the contact he chose; a confirmed code lets him register a password.
-export function SecurityCode({ route }: SecurityCodeProps) {
+export function SecurityCode({ route }: ScreenProps<'SecurityCode'>) {
   const { color, bgColor } = useTheme();
   const item = route?.params?.item;
   const idCliente = useAppSelector((s) => s.LoginReducer.cliente?.id_cliente);
@@ -47,7 +45,7 @@ export function SecurityCode({ route }: SecurityCodeProps) {
     run(async () => {
       try {
         // Sent as typed: the server decides whether a short code is wrong.
-        const reply = await RequestHelper.post<ApiReply>('/api/sac/codigo_seguranca/confirmar', {
+        const reply = await authApi.confirmarCodigoSeguranca({
           id_cliente: idCliente,
           codigo,
         });

@@ -1,0 +1,2 @@
+// What other features and the shell may use of the home dashboard.
+export { homeRoutes, type HomeParamList, type HomeParams } from './routes';

@@ -1,0 +1,8 @@
+import { route, type OpenParams, type ParamListOf } from '@/lib/routeTable';
+
+export const notificationsRoutes = {
+  Notificacoes: route<OpenParams>({ stacks: ['App'] }),
+  Configuracoes: route<OpenParams>({ stacks: ['App'] }),
+};
+
+export type NotificationsParamList = ParamListOf<typeof notificationsRoutes>;
