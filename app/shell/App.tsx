@@ -24,7 +24,7 @@ const inactiveStatusBarColor = theme.isWhiteBgColor ? settings.COLOR : settings.
 const { store, persistor } = createAppStore();
 bindStore(store);
 
-LogBox.ignoreLogs(['Require cycle:', 'EventEmitter.removeListener', 'new NativeEventEmitter()']);
+LogBox.ignoreLogs(['EventEmitter.removeListener', 'new NativeEventEmitter()']);
 
 export function App() {
   const setDropDown = useCallback((view: DropDownView | null) => AlertHelper.setDropDown(view), []);
