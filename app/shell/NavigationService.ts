@@ -23,8 +23,26 @@ type NavigateArgs<N extends RootRouteName> = undefined extends RootParamList[N]
   ? [name: N, params?: RootParamList[N]]
   : [name: N, params: RootParamList[N]];
 
+type StackName = 'Auth' | 'App';
+const isStack = (name: string): name is StackName => name === 'Auth' || name === 'App';
+
+// A stack asked for while the other one shows opens at the asked route once it is shown
+// (a rejected session asks for "Instancia" before the sign-in stack is mounted).
+let pending: { stack: StackName; screen: keyof RouteParamList } | null = null;
+
+export function takePendingRoute(stack: StackName): keyof RouteParamList | undefined {
+  const asked = pending?.stack === stack ? pending.screen : undefined;
+  pending = null;
+  return asked;
+}
+
 export function navigate<N extends RootRouteName>(...[name, params]: NavigateArgs<N>): void {
   if (!ready()) return;
+  if (isStack(name) && !navigationRef.getRootState()?.routes.some((r) => r.name === name)) {
+    const screen = (params as NavigatorScreenParams<RouteParamList> | undefined)?.screen;
+    pending = screen ? { stack: name, screen } : null;
+    return;
+  }
   // Returns to a route already in the stack (merging its params), else pushes it.
   (navigationRef.navigate as (n: N, p: unknown, o: { merge: boolean; pop: boolean }) => void)(
     name,

@@ -105,6 +105,27 @@ test('signing out from a deep screen closes the signed-in stack', async () => {
   expect(screen.getByText('Onde você está ?')).toBeTruthy();
 });
 
+test.each([
+  ['asked for "Instancia" while signed in', true, 'Onde você está ?'],
+  ['signed out with nothing asked', false, 'Aguarde um instante...'],
+])(
+  'a one-instance build whose session ends, %s, opens the sign-in stack there',
+  async (_n, asked, first) => {
+    const app = await boot(
+      { ...seenIntro, login: JSON.stringify({ autenticado: 'true', auth_token: '"T"' }) },
+      { ...settings, INSTANCIAS: settings.INSTANCIAS.slice(0, 1) },
+    );
+    act(() => jest.advanceTimersByTime(BOOT_WAIT_MS));
+    expect(screen.getByText('Tela Home')).toBeTruthy();
+    // What a rejected session does: the route first, while the signed-in stack still shows.
+    if (asked) act(() => navigate('Auth', { screen: 'Instancia' }));
+    act(() => {
+      app.store.dispatch({ type: 'modifica_autenticado', payload: { autenticado: false } });
+    });
+    expect(screen.getByText(first)).toBeTruthy();
+  },
+);
+
 test('the offline banner follows the reachability reports, also over the boot screen', async () => {
   await boot(seenIntro);
   expect(screen.queryByText('Sem conexão com a Internet')).toBeNull();

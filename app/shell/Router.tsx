@@ -4,7 +4,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppSelector } from '@/store/hooks';
-import { isMountedRef, navigationRef } from './NavigationService';
+import { isMountedRef, navigationRef, takePendingRoute } from './NavigationService';
 import { reachability } from '@/platform/reachability';
 import { AuthLoading } from './AuthLoading';
 import { APP_ROUTES, AUTH_ROUTES, type Route } from '@/shell/registry/routes';
@@ -38,8 +38,12 @@ function AppNavigator() {
 function AuthNavigator() {
   const mostrarIntro = useAppSelector((s) => s.IntroReducer.mostrar_intro);
   const instancias = useAppSelector((s) => s.AuthLoadingReducer.instancias);
-  // Chosen once, when the stack is shown.
-  const [first] = useState(mostrarIntro || instancias.length < 2 ? 'CheckCustomer' : 'Instancia');
+  // Chosen once, when the stack is shown: a route asked for while it was hidden, else the rule.
+  const [first] = useState(
+    () =>
+      takePendingRoute('Auth') ??
+      (mostrarIntro || instancias.length < 2 ? 'CheckCustomer' : 'Instancia'),
+  );
   return (
     <AuthStack.Navigator initialRouteName={first} screenOptions={{ headerShown: false }}>
       {screensOf(AuthStack, AUTH_ROUTES)}

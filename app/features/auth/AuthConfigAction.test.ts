@@ -107,14 +107,29 @@ describe('carregarConfig', () => {
     const old = pending();
     const first = run();
     RequestHelper.setConfig('baseURL', 'http://interior.test');
-    const oldFail = pending();
+    pending();
     const second = run();
-    RequestHelper.setConfig('baseURL', 'http://capital.test');
     old.resolve(reply);
-    oldFail.reject({ status: 401, msg: 'x' });
-    await Promise.all([first.done, second.done]);
+    await first.done;
     expect(first.actions).toEqual([loading({ loading: true })]);
+    expect(show).not.toHaveBeenCalled();
+    expect(navigate).not.toHaveBeenCalled();
     expect(second.actions).toEqual([loading({ loading: true })]);
+  });
+
+  test('the newest load, dropped for a base URL changed under it, asks the new base URL', async () => {
+    const stale = pending();
+    const load = run();
+    RequestHelper.setConfig('baseURL', 'http://interior.test');
+    const fresh = pending();
+    stale.reject({ status: 401, msg: 'sessão de outro provedor' });
+    await Promise.resolve();
+    fresh.resolve(reply);
+    await load.done;
+    // The flag is settled by the new base URL's reply; the stale failure left no trace.
+    expect(get).toHaveBeenCalledTimes(2);
+    expect(load.actions.at(-2)).toEqual(loading({ loading: false, failed: false }));
+    expect(load.actions.at(-1)).toMatchObject({ type: 'config_carregada' });
     expect(show).not.toHaveBeenCalled();
     expect(navigate).not.toHaveBeenCalled();
   });

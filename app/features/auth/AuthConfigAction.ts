@@ -3,24 +3,37 @@ import { navigate } from '@/shell/NavigationService';
 import { RequestHelper } from '@/api/RequestHelper';
 import type { AppDispatch } from '@/store/store';
 import { CARREGANDO_CONFIG, CONFIG_CARREGADA } from './ConfigReducer';
-import { authApi } from './api';
+import { authApi, type CentralReply } from './api';
+import { newestWins } from '@/lib/concurrency';
 import { MODIFICA_AUTENTICADO } from './LoginReducer';
 
 const TAG = '[AuthConfigActions - carregarConfig] ';
 
-// Only the newest load, still aimed at the base URL it started with, may touch the slice:
-// a slower reply from an earlier load (or another tenant) would overwrite fresher data.
-let latestLoad = 0;
+// Only the newest load may touch the slice: a slower reply from an earlier load would overwrite
+// fresher data. A reply for a base URL that has changed since is dropped too, and when no newer
+// load was asked for, the new base URL is asked at once (else the flag would stay set).
+const loads = newestWins();
+
+type Outcome = { ok: true; reply: CentralReply } | { ok: false; failure: unknown };
 
 export const carregarConfig = () => async (dispatch: AppDispatch) => {
   try {
-    const load = ++latestLoad;
+    const load = loads.start();
     const baseURL = RequestHelper.getConfig('baseURL');
-    const isCurrent = () => load === latestLoad && RequestHelper.getConfig('baseURL') === baseURL;
     dispatch({ type: CARREGANDO_CONFIG, payload: { loading: true } });
+    let outcome: Outcome;
     try {
-      const reply = await authApi.central();
-      if (!isCurrent()) return;
+      outcome = { ok: true, reply: await authApi.central() };
+    } catch (failure) {
+      outcome = { ok: false, failure };
+    }
+    if (!load.isCurrent()) return;
+    if (RequestHelper.getConfig('baseURL') !== baseURL) {
+      await carregarConfig()(dispatch);
+      return;
+    }
+    if (outcome.ok) {
+      const { reply } = outcome;
       dispatch({ type: CARREGANDO_CONFIG, payload: { loading: false, failed: false } });
       dispatch({
         type: CONFIG_CARREGADA,
@@ -31,15 +44,15 @@ export const carregarConfig = () => async (dispatch: AppDispatch) => {
           opcoes_redefinicao_senha: reply.opcoes_redefinicao_senha,
         },
       });
-    } catch (failure) {
-      if (!isCurrent()) return;
-      if ((failure as { status?: unknown } | null)?.status === 401) {
-        dispatch({ type: MODIFICA_AUTENTICADO, payload: { autenticado: false } });
-        navigate('Auth', { screen: 'Instancia' });
-      }
-      AlertHelper.show(failure);
-      dispatch({ type: CARREGANDO_CONFIG, payload: { loading: false, failed: true } });
+      return;
     }
+    const { failure } = outcome;
+    if ((failure as { status?: unknown } | null)?.status === 401) {
+      dispatch({ type: MODIFICA_AUTENTICADO, payload: { autenticado: false } });
+      navigate('Auth', { screen: 'Instancia' });
+    }
+    AlertHelper.show(failure);
+    dispatch({ type: CARREGANDO_CONFIG, payload: { loading: false, failed: true } });
   } catch (error) {
     console.log(TAG, error);
     AlertHelper.show(

@@ -1,5 +1,6 @@
 import { useCallback } from 'react';
-import { useAppSelector, useSingleFlight } from '@/store/hooks';
+import { useAppSelector } from '@/store/hooks';
+import { useOneAtATime } from '@/lib/concurrency';
 import { navigate } from '@/shell/NavigationService';
 import { authApi } from './api';
 import { logFailure, showFailure, showReply } from '@/components/replies';
@@ -18,7 +19,7 @@ export type SendSecurityCodeOptions = { screen?: 'SecurityCode' };
 // Asks the tenant to send the identity code to one contact; with a `screen`, a sent code opens it.
 export function useSendSecurityCode({ screen }: SendSecurityCodeOptions = {}) {
   const idCliente = useAppSelector((s) => s.LoginReducer.cliente?.id_cliente);
-  const { busy: saving, run } = useSingleFlight();
+  const { busy: saving, run } = useOneAtATime();
 
   const request = useCallback(
     (item: IdentityContact) =>

@@ -2,7 +2,8 @@ import { useState } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 import { QEmpty, QFab } from '@/components/ComponentKit';
 
-import { useAppDispatch, useAppSelector, useSingleFlight } from '@/store/hooks';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { useOneAtATime } from '@/lib/concurrency';
 import { useTheme } from '@/theme/theme';
 import {
   ContactListLayout,
@@ -48,7 +49,7 @@ export function ContactsForgotPasswordScreen({ route }: ScreenProps<'ContactsFor
   const loading = useAppSelector((s) => s.LoginReducer.loading_forgot_password);
   const [escolhido, setEscolhido] = useState<Listed>();
   // The store's flag lands after a re-render; a second tap can come sooner.
-  const { run } = useSingleFlight();
+  const { run } = useOneAtATime();
 
   const lista = listed(metodo === 'email' ? contatos?.emails : contatos?.numeros, metodo);
 

@@ -1,7 +1,8 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { QEmpty, QFab, QLoading } from '@/components/ComponentKit';
 import { useAppSelector } from '@/store/hooks';
+import { useNewestWins, type Ticket } from '@/lib/concurrency';
 import { authApi, type ContatosReply } from '@/features/auth/api';
 import { logFailure, showFailure } from '@/components/replies';
 import { useTheme } from '@/theme/theme';
@@ -40,9 +41,9 @@ export function LoginContacts() {
   const [escolhido, setEscolhido] = useState<IdentityContact>();
   const { saving, request } = useSendSecurityCode({ screen: 'SecurityCode' });
   // Only the reply of the latest fetch may change the list.
-  const latest = useRef(0);
+  const fetches = useNewestWins();
 
-  const _init = async (id: Cliente['id_cliente'], ticket: number) => {
+  const _init = async (id: Cliente['id_cliente'], ticket: Ticket) => {
     // Without a subscriber there is nobody to ask contacts for.
     if (id === undefined || id === null || id === '') {
       setContatos([]);
@@ -53,24 +54,25 @@ export function LoginContacts() {
     setLoading(true);
     try {
       const reply = await authApi.contatos(id);
-      if (ticket !== latest.current) return;
+      if (!ticket.isCurrent()) return;
       const itens = contactsOf(reply);
       setContatos(itens);
       // A choice from another list must not be sent for this subscriber.
       setEscolhido((prev) => (prev ? itens.find((i) => i.id === prev.id) : undefined));
     } catch (failure) {
-      if (ticket !== latest.current) return;
+      if (!ticket.isCurrent()) return;
       logFailure('[Login - _init] ', failure);
       showFailure(failure);
     } finally {
-      if (ticket === latest.current) setLoading(false);
+      if (ticket.isCurrent()) setLoading(false);
     }
   };
 
-  // Fetched again only when the subscriber changes.
+  // Fetched again only when the subscriber changes; the fetch sets its own busy flag as it starts.
   useEffect(() => {
-    void _init(cliente?.id_cliente, ++latest.current);
-  }, [cliente]);
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    void _init(cliente?.id_cliente, fetches.start());
+  }, [cliente, fetches]);
 
   const _renderItem = ({ item }: { item: IdentityContact }) => {
     const chosen = escolhido !== undefined && item.id === escolhido.id;

@@ -2,7 +2,8 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Container, QFab, QText, QTextButton } from '@/components/ComponentKit';
 import { AlertHelper } from '@/components/AlertHelper';
-import { useAppSelector, useSingleFlight } from '@/store/hooks';
+import { useAppSelector } from '@/store/hooks';
+import { useOneAtATime } from '@/lib/concurrency';
 import { navigate } from '@/shell/NavigationService';
 import { authApi } from '@/features/auth/api';
 import { logFailure, showFailure, showReply } from '@/components/replies';
@@ -30,7 +31,7 @@ export function SecurityCode({ route }: ScreenProps<'SecurityCode'>) {
   const item = route?.params?.item;
   const idCliente = useAppSelector((s) => s.LoginReducer.cliente?.id_cliente);
   const [codigo, setCodigo] = useState('');
-  const { busy: confirming, run } = useSingleFlight();
+  const { busy: confirming, run } = useOneAtATime();
   const { saving, request } = useSendSecurityCode();
 
   const _resend = () => {
