@@ -53,7 +53,7 @@ describe('CORS', () => {
   test.each([
     [
       'a 401 from a signed-in route',
-      () => send(`${capital}/api/sac/logout`, { method: 'POST', headers: { Origin: 'http://a' } }),
+      () => postJson(`${capital}/api/sac/logout`, {}, { Origin: 'http://a' }),
       401,
     ],
     [
@@ -83,16 +83,10 @@ describe('session', () => {
   it('logs out a valid session once; the token is then refused', async () => {
     const { token, id_cliente } = await openSession(capital);
     expect(id_cliente).toBe(1001);
-    const first = await send(`${capital}/api/sac/logout`, {
-      method: 'POST',
-      headers: { AppAuthorization: token },
-    });
+    const first = await postJson(`${capital}/api/sac/logout`, {}, { AppAuthorization: token });
     expect(first.status).toBe(200);
     expect(first.json()).toEqual({ status: 'success', msg: 'Logout realizado' });
-    const again = await send(`${capital}/api/sac/logout`, {
-      method: 'POST',
-      headers: { AppAuthorization: token },
-    });
+    const again = await postJson(`${capital}/api/sac/logout`, {}, { AppAuthorization: token });
     expect(again.status).toBe(401);
   });
 
@@ -100,7 +94,7 @@ describe('session', () => {
     ['no token', {}],
     ['an unknown token', { AppAuthorization: 'abc123' }],
   ])('answers 401 with the expired-session message for %s', async (_name, headers) => {
-    const res = await send(`${capital}/api/sac/logout`, { method: 'POST', headers });
+    const res = await postJson(`${capital}/api/sac/logout`, {}, headers);
     expect(res.status).toBe(401);
     expect(res.json()).toEqual({
       status: 'error',
@@ -110,20 +104,14 @@ describe('session', () => {
 
   it('only honours a token on the instance that issued it', async () => {
     const { token } = await openSession(capital);
-    const res = await send(`${interior}/api/sac/logout`, {
-      method: 'POST',
-      headers: { AppAuthorization: token },
-    });
+    const res = await postJson(`${interior}/api/sac/logout`, {}, { AppAuthorization: token });
     expect(res.status).toBe(401);
   });
 
   it('reset drops every open session', async () => {
     const { token } = await openSession(capital);
     await postJson(`${interior}/__control/reset`, {});
-    const res = await send(`${capital}/api/sac/logout`, {
-      method: 'POST',
-      headers: { AppAuthorization: token },
-    });
+    const res = await postJson(`${capital}/api/sac/logout`, {}, { AppAuthorization: token });
     expect(res.status).toBe(401);
   });
 

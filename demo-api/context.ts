@@ -1,7 +1,7 @@
-import type { FastifyInstance } from 'fastify';
 import type { FaultTable } from './faults';
 import type { DemoSettings } from './settings';
 import type { DemoState } from './state';
+import type { DemoApp } from './validation';
 
 // What every route module gets: which instance this server is, and the shared state.
 export type DemoContext = {
@@ -11,7 +11,7 @@ export type DemoContext = {
   faults: FaultTable;
 };
 
-export type RouteModule = (app: FastifyInstance, ctx: DemoContext) => void;
+export type RouteModule = (app: DemoApp, ctx: DemoContext) => void;
 
 declare module 'fastify' {
   interface FastifyInstance {

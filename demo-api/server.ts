@@ -1,6 +1,6 @@
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
-import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import type { FastifyError } from 'fastify';
 import type { DemoContext, RouteModule } from './context';
 import { failure } from './envelope';
 import { FaultTable, installFaults } from './faults';
@@ -13,6 +13,7 @@ import { sessionRoutes } from './routes/session';
 import { signinRoutes } from './routes/signin';
 import type { DemoSettings } from './settings';
 import { DemoState } from './state';
+import { invalidRequest, strictServer, type DemoApp } from './validation';
 
 // One module per feature; a new feature adds its file here.
 const ROUTES: RouteModule[] = [
@@ -46,7 +47,7 @@ export type BuildServerOptions = {
   faults?: FaultTable;
 };
 
-export async function buildServer(opts: BuildServerOptions): Promise<FastifyInstance> {
+export async function buildServer(opts: BuildServerOptions): Promise<DemoApp> {
   const ctx: DemoContext = {
     instance: opts.instance,
     settings: opts.settings,
@@ -54,7 +55,7 @@ export async function buildServer(opts: BuildServerOptions): Promise<FastifyInst
     faults: opts.faults ?? new FaultTable(),
   };
   // No request logging: headers carry session tokens and bodies carry passwords.
-  const app = Fastify({ logger: false, bodyLimit: MAX_BODY });
+  const app = strictServer({ logger: false, bodyLimit: MAX_BODY });
   app.decorate('demo', ctx);
 
   await app.register(cors, {
@@ -88,6 +89,9 @@ export async function buildServer(opts: BuildServerOptions): Promise<FastifyInst
   });
 
   app.setErrorHandler((error: FastifyError, _request, reply) => {
+    // A request off the contract: the app sent something a provider would refuse.
+    const invalid = invalidRequest(error);
+    if (invalid) return reply.code(400).send(failure(invalid.msg, { campo: invalid.campo }));
     const code = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500;
     if (code >= 500) console.error(`[demo-api ${ctx.instance}]`, error);
     reply.code(code).send(

@@ -57,15 +57,13 @@ export class DemoState {
     return list;
   }
 
+  // Exact match: the CPF/CNPJ arrives reduced, as the contract asks.
   findSubscriber(cpfCnpj: string, instance: string): DemoSubscriber | undefined {
-    const wanted = onlyLettersAndDigits(cpfCnpj);
-    return this.subscribers(instance).find((s) => s.cpf_cnpj === wanted);
+    return this.subscribers(instance).find((s) => s.cpf_cnpj === cpfCnpj);
   }
 
-  findById(idCliente: unknown, instance: string): DemoSubscriber | undefined {
-    const id =
-      typeof idCliente === 'string' && /^\d+$/.test(idCliente) ? Number(idCliente) : idCliente;
-    return this.subscribers(instance).find((s) => s.id_cliente === id);
+  findById(idCliente: number, instance: string): DemoSubscriber | undefined {
+    return this.subscribers(instance).find((s) => s.id_cliente === idCliente);
   }
 
   // `token` lets the login reply's hash become the session itself when no password step follows.

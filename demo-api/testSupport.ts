@@ -19,19 +19,32 @@ export type Reply = {
   json(): any;
 };
 
+// What the app's HTTP client puts on every request; tests talk to the tenant API the same way.
+export const APP_HEADERS: Readonly<Record<string, string>> = {
+  accept: 'application/json',
+  datatype: 'json',
+  responsetype: 'json',
+  'app-version': '9.9.9-test',
+  origem: 'app_cliente',
+};
+
 export type SendOptions = {
   method?: string;
+  // Merged over APP_HEADERS; a name given here replaces the app's value.
   headers?: Record<string, string>;
+  // Send only `headers`, without the app's.
+  bare?: boolean;
   body?: string | Buffer;
   timeoutMs?: number; // the client gives up after this long without a reply
 };
 
 export function send(
   url: string,
-  { method = 'GET', headers = {}, body, timeoutMs }: SendOptions = {},
+  { method = 'GET', headers = {}, bare = false, body, timeoutMs }: SendOptions = {},
 ) {
+  const sent = bare ? headers : { ...APP_HEADERS, ...headers };
   return new Promise<Reply>((resolve, reject) => {
-    const req = httpRequest(url, { method, headers, agent: false }, (res) => {
+    const req = httpRequest(url, { method, headers: sent, agent: false }, (res) => {
       const chunks: Buffer[] = [];
       res.on('data', (c: Buffer) => chunks.push(c));
       res.on('error', reject);

@@ -1,3 +1,4 @@
+import * as contract from '../../app/api/contract';
 import type { RouteModule } from '../context';
 import { success } from '../envelope';
 import { centralConfig } from '../fixtures';
@@ -5,5 +6,8 @@ import { centralConfig } from '../fixtures';
 export const centralRoutes: RouteModule = (app, { instance, settings }) => {
   const descricao = settings.INSTANCIAS.find((i) => i.prefixo === instance)?.descricao ?? instance;
 
-  app.get('/api/sac/central', async () => success('', centralConfig(instance, descricao)));
+  app.route({
+    ...contract.Central,
+    handler: async () => success('', centralConfig(instance, descricao)),
+  });
 };

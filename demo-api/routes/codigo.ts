@@ -1,8 +1,9 @@
 import { createHash, randomInt } from 'node:crypto';
+import * as contract from '../../app/api/contract';
 import type { RouteModule } from '../context';
 import { failure, success } from '../envelope';
 import type { DemoSubscriber } from '../fixtures';
-import { MSG, bodyOf, maskEmail, maskPhone, refusalFor, text } from './signin';
+import { MSG, maskEmail, maskPhone, refusalFor } from './signin';
 
 export type IdentityContact = {
   id: number;
@@ -35,39 +36,45 @@ export function identityContacts(s: DemoSubscriber): IdentityContact[] {
 }
 
 export const codigoRoutes: RouteModule = (app, { state, instance }) => {
-  app.get('/api/sac/contatos/:id_cliente', async (request) => {
-    const { id_cliente } = request.params as { id_cliente: string };
-    const subscriber = state.findById(id_cliente, instance);
-    if (!subscriber || subscriber.bloqueado) return refusalFor(subscriber);
-    const itens = identityContacts(subscriber).map(({ id, oculto, tipo, destinatario }) => ({
-      id,
-      oculto,
-      tipo,
-      destinatario,
-    }));
-    return success('', { itens });
+  app.route({
+    ...contract.Contatos,
+    handler: async ({ params }) => {
+      const subscriber = state.findById(Number(params.id_cliente), instance);
+      if (!subscriber || subscriber.bloqueado) return refusalFor(subscriber);
+      const itens = identityContacts(subscriber).map(({ id, oculto, tipo, destinatario }) => ({
+        id,
+        oculto,
+        tipo,
+        destinatario,
+      }));
+      return success('', { itens });
+    },
   });
 
-  app.post('/api/sac/codigo_seguranca/enviar', async (request) => {
-    const body = bodyOf(request);
-    const subscriber = state.findById(body.id_cliente, instance);
-    if (!subscriber || subscriber.bloqueado) return refusalFor(subscriber);
-    const contact = identityContacts(subscriber).find(
-      (c) => c.tipo === body.tipo && c.destinatario === text(body.destinatario),
-    );
-    if (!contact) return failure(MSG.contactUnknown);
-    const codigo = randomInt(0, 1_000_000).toString().padStart(6, '0');
-    state.storeCode(subscriber.id_cliente, instance, codigo);
-    return success(`Código enviado para ${contact.oculto}`);
+  app.route({
+    ...contract.CodigoSegurancaEnviar,
+    handler: async ({ body }) => {
+      const subscriber = state.findById(body.id_cliente, instance);
+      if (!subscriber || subscriber.bloqueado) return refusalFor(subscriber);
+      const contact = identityContacts(subscriber).find(
+        (c) => c.tipo === body.tipo && c.destinatario === body.destinatario,
+      );
+      if (!contact) return failure(MSG.contactUnknown);
+      const codigo = randomInt(0, 1_000_000).toString().padStart(6, '0');
+      state.storeCode(subscriber.id_cliente, instance, codigo);
+      return success(`Código enviado para ${contact.oculto}`);
+    },
   });
 
-  app.post('/api/sac/codigo_seguranca/confirmar', async (request) => {
-    const body = bodyOf(request);
-    const subscriber = state.findById(body.id_cliente, instance);
-    if (!subscriber || !state.confirmCode(subscriber.id_cliente, instance, body.codigo)) {
-      return failure(MSG.codeInvalid);
-    }
-    state.grantPassword(subscriber.id_cliente, instance);
-    return success(MSG.identityConfirmed);
+  app.route({
+    ...contract.CodigoSegurancaConfirmar,
+    handler: async ({ body }) => {
+      const subscriber = state.findById(body.id_cliente, instance);
+      if (!subscriber || !state.confirmCode(subscriber.id_cliente, instance, body.codigo)) {
+        return failure(MSG.codeInvalid);
+      }
+      state.grantPassword(subscriber.id_cliente, instance);
+      return success(MSG.identityConfirmed);
+    },
   });
 };

@@ -2,12 +2,14 @@ import type { FastifyRequest } from 'fastify';
 import type { DemoContext, RouteModule } from '../context';
 import { failure, success } from '../envelope';
 import { parseFaultRules } from '../faults';
+import { onlyLettersAndDigits } from '../state';
 
-// The subscriber named by ?id_cliente= or ?cpf_cnpj= on this origin's instance.
+// The subscriber named by ?id_cliente= or ?cpf_cnpj= on this origin's instance. Tests may write
+// the CPF/CNPJ as people do; only the tenant API's own routes insist on the reduced form.
 function subscriberOf(request: FastifyRequest, { state, instance }: DemoContext) {
   const { id_cliente, cpf_cnpj } = request.query as { id_cliente?: string; cpf_cnpj?: string };
-  if (id_cliente) return state.findById(id_cliente, instance);
-  if (cpf_cnpj) return state.findSubscriber(cpf_cnpj, instance);
+  if (id_cliente && /^\d+$/.test(id_cliente)) return state.findById(Number(id_cliente), instance);
+  if (cpf_cnpj) return state.findSubscriber(onlyLettersAndDigits(cpf_cnpj), instance);
   return undefined;
 }
 
@@ -17,7 +19,7 @@ export const controlRoutes: RouteModule = (app, { state, faults }) => {
   app.post('/__control/session', async (request, reply) => {
     const cpfCnpj = (request.body as { cpf_cnpj?: unknown } | undefined)?.cpf_cnpj;
     if (typeof cpfCnpj !== 'string') return reply.code(400).send(failure('cpf_cnpj is required'));
-    const subscriber = state.findSubscriber(cpfCnpj, app.demo.instance);
+    const subscriber = state.findSubscriber(onlyLettersAndDigits(cpfCnpj), app.demo.instance);
     if (!subscriber) return reply.code(404).send(failure('no subscriber with that cpf_cnpj'));
     const session = state.openSession(subscriber, app.demo.instance);
     return { token: session.token, id_cliente: session.id_cliente };

@@ -1,4 +1,5 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
+import * as contract from '../../app/api/contract';
 import type { RouteModule } from '../context';
 import { SESSION_EXPIRED_MSG, failure, success } from '../envelope';
 import type { DemoSession } from '../state';
@@ -20,10 +21,13 @@ export function requireSession(request: FastifyRequest, reply: FastifyReply): De
 }
 
 export const sessionRoutes: RouteModule = (app, { state }) => {
-  app.post('/api/sac/logout', async (request, reply) => {
-    const session = requireSession(request, reply);
-    if (!session) return reply;
-    state.closeSession(session.token);
-    return success('Logout realizado');
+  app.route({
+    ...contract.Logout,
+    handler: async (request, reply) => {
+      const session = requireSession(request, reply);
+      if (!session) return reply;
+      state.closeSession(session.token);
+      return success('Logout realizado');
+    },
   });
 };

@@ -1,10 +1,9 @@
 import { randomInt } from 'node:crypto';
-import type { FastifyRequest } from 'fastify';
+import * as contract from '../../app/api/contract';
 import type { DemoContext, RouteModule } from '../context';
 import { failure, success, warning } from '../envelope';
 import { centralConfig, type DemoSubscriber } from '../fixtures';
 import { checkLoginProof } from '../proof';
-import { onlyLettersAndDigits } from '../state';
 import { tokenOf } from './session';
 
 export const MSG = {
@@ -27,20 +26,10 @@ export const MSG = {
   noTemporary: 'Não há senha temporária para este cadastro.',
   wrongTemporary: 'Senha temporária incorreta',
   passwordChanged: 'Senha alterada com sucesso',
-  methodInvalid: 'Método de envio inválido.',
   contactUnknown: 'Contato não encontrado para este cadastro.',
   codeInvalid: 'Código inválido',
   identityConfirmed: 'Identidade confirmada',
 } as const;
-
-export type Body = Record<string, unknown>;
-
-export const bodyOf = (request: FastifyRequest): Body => {
-  const body = request.body;
-  return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Body) : {};
-};
-
-export const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 export function maskEmail(email: string): string {
   const at = email.indexOf('@');
@@ -94,11 +83,13 @@ export const isWeakPassword = (p: string) =>
 
 const newTemporaryPassword = () => `Tmp#${randomInt(0, 1_000_000).toString().padStart(6, '0')}`;
 
+type NewPassword = { senha_central: string; senha_central_confirmacao: string };
+
 // Shared checks of a new password; null when it may be stored.
-function newPasswordProblem(body: Body, instance: string): string | null {
-  const senha = text(body.senha_central);
+function newPasswordProblem(body: NewPassword, instance: string): string | null {
+  const senha = body.senha_central;
   if (senha === '') return MSG.passwordMissing;
-  if (senha !== text(body.senha_central_confirmacao)) return MSG.passwordMismatch;
+  if (senha !== body.senha_central_confirmacao) return MSG.passwordMismatch;
   if (!switchesOf(instance).permite_senha_fraca && isWeakPassword(senha)) return MSG.passwordWeak;
   return null;
 }
@@ -117,116 +108,122 @@ export const refusalFor = (s: DemoSubscriber | undefined) =>
 
 export const signinRoutes: RouteModule = (app, ctx: DemoContext) => {
   const { state, instance, settings } = ctx;
-  const proofOk = (proof: unknown, cpfCnpj: string) =>
-    typeof proof === 'string' && checkLoginProof(proof, cpfCnpj, settings).ok;
+  const proofOk = (proof: string, cpfCnpj: string) => checkLoginProof(proof, cpfCnpj, settings).ok;
 
-  app.post('/api/sac/login', async (request) => {
-    const body = bodyOf(request);
-    const cpfCnpj = onlyLettersAndDigits(text(body.cpf_cnpj));
-    if (cpfCnpj === '') return failure(MSG.cpfMissing);
-    if (!proofOk(body.quilcaptcha, cpfCnpj)) return failure(MSG.proofFailed);
-    const subscriber = state.findSubscriber(cpfCnpj, instance);
-    if (!subscriber) return failure(MSG.cpfUnknown);
-    if (subscriber.bloqueado) return warning(MSG.blocked);
+  app.route({
+    ...contract.Login,
+    handler: async ({ body }) => {
+      const cpfCnpj = body.cpf_cnpj;
+      if (cpfCnpj === '') return failure(MSG.cpfMissing);
+      if (!proofOk(body.quilcaptcha, cpfCnpj)) return failure(MSG.proofFailed);
+      const subscriber = state.findSubscriber(cpfCnpj, instance);
+      if (!subscriber) return failure(MSG.cpfUnknown);
+      if (subscriber.bloqueado) return warning(MSG.blocked);
 
-    // Without a password step the app signs in with this hash, so it must already be a session.
-    const hash = switchesOf(instance).solicitar_autenticacao
-      ? state.issuePreAuth(subscriber, instance).token
-      : state.openSession(subscriber, instance).token;
-    return success(greeting(subscriber), {
-      hash,
-      cliente: publicRecord(subscriber),
-      contatos: resetContacts(subscriber),
-    });
+      // Without a password step the app signs in with this hash, so it must already be a session.
+      const hash = switchesOf(instance).solicitar_autenticacao
+        ? state.issuePreAuth(subscriber, instance).token
+        : state.openSession(subscriber, instance).token;
+      return success(greeting(subscriber), {
+        hash,
+        cliente: publicRecord(subscriber),
+        contatos: resetContacts(subscriber),
+      });
+    },
   });
 
-  app.post('/api/sac/autenticar', async (request) => {
-    const body = bodyOf(request);
-    const preAuth = state.preAuthToken(body.token, instance);
-    const subscriber = preAuth && state.findById(preAuth.id_cliente, instance);
-    if (!preAuth || !subscriber) return failure(MSG.loginExpired);
-    if (!proofOk(body.quilcaptcha, subscriber.cpf_cnpj)) return failure(MSG.proofFailed);
-    if (subscriber.bloqueado) return warning(MSG.blocked);
-    if (subscriber.senha === null) return failure(MSG.noPassword);
-    if (text(body.senha) !== subscriber.senha) return failure(MSG.wrongPassword);
+  app.route({
+    ...contract.Autenticar,
+    handler: async ({ body }) => {
+      const preAuth = state.preAuthToken(body.token, instance);
+      const subscriber = preAuth && state.findById(preAuth.id_cliente, instance);
+      if (!preAuth || !subscriber) return failure(MSG.loginExpired);
+      if (!proofOk(body.quilcaptcha, subscriber.cpf_cnpj)) return failure(MSG.proofFailed);
+      if (subscriber.bloqueado) return warning(MSG.blocked);
+      if (subscriber.senha === null) return failure(MSG.noPassword);
+      if (body.senha !== subscriber.senha) return failure(MSG.wrongPassword);
 
-    const cliente = publicRecord(subscriber);
-    if (body.alterar_senha_primeiro_acesso === true) {
-      state.grantPassword(subscriber.id_cliente, instance);
-      return success(MSG.firstAccessChange, { alterar_senha: false, cliente });
-    }
-    if (subscriber.senha_central_temporaria_cadastrada) {
-      return success(MSG.temporaryPassword, { alterar_senha: true, cliente });
-    }
-    state.dropPreAuth(preAuth.token);
-    const session = state.openSession(subscriber, instance);
-    return success(MSG.authenticated, { hash: session.token, alterar_senha: false, cliente });
+      const cliente = publicRecord(subscriber);
+      if (body.alterar_senha_primeiro_acesso === true) {
+        state.grantPassword(subscriber.id_cliente, instance);
+        return success(MSG.firstAccessChange, { alterar_senha: false, cliente });
+      }
+      if (subscriber.senha_central_temporaria_cadastrada) {
+        return success(MSG.temporaryPassword, { alterar_senha: true, cliente });
+      }
+      state.dropPreAuth(preAuth.token);
+      const session = state.openSession(subscriber, instance);
+      return success(MSG.authenticated, { hash: session.token, alterar_senha: false, cliente });
+    },
   });
 
-  app.post('/api/sac/token/validar', async (request) => {
-    const session = state.session(tokenOf(request), instance);
-    const wanted = bodyOf(request).id_cliente;
-    const sameClient =
-      wanted === undefined || wanted === null || String(wanted) === String(session?.id_cliente);
-    return success('', { token_valido: session !== undefined && sameClient });
+  app.route({
+    ...contract.TokenValidar,
+    handler: async (request) => {
+      const session = state.session(tokenOf(request), instance);
+      const wanted = request.body.id_cliente;
+      const sameClient = wanted === undefined || wanted === session?.id_cliente;
+      return success('', { token_valido: session !== undefined && sameClient });
+    },
   });
 
-  app.post('/api/sac/cadastrar_senha', async (request) => {
-    const body = bodyOf(request);
-    const subscriber = state.findById(body.id_cliente, instance);
-    if (!subscriber || subscriber.bloqueado) return refusalFor(subscriber);
-    const id = subscriber.id_cliente;
-    // Without an identity check, a subscriber with no password who just passed the login proof
-    // may register one; anyone else needs a confirmed code or the first-access grant.
-    const firstAccessWithoutCheck =
-      subscriber.senha === null &&
-      !switchesOf(instance).solicitar_confirmacao_identidade &&
-      state.hasLivePreAuth(id, instance);
-    if (!state.hasPasswordGrant(id, instance) && !firstAccessWithoutCheck) {
-      return failure(MSG.notAllowed);
-    }
-    const problem = newPasswordProblem(body, instance);
-    if (problem) return failure(problem);
-    storePassword(subscriber, text(body.senha_central));
-    state.dropPasswordGrant(id, instance);
-    return success(MSG.passwordRegistered, { cliente: publicRecord(subscriber) });
+  app.route({
+    ...contract.CadastrarSenha,
+    handler: async ({ body }) => {
+      const subscriber = state.findById(body.id_cliente, instance);
+      if (!subscriber || subscriber.bloqueado) return refusalFor(subscriber);
+      const id = subscriber.id_cliente;
+      // Without an identity check, a subscriber with no password who just passed the login proof
+      // may register one; anyone else needs a confirmed code or the first-access grant.
+      const firstAccessWithoutCheck =
+        subscriber.senha === null &&
+        !switchesOf(instance).solicitar_confirmacao_identidade &&
+        state.hasLivePreAuth(id, instance);
+      if (!state.hasPasswordGrant(id, instance) && !firstAccessWithoutCheck) {
+        return failure(MSG.notAllowed);
+      }
+      const problem = newPasswordProblem(body, instance);
+      if (problem) return failure(problem);
+      storePassword(subscriber, body.senha_central);
+      state.dropPasswordGrant(id, instance);
+      return success(MSG.passwordRegistered, { cliente: publicRecord(subscriber) });
+    },
   });
 
-  app.post('/api/sac/modificar_senha', async (request) => {
-    const body = bodyOf(request);
-    const subscriber = state.findById(body.id_cliente, instance);
-    if (!subscriber || subscriber.bloqueado) return refusalFor(subscriber);
-    if (!subscriber.senha_central_temporaria_cadastrada || subscriber.senha === null) {
-      return failure(MSG.noTemporary);
-    }
-    if (text(body.senha_central_temporaria) !== subscriber.senha) {
-      return failure(MSG.wrongTemporary);
-    }
-    const problem = newPasswordProblem(body, instance);
-    if (problem) return failure(problem);
-    storePassword(subscriber, text(body.senha_central));
-    return success(MSG.passwordChanged, { cliente: publicRecord(subscriber) });
+  app.route({
+    ...contract.ModificarSenha,
+    handler: async ({ body }) => {
+      const subscriber = state.findById(body.id_cliente, instance);
+      if (!subscriber || subscriber.bloqueado) return refusalFor(subscriber);
+      if (!subscriber.senha_central_temporaria_cadastrada || subscriber.senha === null) {
+        return failure(MSG.noTemporary);
+      }
+      if (body.senha_central_temporaria !== subscriber.senha) return failure(MSG.wrongTemporary);
+      const problem = newPasswordProblem(body, instance);
+      if (problem) return failure(problem);
+      storePassword(subscriber, body.senha_central);
+      return success(MSG.passwordChanged, { cliente: publicRecord(subscriber) });
+    },
   });
 
-  app.post('/api/sac/redefinir_senha', async (request) => {
-    const body = bodyOf(request);
-    const subscriber = state.findById(body.id_cliente, instance);
-    if (!subscriber || subscriber.bloqueado) return refusalFor(subscriber);
-    const metodo = body.metodo_envio;
-    if (metodo !== 'sms' && metodo !== 'email') return failure(MSG.methodInvalid);
-    const contato = body.contato;
-    const original =
-      typeof contato === 'object' && contato !== null ? text((contato as Body).original) : '';
-    const known = metodo === 'sms' ? subscriber.telefones : subscriber.emails;
-    if (original === '' || !known.includes(original)) return failure(MSG.contactUnknown);
+  app.route({
+    ...contract.RedefinirSenha,
+    handler: async ({ body }) => {
+      const subscriber = state.findById(body.id_cliente, instance);
+      if (!subscriber || subscriber.bloqueado) return refusalFor(subscriber);
+      const metodo = body.metodo_envio;
+      const { original } = body.contato;
+      const known = metodo === 'sms' ? subscriber.telefones : subscriber.emails;
+      if (!known.includes(original)) return failure(MSG.contactUnknown);
 
-    // The old password stops working: only the temporary one sent now opens the account.
-    subscriber.senha = newTemporaryPassword();
-    subscriber.senha_central_cadastrada = true;
-    subscriber.senha_central_temporaria_cadastrada = true;
-    const masked = metodo === 'sms' ? maskPhone(original) : maskEmail(original);
-    return success(`Enviamos uma senha temporária para ${masked}`, {
-      cliente: publicRecord(subscriber),
-    });
+      // The old password stops working: only the temporary one sent now opens the account.
+      subscriber.senha = newTemporaryPassword();
+      subscriber.senha_central_cadastrada = true;
+      subscriber.senha_central_temporaria_cadastrada = true;
+      const masked = metodo === 'sms' ? maskPhone(original) : maskEmail(original);
+      return success(`Enviamos uma senha temporária para ${masked}`, {
+        cliente: publicRecord(subscriber),
+      });
+    },
   });
 };

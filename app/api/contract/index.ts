@@ -1,0 +1,5 @@
+// The tenant API's contract: each call's request and reply as TypeBox schemas. The demo API
+// validates requests with the schemas; app code imports the types only (`import type`), so no
+// schema code reaches the app bundle.
+export * from './common';
+export * from './signin';
