@@ -277,7 +277,7 @@ describe('password registration, replacement and reset', () => {
             senha_central_confirmacao: 'B',
             senha_central_temporaria: 'T',
           })
-        : redefinirSenha({ id_cliente: 1, metodo_envio: 'sms', contato: contatos.numeros[0] });
+        : redefinirSenha({ id_cliente: 1, metodo_envio: 'sms', contato: contatos.numeros[0]! });
     const running = store.dispatch(action);
     expect(store.getState().LoginReducer[flag]).toBe(true);
     answer({ status: 'success', msg: 'Feito', cliente: novo });
@@ -309,7 +309,11 @@ describe('password registration, replacement and reset', () => {
     store.dispatch({ type: 'modifica_cliente', payload: { cliente: cliente() } });
     failWith({ status: 'error', msg: CONNECTION_MESSAGE });
     await store.dispatch(
-      redefinirSenha({ id_cliente: 1001, metodo_envio: 'email', contato: { email: 'x' } }),
+      redefinirSenha({
+        id_cliente: 1001,
+        metodo_envio: 'email',
+        contato: { email: 'x', original: 'x@x.com' },
+      }),
     );
     const s = store.getState().LoginReducer;
     expect(alerts).toEqual([['error', 'Ops!', CONNECTION_MESSAGE]]);

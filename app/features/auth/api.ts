@@ -1,35 +1,28 @@
 import { RequestHelper, type ApiReply } from '@/api/RequestHelper';
 import type { ContatosCliente } from './LoginReducer';
 import type { CentralConfig } from './ConfigReducer';
+import type {
+  AutenticarRequest,
+  CadastrarSenhaRequest,
+  CodigoSegurancaConfirmarRequest,
+  CodigoSegurancaEnviarRequest,
+  LoginRequest,
+  ModificarSenhaRequest,
+  RedefinirSenhaRequest,
+} from '@/api/contract';
 
 // The sign-in road's tenant-API calls: screens and thunks call these and never write a URL.
 
-export type LoginBody = { cpf_cnpj: string; origem: 'app_cliente'; quilcaptcha: string };
-export type AutenticarBody = {
-  token?: string;
-  senha: string;
-  quilcaptcha: string;
-  alterar_senha_primeiro_acesso?: boolean;
-};
-export type CadastrarSenhaBody = {
-  id_cliente?: number | string;
-  senha_central: string;
-  senha_central_confirmacao: string;
-};
-export type ModificarSenhaBody = CadastrarSenhaBody & { senha_central_temporaria: string };
-export type RedefinirSenhaBody = {
-  id_cliente?: number | string;
-  metodo_envio: 'sms' | 'email';
-  contato: unknown;
-};
-export type EnviarCodigoBody = {
-  id_cliente?: number | string;
-  tipo?: string;
-  destinatario?: string;
-};
-export type ConfirmarCodigoBody = { id_cliente?: number | string; codigo: string };
+// What the app sends is the contract's request, to the letter (the demo API refuses anything else).
+export type LoginBody = LoginRequest;
+export type AutenticarBody = Omit<AutenticarRequest, 'origem'>;
+export type CadastrarSenhaBody = CadastrarSenhaRequest;
+export type ModificarSenhaBody = ModificarSenhaRequest;
+export type RedefinirSenhaBody = RedefinirSenhaRequest;
+export type EnviarCodigoBody = CodigoSegurancaEnviarRequest;
+export type ConfirmarCodigoBody = CodigoSegurancaConfirmarRequest;
 
-// What the sign-in replies may carry; every field is checked before use.
+// Replies are read field by field, as a tenant may send less (or other) than the contract promises.
 export type SignInReply = ApiReply & {
   hash?: unknown;
   cliente?: unknown;
@@ -44,6 +37,9 @@ export type CentralReply = ApiReply & {
 };
 export type ContatosReply = ApiReply & { itens?: unknown };
 
+export const NO_RECORD_MESSAGE =
+  'Não foi possível identificar o seu cadastro. Informe o CPF/CNPJ novamente.';
+
 export const authApi = {
   login: (body: LoginBody) => RequestHelper.post<SignInReply>('/api/sac/login', body),
   autenticar: (body: AutenticarBody) =>
@@ -56,7 +52,7 @@ export const authApi = {
     RequestHelper.post<SignInReply>('/api/sac/redefinir_senha', body),
   logout: () => RequestHelper.post('/api/sac/logout', {}),
   central: () => RequestHelper.get<CentralReply>('$baseURL/api/sac/central'),
-  contatos: (idCliente: number | string) =>
+  contatos: (idCliente: number) =>
     RequestHelper.get<ContatosReply>(`/api/sac/contatos/${encodeURIComponent(String(idCliente))}`),
   enviarCodigoSeguranca: (body: EnviarCodigoBody) =>
     RequestHelper.post<ApiReply>('/api/sac/codigo_seguranca/enviar', body),

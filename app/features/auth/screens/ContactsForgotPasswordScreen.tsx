@@ -12,10 +12,12 @@ import {
 } from '@/features/auth/components/AuthParts';
 import { redefinirSenha } from '@/features/auth/AuthActions';
 import { isRecord } from '@/lib/records';
+import { idOf } from '@/lib/ids';
+import { AlertHelper } from '@/components/AlertHelper';
+import { NO_RECORD_MESSAGE, type RedefinirSenhaBody } from '@/features/auth/api';
 import type { ScreenProps } from '@/shell/NavigationService';
 
-type ResetContact = { telefone?: unknown; email?: unknown; original?: unknown };
-type Listed = { shown: string; contato: ResetContact };
+type Listed = { shown: string; contato: RedefinirSenhaBody['contato'] };
 
 const TITLE = 'Vamos recuperar sua senha';
 const TEXT =
@@ -34,7 +36,13 @@ function listed(list: unknown, metodo: 'sms' | 'email'): Listed[] {
   for (const contato of list) {
     if (!isRecord(contato)) continue;
     const shown = metodo === 'email' ? contato.email : contato.telefone;
-    if (typeof shown === 'string' && shown !== '') out.push({ shown, contato });
+    // The reset needs the unmasked original back; an entry without it cannot be used.
+    const { original } = contato;
+    if (typeof shown !== 'string' || shown === '' || typeof original !== 'string') continue;
+    out.push({
+      shown,
+      contato: metodo === 'email' ? { email: shown, original } : { telefone: shown, original },
+    });
   }
   return out;
 }
@@ -43,7 +51,7 @@ function listed(list: unknown, metodo: 'sms' | 'email'): Listed[] {
 export function ContactsForgotPasswordScreen({ route }: ScreenProps<'ContactsForgotPassword'>) {
   const dispatch = useAppDispatch();
   const { bgColor } = useTheme();
-  const idCliente = route?.params?.id_cliente;
+  const idCliente = idOf(route?.params?.id_cliente);
   const metodo = route?.params?.tipo_contato === 'email' ? 'email' : 'sms';
   const contatos = useAppSelector((s) => s.LoginReducer.contatos_cliente);
   const loading = useAppSelector((s) => s.LoginReducer.loading_forgot_password);
@@ -55,6 +63,10 @@ export function ContactsForgotPasswordScreen({ route }: ScreenProps<'ContactsFor
 
   const _send = async () => {
     if (!escolhido || loading) return;
+    if (idCliente === undefined) {
+      AlertHelper.show('error', 'Ops!', NO_RECORD_MESSAGE);
+      return;
+    }
     await run(() =>
       dispatch(
         redefinirSenha({ id_cliente: idCliente, metodo_envio: metodo, contato: escolhido.contato }),

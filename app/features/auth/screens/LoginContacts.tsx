@@ -3,6 +3,8 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { QEmpty, QFab, QLoading } from '@/components/ComponentKit';
 import { useAppSelector } from '@/store/hooks';
 import { useNewestWins, type Ticket } from '@/lib/concurrency';
+import { idOf } from '@/lib/ids';
+import { isRecord } from '@/lib/records';
 import { authApi, type ContatosReply } from '@/features/auth/api';
 import { logFailure, showFailure } from '@/components/replies';
 import { useTheme } from '@/theme/theme';
@@ -11,7 +13,6 @@ import {
   ContactRow,
   contactListStyles,
 } from '@/features/auth/components/AuthParts';
-import type { Cliente } from '@/store/types';
 import { useSendSecurityCode, type IdentityContact } from '@/features/auth/useSendSecurityCode';
 
 const TITLE = 'Olá, seja bem-vindo(a)!';
@@ -25,8 +26,9 @@ const styles = StyleSheet.create({
   spinner: { flex: 1, justifyContent: 'center' },
 });
 
+// A contact the code cannot be sent to (no channel, no address) is not offered.
 const isContact = (v: unknown): v is IdentityContact =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
+  isRecord(v) && (v.tipo === 'email' || v.tipo === 'sms') && typeof v.destinatario === 'string';
 
 // Anything but a list of records reads as no contact at all.
 const contactsOf = (reply: ContatosReply): IdentityContact[] =>
@@ -43,9 +45,9 @@ export function LoginContacts() {
   // Only the reply of the latest fetch may change the list.
   const fetches = useNewestWins();
 
-  const _init = async (id: Cliente['id_cliente'], ticket: Ticket) => {
+  const _init = async (id: number | undefined, ticket: Ticket) => {
     // Without a subscriber there is nobody to ask contacts for.
-    if (id === undefined || id === null || id === '') {
+    if (id === undefined) {
       setContatos([]);
       setEscolhido(undefined);
       setLoading(false);
@@ -71,7 +73,7 @@ export function LoginContacts() {
   // Fetched again only when the subscriber changes; the fetch sets its own busy flag as it starts.
   useEffect(() => {
     // eslint-disable-next-line react-hooks/set-state-in-effect
-    void _init(cliente?.id_cliente, fetches.start());
+    void _init(idOf(cliente?.id_cliente), fetches.start());
   }, [cliente, fetches]);
 
   const _renderItem = ({ item }: { item: IdentityContact }) => {

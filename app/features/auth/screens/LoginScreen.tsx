@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import {
   Container,
@@ -9,6 +9,7 @@ import {
   QTextButton,
 } from '@/components/ComponentKit';
 import { AlertHelper } from '@/components/AlertHelper';
+import { useOneAtATime } from '@/lib/concurrency';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { useTheme } from '@/theme/theme';
 import { reduceCpfCnpj } from '@/lib/loginProof';
@@ -40,10 +41,10 @@ export function LoginScreen() {
   const [concordo, setConcordo] = useState(false);
   const [termoAberto, setTermoAberto] = useState(false);
   // Held from the proof's building until the login settles, so a second tap or return key sends nothing.
-  const entrando = useRef(false);
+  const { run } = useOneAtATime();
 
-  const entrar = async () => {
-    if (entrando.current || loading) return;
+  const entrar = () => {
+    if (loading) return;
     if (!cpfCnpj) {
       AlertHelper.show('error', 'Ops!', 'É necessário informar o CPF/CNPJ');
       return;
@@ -52,8 +53,7 @@ export function LoginScreen() {
       AlertHelper.show('error', 'Ops!', 'É necessário concordar com os termos de uso');
       return;
     }
-    entrando.current = true;
-    try {
+    return run(async () => {
       const quilcaptcha = await provaDeLogin(cpfCnpj, '[LOGIN] falha ao gerar a prova de login');
       if (!quilcaptcha) return;
       // A configuration that never loaded asks for neither password nor identity check.
@@ -64,9 +64,7 @@ export function LoginScreen() {
           configuracoes?.solicitar_confirmacao_identidade === true,
         ),
       );
-    } finally {
-      entrando.current = false;
-    }
+    });
   };
 
   const fecharTermo = (aceito: boolean) => {

@@ -1,4 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
+import { useOneAtATime } from '@/lib/concurrency';
+import { idOf } from '@/lib/ids';
+import { NO_RECORD_MESSAGE } from '@/features/auth/api';
 import { StyleSheet, TouchableOpacity, View, type TextInput } from 'react-native';
 import {
   Container,
@@ -91,7 +94,8 @@ export function PasswordScreen() {
   const senhaRef = useRef<TextInput>(null);
   const confirmacaoRef = useRef<TextInput>(null);
   // Held from the first tap until the request settles: the proof is built before any busy flag.
-  const sending = useRef(false);
+  const { run } = useOneAtATime();
+  const idCliente = idOf(cliente?.id_cliente);
 
   const mode = passwordMode(cliente, liberada);
   const cadastrada = cliente?.senha_central_cadastrada === true;
@@ -112,14 +116,15 @@ export function PasswordScreen() {
 
   const onValidationChange = useCallback((valid: boolean) => setRulesMet(valid), []);
 
-  const send = async (start: () => Promise<unknown> | undefined) => {
-    if (sending.current || loading) return;
-    sending.current = true;
-    try {
-      await start();
-    } finally {
-      sending.current = false;
-    }
+  const send = (start: () => Promise<unknown> | undefined) =>
+    run(async () => {
+      if (!loading) await start();
+    });
+
+  // Without the record (or the login's token) there is nothing the tenant could match.
+  const missingRecord = () => {
+    AlertHelper.show('error', 'Ops!', NO_RECORD_MESSAGE);
+    return undefined;
   };
 
   const authenticate = () =>
@@ -129,6 +134,7 @@ export function PasswordScreen() {
         '[PasswordScreen] falha ao gerar a prova de login',
       );
       if (!quilcaptcha) return;
+      if (!loginToken) return missingRecord();
       const body: AutenticarBody = { token: loginToken, senha, quilcaptcha };
       if (cliente?.cliente_configuracao?.alterar_senha_primeiro_acesso === true) {
         body.alterar_senha_primeiro_acesso = true;
@@ -143,14 +149,16 @@ export function PasswordScreen() {
     }
     if (mode === 'temporary') {
       void send(() =>
-        dispatch(
-          modificarSenha({
-            id_cliente: cliente?.id_cliente,
-            senha_central: senha,
-            senha_central_confirmacao: confirmacao,
-            senha_central_temporaria: temporaria,
-          }),
-        ),
+        idCliente === undefined
+          ? missingRecord()
+          : dispatch(
+              modificarSenha({
+                id_cliente: idCliente,
+                senha_central: senha,
+                senha_central_confirmacao: confirmacao,
+                senha_central_temporaria: temporaria,
+              }),
+            ),
       );
       return;
     }
@@ -159,13 +167,15 @@ export function PasswordScreen() {
       return;
     }
     void send(() =>
-      dispatch(
-        cadastrarSenha({
-          id_cliente: cliente?.id_cliente,
-          senha_central: senha,
-          senha_central_confirmacao: confirmacao,
-        }),
-      ),
+      idCliente === undefined
+        ? missingRecord()
+        : dispatch(
+            cadastrarSenha({
+              id_cliente: idCliente,
+              senha_central: senha,
+              senha_central_confirmacao: confirmacao,
+            }),
+          ),
     );
   };
 

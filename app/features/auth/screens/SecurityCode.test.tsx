@@ -13,7 +13,12 @@ import { screenProps } from '@/testing/screenProps';
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 jest.mock('@/shell/NavigationService', () => ({ navigate: jest.fn(), goBack: jest.fn() }));
 
-const item = { id: 2, oculto: '(11) 9****-1234', tipo: 'sms', destinatario: 'TOKEN-SMS-2' };
+const item = {
+  id: 2,
+  oculto: '(11) 9****-1234',
+  tipo: 'sms' as const,
+  destinatario: 'TOKEN-SMS-2',
+};
 const RESEND = 'Reenviar código ? Pressione aqui';
 
 const post = jest.spyOn(RequestHelper, 'post');

@@ -5,7 +5,8 @@ import { AlertHelper } from '@/components/AlertHelper';
 import { useAppSelector } from '@/store/hooks';
 import { useOneAtATime } from '@/lib/concurrency';
 import { navigate } from '@/shell/NavigationService';
-import { authApi } from '@/features/auth/api';
+import { authApi, NO_RECORD_MESSAGE } from '@/features/auth/api';
+import { idOf } from '@/lib/ids';
 import { logFailure, showFailure, showReply } from '@/components/replies';
 import { useTheme } from '@/theme/theme';
 import { BackArrow } from '@/features/auth/components/AuthParts';
@@ -29,7 +30,7 @@ const styles = StyleSheet.create({
 export function SecurityCode({ route }: ScreenProps<'SecurityCode'>) {
   const { color, bgColor } = useTheme();
   const item = route?.params?.item;
-  const idCliente = useAppSelector((s) => s.LoginReducer.cliente?.id_cliente);
+  const idCliente = useAppSelector((s) => idOf(s.LoginReducer.cliente?.id_cliente));
   const [codigo, setCodigo] = useState('');
   const { busy: confirming, run } = useOneAtATime();
   const { saving, request } = useSendSecurityCode();
@@ -44,6 +45,10 @@ export function SecurityCode({ route }: ScreenProps<'SecurityCode'>) {
 
   const _handleSubmit = () =>
     run(async () => {
+      if (idCliente === undefined) {
+        AlertHelper.show('error', 'Ops!', NO_RECORD_MESSAGE);
+        return;
+      }
       try {
         // Sent as typed: the server decides whether a short code is wrong.
         const reply = await authApi.confirmarCodigoSeguranca({
