@@ -1,58 +1,163 @@
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
-import zlib from 'node:zlib';
+import { startDemoApi } from '../demo-api/start';
+import { loadDemoSettings } from '../demo-api/settings';
 import { buildWeb } from './build-web';
+import { serveStatic } from './serve';
+import { buildBarePage, BARE_TEXT } from './bench/barePage';
+import { launchChromium, median, visit, type VisitTimes } from './bench/boot';
+import { writeTenantFile } from './bench/tenantFile';
+import { kib, mentions, packageBytes, readWebExport, sum, type JsFile } from './bench/webBundle';
 
 // Measures and prints; nothing here passes or fails on a figure.
 const root = path.resolve(__dirname, '..');
 const out = path.join(root, 'e2e', '.out', 'bench');
 fs.mkdirSync(out, { recursive: true });
 
+// The one-instance tenant: its first start goes from the tutorial's "Pular" through the logo
+// straight to the customer check, with no instance to choose on the way.
+const TENANT = 'demo-uma';
+const FIRST_TEXT = 'Pular';
+const CHECK_TEXT = 'Já é nosso cliente?';
+// The boot screen's fixed logo time (BOOT_WAIT_MS in app/shell/AuthLoading.tsx).
+const LOGO_WAIT_MS = 2000;
+const RUNS = 5;
+
 const rows: [string, string][] = [];
 
-const webDir = path.join(out, 'web');
-buildWeb(webDir);
-const jsDir = path.join(webDir, '_expo', 'static', 'js', 'web');
-let raw = 0;
-let gzip = 0;
-for (const f of fs.readdirSync(jsDir).filter((n) => n.endsWith('.js'))) {
-  const bytes = fs.readFileSync(path.join(jsDir, f));
-  raw += bytes.length;
-  gzip += zlib.gzipSync(bytes, { level: 9 }).length;
+function bundleRows(files: JsFile[]) {
+  const first = files.filter((f) => f.first);
+  const later = files.filter((f) => !f.first);
+  rows.push(['web build JS, all files (raw)', kib(sum(files, (f) => f.raw))]);
+  rows.push(['web build JS, all files (gzip)', kib(sum(files, (f) => f.gzip))]);
+  rows.push(['first bundle JS (raw)', kib(sum(first, (f) => f.raw))]);
+  rows.push(['first bundle JS (gzip)', kib(sum(first, (f) => f.gzip))]);
+  rows.push([
+    `async chunks JS (${later.length} files, raw / gzip)`,
+    `${kib(sum(later, (f) => f.raw))} / ${kib(sum(later, (f) => f.gzip))}`,
+  ]);
+  const player = (name: string) => name.startsWith('@lottiefiles/');
+  rows.push(['animation player in first bundle', kib(packageBytes(first, player))]);
+  rows.push(['animation player in async chunks', kib(packageBytes(later, player))]);
+  // The app takes the contract's static types only; schema code would show as the package's
+  // bytes, or as its names in an inlined copy.
+  const schemaBytes = packageBytes(files, (name) => name === '@sinclair/typebox');
+  const schemaNames = mentions(files, 'TypeBox') + mentions(files, '@sinclair/typebox');
+  rows.push([
+    'contract schema code in bundle',
+    schemaBytes || schemaNames
+      ? `${schemaBytes} bytes (${schemaNames} mentions of TypeBox)`
+      : 'none',
+  ]);
 }
-rows.push(['web build JS (raw)', `${(raw / 1024).toFixed(1)} KiB`]);
-rows.push(['web build JS (gzip)', `${(gzip / 1024).toFixed(1)} KiB`]);
 
-const figuresFile = path.join(out, 'store.json');
-execFileSync(
-  process.execPath,
-  [
-    path.join(root, 'node_modules/jest/bin/jest.js'),
-    '-c',
-    'scripts/bench/jest.config.js',
-    '--silent',
-  ],
-  {
-    cwd: root,
-    env: {
-      ...process.env,
-      BENCH_OUT: figuresFile,
-      NODE_ENV: 'production',
-      TZ: 'America/Sao_Paulo',
+const spread = (values: number[]) =>
+  `${median(values).toFixed(0)} ms (median of ${values.length}; ${Math.min(...values).toFixed(0)}–${Math.max(...values).toFixed(0)})`;
+
+async function bootRows(appDir: string, bareDir: string) {
+  const app = await serveStatic(appDir);
+  const bare = await serveStatic(bareDir);
+  const browser = await launchChromium();
+  const appRuns: VisitTimes[] = [];
+  const bareRuns: VisitTimes[] = [];
+  try {
+    // Alternated, so that a slow spell of the machine falls on both pages alike.
+    for (let i = 0; i < RUNS; i += 1) {
+      bareRuns.push(await visit(browser, { url: bare.url, firstText: BARE_TEXT }));
+      appRuns.push(
+        await visit(browser, {
+          url: app.url,
+          firstText: FIRST_TEXT,
+          press: { text: FIRST_TEXT, then: CHECK_TEXT },
+        }),
+      );
+    }
+  } finally {
+    await browser.close();
+    await app.close();
+    await bare.close();
+  }
+  const appText = appRuns.map((r) => r.firstText);
+  const bareText = bareRuns.map((r) => r.firstText);
+  const appPaint = appRuns.map((r) => r.firstPaint);
+  const barePaint = bareRuns.map((r) => r.firstPaint);
+  rows.push([`first screen text in page, app ("${FIRST_TEXT}")`, spread(appText)]);
+  rows.push(['first screen text in page, bare react-native-web page', spread(bareText)]);
+  rows.push(['  ratio app / bare page', `${(median(appText) / median(bareText)).toFixed(2)}×`]);
+  rows.push(['first contentful paint, app', spread(appPaint)]);
+  rows.push(['first contentful paint, bare react-native-web page', spread(barePaint)]);
+  rows.push(['  ratio app / bare page', `${(median(appPaint) / median(barePaint)).toFixed(2)}×`]);
+  rows.push([
+    `"${FIRST_TEXT}" to "${CHECK_TEXT}", less the ${LOGO_WAIT_MS} ms logo`,
+    spread(appRuns.map((r) => r.pressToThen! - LOGO_WAIT_MS)),
+  ]);
+}
+
+function storeRows() {
+  const figuresFile = path.join(out, 'store.json');
+  execFileSync(
+    process.execPath,
+    [
+      path.join(root, 'node_modules/jest/bin/jest.js'),
+      '-c',
+      'scripts/bench/jest.config.js',
+      '--silent',
+    ],
+    {
+      cwd: root,
+      env: {
+        ...process.env,
+        BENCH_OUT: figuresFile,
+        NODE_ENV: 'production',
+        TZ: 'America/Sao_Paulo',
+      },
+      stdio: ['ignore', 'ignore', 'inherit'],
     },
-    stdio: ['ignore', 'ignore', 'inherit'],
-  },
-);
-const figures = JSON.parse(fs.readFileSync(figuresFile, 'utf8')) as Record<string, number>;
-rows.push([
-  'restore store with 50 saved accounts',
-  `${figures.restore_50_accounts_ms!.toFixed(1)} ms`,
-]);
-rows.push(['10,000 dispatches through the store', `${figures.dispatch_10000_ms!.toFixed(1)} ms`]);
-rows.push(['build one login proof', `${figures.login_proof_ms!.toFixed(1)} ms`]);
+  );
+  const figures = JSON.parse(fs.readFileSync(figuresFile, 'utf8')) as Record<string, number>;
+  rows.push([
+    'restore store with 50 saved accounts',
+    `${figures.restore_50_accounts_ms!.toFixed(1)} ms`,
+  ]);
+  rows.push(['10,000 dispatches through the store', `${figures.dispatch_10000_ms!.toFixed(1)} ms`]);
+  rows.push(['build one login proof', `${figures.login_proof_ms!.toFixed(1)} ms`]);
+}
 
-const width = Math.max(...rows.map(([k]) => k.length));
-console.log(`| ${'measure'.padEnd(width)} | value |`);
-console.log(`|${'-'.repeat(width + 2)}|-------|`);
-for (const [k, v] of rows) console.log(`| ${k.padEnd(width)} | ${v} |`);
+async function main() {
+  // The app boots against the demo API, so the build must know the ports it got.
+  const settings = loadDemoSettings(path.join(root, 'tenants', TENANT, 'tenant.json'));
+  const api = await startDemoApi({ settings, freePorts: true });
+  try {
+    const tenantFile = writeTenantFile(
+      TENANT,
+      api.origins,
+      path.join(out, `tenant-${TENANT}.json`),
+    );
+    const webDir = path.join(out, 'web');
+    fs.rmSync(webDir, { recursive: true, force: true });
+    buildWeb(webDir, tenantFile, { sourceMaps: true });
+    bundleRows(readWebExport(webDir));
+    const bareDir = buildBarePage(out);
+    const bareFiles = readWebExport(bareDir);
+    rows.push([
+      'bare react-native-web page JS (raw / gzip)',
+      `${kib(sum(bareFiles, (f) => f.raw))} / ${kib(sum(bareFiles, (f) => f.gzip))}`,
+    ]);
+    await bootRows(webDir, bareDir);
+  } finally {
+    await api.close();
+  }
+  storeRows();
+
+  const width = Math.max(...rows.map(([k]) => k.length));
+  const valueWidth = Math.max('value'.length, ...rows.map(([, v]) => v.length));
+  console.log(`| ${'measure'.padEnd(width)} | ${'value'.padEnd(valueWidth)} |`);
+  console.log(`|${'-'.repeat(width + 2)}|${'-'.repeat(valueWidth + 2)}|`);
+  for (const [k, v] of rows) console.log(`| ${k.padEnd(width)} | ${v.padEnd(valueWidth)} |`);
+}
+
+main().catch((error) => {
+  console.error('[bench]', error);
+  process.exit(1);
+});

@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { render, screen, waitFor } from '@testing-library/react-native';
 import LottieView from 'lottie-react-native';
 import { Image } from 'react-native';
 import { alertAnimation } from './alertAnimation';
@@ -34,36 +34,91 @@ describe('QAnimation', () => {
   });
 
   describe('in the browser', () => {
-    // Loaded apart so the module's one-time wasm setting is seen.
-    const load = () => {
+    type Player = { setWasmUrl: jest.Mock; DotLottieReact: jest.Mock };
+    // Loaded apart, so each test starts with the player not yet fetched. The chunk's loader
+    // hands over the mocked player, as the bundler's import() would hand over the chunk.
+    const load = (chunk?: () => Promise<unknown>) => {
       let mod!: typeof import('./QAnimation.web');
-      let player!: typeof import('@lottiefiles/dotlottie-react');
+      let player!: Player;
       jest.isolateModules(() => {
         player = require('@lottiefiles/dotlottie-react');
         mod = require('./QAnimation.web');
       });
-      return { QWebAnimation: mod.QAnimation, player };
+      const loads = jest.fn(chunk ?? (() => Promise.resolve(player)));
+      mod.playerChunk.load = loads as unknown as typeof mod.playerChunk.load;
+      return { QWebAnimation: mod.QAnimation, player, loads };
     };
+    const box = { width: 250, height: 250 };
 
-    test('serves the player wasm from the app, never a CDN', () => {
-      const { player } = load();
+    test('keeps an empty box of its size until the player arrives, then draws it inside', async () => {
+      const { QWebAnimation, player } = load();
+      render(<QWebAnimation type="lottie" source={alertAnimation} style={box} />);
+      expect(player.DotLottieReact).not.toHaveBeenCalled();
+      expect(screen.toJSON()).toMatchObject({ props: { style: box }, children: null });
+      await waitFor(() => expect(player.DotLottieReact).toHaveBeenCalled());
+      expect(screen.toJSON()).toMatchObject({ props: { style: box } });
+    });
+
+    test('fetches the player once, when the first animation is drawn, not on import', async () => {
+      const { QWebAnimation, player, loads } = load();
+      expect(loads).not.toHaveBeenCalled();
+      render(
+        <>
+          <QWebAnimation type="image" source={{ uri: 'https://x/logo.png' }} />
+          <QWebAnimation type="lottie" source={alertAnimation} />
+          <QWebAnimation type="lottie" source={alertAnimation} />
+        </>,
+      );
+      await waitFor(() => expect(player.DotLottieReact).toHaveBeenCalledTimes(2));
+      expect(loads).toHaveBeenCalledTimes(1);
+    });
+
+    test('serves the player wasm from the app, set before the player first draws', async () => {
+      const { QWebAnimation, player } = load();
+      const wasmAtFirstDraw: unknown[][] = [];
+      player.DotLottieReact.mockImplementation(() => {
+        if (!wasmAtFirstDraw.length) wasmAtFirstDraw.push(...player.setWasmUrl.mock.calls);
+        return null;
+      });
+      render(<QWebAnimation type="lottie" source={alertAnimation} />);
+      await waitFor(() => expect(player.DotLottieReact).toHaveBeenCalled());
+      expect(wasmAtFirstDraw).toEqual([['/dotlottie-player.wasm']]);
       expect(player.setWasmUrl).toHaveBeenCalledTimes(1);
-      expect(player.setWasmUrl).toHaveBeenCalledWith('/dotlottie-player.wasm');
     });
 
     test.each([
       { loop: undefined, loops: true },
       { loop: false, loops: false },
-    ])('plays the data by itself, loop $loop -> $loops, covering its box', ({ loop, loops }) => {
-      const { QWebAnimation, player } = load();
-      render(<QWebAnimation type="lottie" source={alertAnimation} loop={loop} />);
-      const props = (player.DotLottieReact as unknown as jest.Mock).mock.calls.at(-1)[0];
-      expect(props).toMatchObject({
-        data: alertAnimation,
-        autoplay: true,
-        loop: loops,
-        layout: { fit: 'cover' },
-      });
+    ])(
+      'plays the data by itself, loop $loop -> $loops, covering its box',
+      async ({ loop, loops }) => {
+        const { QWebAnimation, player } = load();
+        render(<QWebAnimation type="lottie" source={alertAnimation} loop={loop} />);
+        await waitFor(() => expect(player.DotLottieReact).toHaveBeenCalled());
+        expect(player.DotLottieReact.mock.calls.at(-1)[0]).toMatchObject({
+          data: alertAnimation,
+          autoplay: true,
+          loop: loops,
+          layout: { fit: 'cover' },
+          style: { width: '100%', height: '100%' },
+        });
+      },
+    );
+
+    test('a player that does not arrive leaves the box empty, and the next animation retries', async () => {
+      const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const chunk = jest.fn();
+      const { QWebAnimation, player, loads } = load(chunk);
+      chunk.mockRejectedValueOnce(new Error('chunk failed to load'));
+      render(<QWebAnimation type="lottie" source={alertAnimation} style={box} />);
+      await waitFor(() => expect(warn).toHaveBeenCalled());
+      expect(screen.toJSON()).toMatchObject({ props: { style: box }, children: null });
+
+      chunk.mockResolvedValueOnce(player);
+      render(<QWebAnimation type="lottie" source={alertAnimation} style={box} />);
+      await waitFor(() => expect(player.DotLottieReact).toHaveBeenCalled());
+      expect(loads).toHaveBeenCalledTimes(2);
+      warn.mockRestore();
     });
   });
 });
