@@ -52,6 +52,25 @@ module.exports = defineConfig([
     },
   },
   {
+    files: ['app/**/*.ts', 'app/**/*.tsx'],
+    ignores: ['app/api/contract/**'],
+    rules: {
+      // The contract's schemas are for the demo API: the app takes their types, never their code.
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['@/api/contract', '@/api/contract/*', '@sinclair/typebox'],
+              allowTypeImports: true,
+              message: 'Import the contract with `import type` only.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // jest.mock factories must require their modules.
     files: ['**/*.test.ts', '**/*.test.tsx', '**/*.bench.ts', 'jest.setup.ts'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },

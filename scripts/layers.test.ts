@@ -7,7 +7,7 @@ import path from 'node:path';
 const root = path.resolve(__dirname, '..');
 const eslint = path.join(root, 'node_modules/eslint/bin/eslint.js');
 
-type Probe = { file: string; source: string; refused: string[] };
+type Probe = { file: string; source: string; refused: string[]; rule?: string };
 
 const probes: Probe[] = [
   {
@@ -32,6 +32,18 @@ const probes: Probe[] = [
     ].join('\n'),
     // The feature's index and the navigation service are the allowed doors.
     refused: ['@/features/home/HomeReducer', '@/shell/registry/routes'],
+  },
+  {
+    file: 'app/features/auth/layerProbe.ts',
+    source: [
+      "import type { LoginReply } from '@/api/contract';",
+      "import { LoginRequest } from '@/api/contract';",
+      'export const probe: [unknown, LoginReply | null] = [LoginRequest, null];',
+      '',
+    ].join('\n'),
+    // The contract's types are welcome; its schema code is not.
+    refused: ['@/api/contract'],
+    rule: '@typescript-eslint/no-restricted-imports',
   },
 ];
 
@@ -58,8 +70,8 @@ test('the lint refuses imports against the layers, and lets the allowed doors th
     const report = lint(probes.map((p) => p.file));
     for (const p of probes) {
       const refused = (report.get(p.file) ?? [])
-        .filter((m) => m.ruleId === 'import/no-restricted-paths')
-        .map((m) => /"([^"]+)"/.exec(m.message)?.[1]);
+        .filter((m) => m.ruleId === (p.rule ?? 'import/no-restricted-paths'))
+        .map((m) => /["']([^"']+)["']/.exec(m.message)?.[1]);
       expect({ file: p.file, refused }).toEqual({ file: p.file, refused: p.refused });
     }
   } finally {
