@@ -132,6 +132,17 @@ describe('LoginContacts', () => {
     ['an empty list', { status: 'success', itens: [] }],
     ['a reply without a list', { status: 'success' }],
     ['a list of odd values', { status: 'success', itens: ['x', null, 3] }],
+    [
+      'contacts the code cannot go to',
+      {
+        status: 'success',
+        itens: [
+          { id: 3, oculto: 'sem canal', destinatario: 'T' },
+          { id: 4, oculto: 'canal estranho', tipo: 'fax', destinatario: 'T' },
+          { id: 5, oculto: 'sem destino', tipo: 'sms' },
+        ],
+      },
+    ],
   ])('%s shows the empty view and no button', async (_name, reply) => {
     get.mockResolvedValueOnce(reply);
     await setup();

@@ -9,6 +9,7 @@ import { RequestHelper } from '@/api/RequestHelper';
 import { CODE_FIELD_LABEL } from '@/features/auth/components/CodeField';
 import { SecurityCode } from './SecurityCode';
 import { screenProps } from '@/testing/screenProps';
+import { NO_RECORD_MESSAGE } from '@/features/auth/api';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 jest.mock('@/shell/NavigationService', () => ({ navigate: jest.fn(), goBack: jest.fn() }));
@@ -26,9 +27,12 @@ const alert = jest.spyOn(AlertHelper, 'show');
 const blur = jest.spyOn(TextInput.prototype, 'blur');
 let log: jest.SpyInstance;
 
-async function setup(params: { item?: typeof item } = { item }) {
+async function setup(
+  params: { item?: typeof item } = { item },
+  cliente: object = { id_cliente: 7 },
+) {
   const store = await restoredStore();
-  store.dispatch({ type: 'modifica_cliente', payload: { cliente: { id_cliente: 7 } } });
+  store.dispatch({ type: 'modifica_cliente', payload: { cliente } });
   render(
     <Provider store={store}>
       <SecurityCode {...screenProps('SecurityCode', params)} />
@@ -257,5 +261,22 @@ describe('SecurityCode', () => {
     fireEvent.press(screen.getByRole('button', { name: RESEND }));
     expect(post).not.toHaveBeenCalled();
     expect(alert).toHaveBeenCalledWith('error', 'Ops!', expect.any(String));
+  });
+});
+
+// A record without a usable id (none, or not a whole number) cannot be matched by the tenant.
+describe.each([
+  ['no id', {}],
+  ['an id that is no number', { id_cliente: 'abc' }],
+])('with %s on the record', (_n, cliente) => {
+  test.each([
+    ['confirming the code', () => confirm()],
+    ['sending the code again', () => fireEvent.press(screen.getByText(RESEND))],
+  ])('%s sends nothing and says why', async (_what, act) => {
+    await setup({ item }, cliente);
+    type('123456');
+    act();
+    await waitFor(() => expect(alert).toHaveBeenCalledWith('error', 'Ops!', NO_RECORD_MESSAGE));
+    expect(post).not.toHaveBeenCalled();
   });
 });
