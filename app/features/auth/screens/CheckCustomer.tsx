@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { Dimensions, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, TouchableOpacity, useWindowDimensions, View } from 'react-native';
 import { Container, QLoading, QText } from '@/components/ComponentKit';
 import { useAppSelector } from '@/store/hooks';
 import { navigate } from '@/shell/NavigationService';
@@ -8,12 +8,10 @@ import { BackArrow } from '@/features/auth/components/AuthParts';
 import { Config } from '@/features/auth/components/Config';
 import { Logo } from '@/features/auth/components/TenantLogo';
 
-const { width } = Dimensions.get('window');
 
 const styles = StyleSheet.create({
   back: { alignSelf: 'flex-start', margin: 15 },
   column: { flex: 1, alignItems: 'center' },
-  pushed: { marginTop: width / 2 },
   title: { fontSize: 24, fontWeight: 'bold', textAlign: 'center', marginBottom: 20 },
   answer: {
     width: '90%',
@@ -52,6 +50,7 @@ function _renderAnswer({ text, label, color, onPress }: AnswerProps) {
 
 // Asks the visitor whether he already is a customer: sign-in or, where allowed, pre-registration.
 export function CheckCustomer() {
+  const { width } = useWindowDimensions();
   const theme = useTheme();
   const loading = useAppSelector((s) => s.ConfigReducer.loading);
   const config = useAppSelector((s) => s.ConfigReducer.config);
@@ -106,7 +105,7 @@ export function CheckCustomer() {
       </View>
       <Config />
       {comLogo ? <Logo /> : null}
-      <View style={[styles.column, comLogo ? null : styles.pushed]}>{_renderBody()}</View>
+      <View style={[styles.column, comLogo ? null : { marginTop: width / 2 }]}>{_renderBody()}</View>
     </Container>
   );
 }
