@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import LottieView from 'lottie-react-native';
 import { Keyboard, Platform, RefreshControl, StyleSheet, Text, View } from 'react-native';
-import { theme } from '@/theme/theme';
+import { theme } from '@/theme';
 import { Container, EMPTY_TITLE } from './Container';
 
 const content = <Text>conteúdo</Text>;

@@ -10,7 +10,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { useTheme } from '@/theme/theme';
+import { useTheme } from '@/theme';
 import { QAnimation } from './QAnimation';
 import { QText } from './QText';
 import { emptyAnimation } from './animations';
@@ -58,7 +58,7 @@ export function Container({
   customStyle,
   children,
 }: ContainerProps) {
-  const { bgColor } = useTheme();
+  const { bgColor, white } = useTheme();
   const a11y = {
     accessible: groupsBody(),
     accessibilityLabel: label ?? '',
@@ -77,8 +77,8 @@ export function Container({
             <RefreshControl
               refreshing={loading === true}
               onRefresh={reload}
-              tintColor="#FFF"
-              colors={['#FFF']}
+              tintColor={white}
+              colors={[white]}
             />
           }
         >

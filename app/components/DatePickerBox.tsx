@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { Modal, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { fontSize, spacing, theme } from '@/theme';
 import { QText } from './QText';
 
 type DatePickerBoxProps = {
@@ -11,19 +12,25 @@ type DatePickerBoxProps = {
 };
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.5)', justifyContent: 'center' },
+  backdrop: { flex: 1, backgroundColor: theme.overlay, justifyContent: 'center' },
   box: {
-    backgroundColor: '#FFF',
+    backgroundColor: theme.white,
     alignSelf: 'center',
     width: '90%',
     maxWidth: 420,
     borderRadius: 12,
-    padding: 20,
+    padding: spacing.lg,
   },
-  title: { fontSize: 16, fontWeight: '600', textAlign: 'center', color: '#000', marginBottom: 10 },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 10 },
+  title: {
+    fontSize: fontSize.md,
+    fontWeight: '600',
+    textAlign: 'center',
+    color: theme.black,
+    marginBottom: spacing.sm,
+  },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: spacing.sm },
   button: { paddingHorizontal: 16, paddingVertical: 8 },
-  buttonText: { fontSize: 16, color: '#007aff' },
+  buttonText: { fontSize: fontSize.md, color: theme.link },
 });
 
 function _renderButton(label: string, onPress: () => void) {

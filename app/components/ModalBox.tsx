@@ -9,6 +9,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import { theme } from '@/theme';
 import { useScreenFocused } from './useScreenFocused';
 
 export type ModalBoxProps = {
@@ -34,8 +35,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     alignItems: 'center',
   },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.5)' },
-  box: { backgroundColor: '#FFF' },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: theme.overlay },
+  box: { backgroundColor: theme.white },
 });
 
 // The modal box under QModal and QModalFree: shown while isOpen holds, closed by the user only

@@ -7,7 +7,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { useTheme } from '@/theme/theme';
+import { spacing, useTheme } from '@/theme';
 import { QIcon } from './QIcon';
 import { textOf } from './textOf';
 
@@ -26,10 +26,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
     borderRadius: 5,
-    padding: 10,
+    padding: spacing.sm,
   },
   headerBody: { width: '90%' },
-  content: { borderStyle: 'dotted', borderWidth: 1.5, borderRadius: 10, padding: 10 },
+  content: { borderStyle: 'dotted', borderWidth: 1.5, borderRadius: 10, padding: spacing.sm },
 });
 
 export function QAccordion<T>({
@@ -39,9 +39,9 @@ export function QAccordion<T>({
   expand,
   contentStyle,
 }: QAccordionProps<T>) {
-  const { color, isBlackBgColor } = useTheme();
+  const { color, isBlackBgColor, fillOnDark, fill: fillOnOther } = useTheme();
   const [open, setOpen] = useState<ReadonlySet<number>>(() => new Set(expand === false ? [] : [0]));
-  const fill = isBlackBgColor ? 'rgba(255, 255, 255, 0.12)' : 'rgba(0, 0, 0, 0.18)';
+  const fill = isBlackBgColor ? fillOnDark : fillOnOther;
 
   const toggle = (index: number) => {
     LayoutAnimation.configureNext(LayoutAnimation.Presets.easeInEaseOut);

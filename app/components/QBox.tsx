@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { theme } from '@/theme';
 
 export type QBoxProps = {
   style?: StyleProp<ViewStyle>;
@@ -11,10 +12,10 @@ export type QBoxProps = {
 
 const styles = StyleSheet.create({
   box: {
-    backgroundColor: '#fff',
+    backgroundColor: theme.white,
     borderRadius: 5,
     shadowOffset: { width: 0, height: 2 },
-    shadowColor: '#000',
+    shadowColor: theme.shadow,
     shadowOpacity: 0.3,
     elevation: 3,
   },

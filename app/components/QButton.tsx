@@ -1,14 +1,15 @@
 import type { ReactNode } from 'react';
 import {
   ActivityIndicator,
-  Dimensions,
   StyleSheet,
   TouchableOpacity,
   View,
   type StyleProp,
   type TouchableOpacityProps,
   type ViewStyle,
+  useWindowDimensions,
 } from 'react-native';
+import { fontSize, theme } from '@/theme';
 import { buttonColor } from './buttonColor';
 import { QIcon, type QIconName } from './QIcon';
 import { QText } from './QText';
@@ -24,16 +25,13 @@ export type QButtonProps = Omit<TouchableOpacityProps, 'style' | 'children'> & {
   children?: ReactNode;
 };
 
-const { width } = Dimensions.get('window');
-
 const styles = StyleSheet.create({
   box: {
-    backgroundColor: '#FFF',
-    width: width - 60,
+    backgroundColor: theme.white,
     height: 50,
     borderRadius: 5,
     shadowOffset: { width: 1, height: 2 },
-    shadowColor: '#000',
+    shadowColor: theme.shadow,
     shadowOpacity: 0.5,
     shadowRadius: 5,
     elevation: 2,
@@ -41,7 +39,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  text: { fontSize: 16, marginLeft: 8, color: buttonColor },
+  text: { fontSize: fontSize.md, marginLeft: 8, color: buttonColor },
   disabled: { opacity: 0.5 },
 });
 
@@ -55,10 +53,13 @@ export function QButton({
   children,
   ...rest
 }: QButtonProps) {
+  // Read at each drawing, so that a resized browser window resizes the button.
+  const { width } = useWindowDimensions();
+  const box = [styles.box, { width: width - 60 }];
   if (loading) {
     return (
       <View
-        style={[styles.box, style]}
+        style={[box, style]}
         accessible
         accessibilityRole="button"
         accessibilityLabel="Carregando"
@@ -74,7 +75,7 @@ export function QButton({
       {...rest}
       onPress={onPress}
       disabled={disabled === true}
-      style={[styles.box, style, disabled ? styles.disabled : null]}
+      style={[box, style, disabled ? styles.disabled : null]}
       accessible
       accessibilityRole="button"
       accessibilityLabel={textOf(children)}

@@ -1,5 +1,11 @@
-import { Dimensions, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { useTheme } from '@/theme/theme';
+import {
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import { fontSize, useTheme } from '@/theme';
 import { QCard } from './QCard';
 import { QIcon, type QIconName } from './QIcon';
 import { QLoading } from './QLoading';
@@ -14,16 +20,15 @@ export type QButtonSquareProps = {
   style?: StyleProp<ViewStyle>;
 };
 
-const { width } = Dimensions.get('window');
-
 const styles = StyleSheet.create({
-  tile: { height: 100, width: width / 3.7 },
+  tile: { height: 100 },
   content: { flex: 1, justifyContent: 'center', alignItems: 'center' },
-  title: { fontWeight: '600', fontSize: 12, textAlign: 'center' },
+  title: { fontWeight: '600', fontSize: fontSize.xs, textAlign: 'center' },
 });
 
 export function QButtonSquare({ title, icon, onPress, loading, hint, style }: QButtonSquareProps) {
   const { colorBgWhite } = useTheme();
+  const { width } = useWindowDimensions();
   return (
     <QCard
       // A tile that shows its spinner is a plain box: nothing to press.
@@ -31,7 +36,7 @@ export function QButtonSquare({ title, icon, onPress, loading, hint, style }: QB
       onPress={onPress}
       label={title ?? ''}
       hint={hint ?? ''}
-      style={[styles.tile, style]}
+      style={[styles.tile, { width: width / 3.7 }, style]}
     >
       <View style={styles.content}>
         {loading ? (

@@ -8,6 +8,7 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
+import { spacing, theme } from '@/theme';
 import { Calendar, type DateData } from './calendarLocale';
 import { localDay, startOfLocalDay, toDateText, toDisplayDate, toLocalDay } from './dateFields';
 import { QButton } from './QButton';
@@ -30,11 +31,16 @@ export type QCalendarDatePickerProps = {
 const styles = StyleSheet.create({
   backdrop: {
     flex: 1,
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+    backgroundColor: theme.overlay,
     justifyContent: 'center',
   },
-  box: { backgroundColor: '#FFF', marginHorizontal: 20, borderRadius: 12, padding: 20 },
-  cancel: { color: '#007aff', textAlign: 'center', marginTop: 15 },
+  box: {
+    backgroundColor: theme.white,
+    marginHorizontal: spacing.lg,
+    borderRadius: 12,
+    padding: spacing.lg,
+  },
+  cancel: { color: theme.link, textAlign: 'center', marginTop: spacing.md },
 });
 
 export function QCalendarDatePicker({

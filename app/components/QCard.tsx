@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
-import { useTheme } from '@/theme/theme';
+import { theme, useTheme } from '@/theme';
 
 export type QCardProps = {
   style?: StyleProp<ViewStyle>;
@@ -16,7 +16,7 @@ const styles = StyleSheet.create({
   card: {
     borderRadius: 4,
     shadowOffset: { width: 1, height: 2 },
-    shadowColor: '#000',
+    shadowColor: theme.shadow,
     shadowOpacity: 1,
     shadowRadius: 5,
     elevation: 4,
@@ -24,8 +24,8 @@ const styles = StyleSheet.create({
 });
 
 export function QCard({ style, button, onPress, accessible, label, hint, children }: QCardProps) {
-  const { isWhiteBgColor } = useTheme();
-  const box = [styles.card, { backgroundColor: isWhiteBgColor ? '#F0F0F0' : '#FFF' }, style];
+  const { isWhiteBgColor, cardOnWhite, white } = useTheme();
+  const box = [styles.card, { backgroundColor: isWhiteBgColor ? cardOnWhite : white }, style];
   const a11y = {
     accessible: accessible !== false,
     accessibilityLabel: label ?? '',

@@ -66,6 +66,22 @@ describe('QDatePicker', () => {
   });
 
   test.each([
+    ['05/12/2024', '05/12/2024', new Date(2024, 11, 5)],
+    ['2024-02-30', 'Nenhum', null],
+    ['2023-02-29', 'Nenhum', null],
+    ['31/13/2024', 'Nenhum', null],
+  ])('the date text %p reads %p', (date, current, opens) => {
+    renderField({ date });
+    expect(field().props.accessibilityLabel).toBe(`Data de Nascimento . Valor atual: ${current}`);
+    if (opens) expect(screen.getByText(current)).toBeTruthy();
+    else expect(screen.queryByText(/\d\d\/\d\d\/\d{4}/)).toBeNull();
+    // A day that does not exist is no date: the picker opens on today, as for an empty one.
+    fireEvent.press(field());
+    const opened = new Date(nativePicker()!.props.date);
+    expect(toDisplayDate(opened)).toBe(toDisplayDate(opens ?? new Date()));
+  });
+
+  test.each([
     [{ placeholder: 'Data...' }, 'Data . Valor atual: Nenhum'],
     [{}, ' . Valor atual: Nenhum'],
   ])('spoken caption without a title %#', (props, spoken) => {

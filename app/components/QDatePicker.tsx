@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
-import { useTheme } from '@/theme/theme';
+import { fontSize, useTheme } from '@/theme';
 import {
   displayDateText,
   parseDateText,
@@ -24,8 +24,8 @@ export type QDatePickerProps = {
 };
 
 const styles = StyleSheet.create({
-  caption: { fontSize: 14, fontWeight: '400' },
-  mark: { fontSize: 14, fontWeight: 'bold', color: 'red' },
+  caption: { fontSize: fontSize.sm, fontWeight: '400' },
+  mark: { fontSize: fontSize.sm, fontWeight: 'bold' },
   frame: {
     minHeight: 40,
     borderRadius: 10,
@@ -46,6 +46,7 @@ export function QDatePicker(props: QDatePickerProps) {
   const { date, onDateChange, title, required, color, textFontSize = 13 } = props;
   const theme = useTheme();
   const fieldColor = color ?? theme.colorBgWhite;
+  const markStyle = { ...styles.mark, color: theme.requiredMark };
   const [open, setOpen] = useState(false);
   // Taken from `date` once; afterwards only confirmed picks change them.
   const [shown, setShown] = useState<string | null>(() => displayDateText(date));
@@ -68,7 +69,7 @@ export function QDatePicker(props: QDatePickerProps) {
         accessibilityHint=""
       >
         <QText style={{ ...styles.caption, color: theme.color }}>
-          {title ?? ''} {required ? <QText style={styles.mark}>*</QText> : null}
+          {title ?? ''} {required ? <QText style={markStyle}>*</QText> : null}
         </QText>
         <View style={[styles.frame, { borderColor: fieldColor }]}>
           <QIcon name="calendar" size={22} color={fieldColor} />

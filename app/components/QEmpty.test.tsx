@@ -1,5 +1,5 @@
 import { render, screen } from '@testing-library/react-native';
-import { theme } from '@/theme/theme';
+import { theme } from '@/theme';
 import { QEmpty } from './QEmpty';
 
 const styleOf = (text: string) =>

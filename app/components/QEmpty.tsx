@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { useTheme } from '@/theme/theme';
+import { useTheme } from '@/theme';
 import { emptyAnimation } from './animations';
 import { EMPTY_TITLE } from './Container';
 import { QAnimation } from './QAnimation';

@@ -7,7 +7,7 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
-import { useTheme } from '@/theme/theme';
+import { useTheme } from '@/theme';
 import { QIcon, type QIconName } from './QIcon';
 
 export type QFabProps = {

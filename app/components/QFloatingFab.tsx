@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, TouchableOpacity, type StyleProp, type ViewStyle } from 'react-native';
-import { useTheme } from '@/theme/theme';
+import { spacing, theme, useTheme } from '@/theme';
 
 export type QFabPosition = 'topLeft' | 'topRight' | 'bottomLeft' | 'bottomRight';
 
@@ -18,7 +18,7 @@ export type QFloatingFabProps = {
   children?: ReactNode;
 };
 
-const EDGE = 20;
+const EDGE = spacing.lg;
 const PLACES: Record<QFabPosition, ViewStyle> = {
   topLeft: { top: EDGE, left: EDGE },
   topRight: { top: EDGE, right: EDGE },
@@ -35,7 +35,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     elevation: 4,
-    shadowColor: '#000',
+    shadowColor: theme.shadow,
     shadowOffset: { width: 0, height: 2 },
     shadowOpacity: 0.3,
     shadowRadius: 3,

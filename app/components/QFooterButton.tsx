@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, TouchableOpacity } from 'react-native';
-import { useTheme } from '@/theme/theme';
+import { theme, useTheme } from '@/theme';
 import { QLoading } from './QLoading';
 
 export type QFooterButtonProps = {
@@ -17,7 +17,7 @@ const styles = StyleSheet.create({
     flex: 1,
     width: '100%',
     maxHeight: 60,
-    backgroundColor: '#E3E2E1',
+    backgroundColor: theme.footer,
     justifyContent: 'center',
     alignItems: 'center',
   },

@@ -1,8 +1,7 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useContext, type ReactNode } from 'react';
 import { Platform, StatusBar, StyleSheet, View } from 'react-native';
-import { useTheme } from '@/theme/theme';
-import { getFontScaleMultiplicator } from '@/theme/fontScale';
+import { fontSize, getFontScaleMultiplicator, spacing, useTheme } from '@/theme';
 import { QIconButton } from './QIconButton';
 import type { QIconName } from './QIcon';
 import { QText } from './QText';
@@ -21,7 +20,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     height: 56,
-    paddingHorizontal: 10,
+    paddingHorizontal: spacing.sm,
     borderBottomWidth: 0,
     elevation: 0,
     shadowOpacity: 0,
@@ -43,16 +42,13 @@ export function QHeader({
   // Read from context rather than useNavigation so a header outside a navigator still draws.
   const navigation = useContext(NavigationContext);
   const goBack = () => (navigate ? navigate() : navigation?.goBack());
-  const titleSize = (subtitle ? 18 : 22) * getFontScaleMultiplicator();
+  const titleSize = (subtitle ? fontSize.lg : fontSize.xxl) * getFontScaleMultiplicator();
   const hasRight = children !== undefined && children !== null && children !== false;
 
   return (
-    <View
-      style={[styles.bar, { backgroundColor: bgColor }]}
-      accessible
-      accessibilityLabel={title ?? ''}
-      accessibilityHint={subtitle ?? ''}
-    >
+    // Not one element: VoiceOver would then never reach the back button or the screen's own
+    // buttons. The title alone is grouped, as the screen's heading.
+    <View style={[styles.bar, { backgroundColor: bgColor }]} testID="header-bar">
       {Platform.OS === 'android' ? (
         <StatusBar backgroundColor={isWhiteBgColor ? color : bgColor} />
       ) : null}
@@ -65,7 +61,13 @@ export function QHeader({
           onPress={goBack}
         />
       </View>
-      <View style={styles.body} accessible={false}>
+      <View
+        style={styles.body}
+        accessible
+        accessibilityRole="header"
+        accessibilityLabel={title ?? ''}
+        accessibilityHint={subtitle ?? ''}
+      >
         <QText style={{ fontSize: titleSize }}>{title}</QText>
         {subtitle ? <QText style={styles.subtitle}>{subtitle}</QText> : null}
       </View>

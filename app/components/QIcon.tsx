@@ -1,6 +1,7 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+// The one family by its own path: the package root would bring every family's glyph map.
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ComponentProps } from 'react';
-import { useTheme } from '@/theme/theme';
+import { useTheme } from '@/theme';
 
 type GlyphProps = ComponentProps<typeof MaterialCommunityIcons>;
 

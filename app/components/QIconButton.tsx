@@ -7,7 +7,7 @@ import {
   type TouchableOpacityProps,
   type ViewStyle,
 } from 'react-native';
-import { useTheme } from '@/theme/theme';
+import { useTheme } from '@/theme';
 import { QIcon, type QIconName } from './QIcon';
 
 export type QIconButtonProps = Omit<TouchableOpacityProps, 'style' | 'children'> & {
@@ -52,7 +52,7 @@ export function QIconButton({
       <QIcon
         name={name}
         size={size}
-        color={disabled ? 'grey' : tint}
+        color={disabled ? theme.disabled : tint}
         style={style ? StyleSheet.flatten(style) : undefined}
       />
     </TouchableOpacity>

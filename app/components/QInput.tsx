@@ -1,16 +1,16 @@
 import { forwardRef, useEffect, useRef, useState } from 'react';
 import {
   Animated,
-  Dimensions,
   StyleSheet,
   TextInput,
   View,
   type StyleProp,
   type TextInputProps,
   type TextStyle,
+  useWindowDimensions,
 } from 'react-native';
 import MaskInput from 'react-native-mask-input';
-import { useTheme } from '@/theme/theme';
+import { fontSize, spacing, useTheme } from '@/theme';
 import { maskFor, type MaskOptions, type MaskType } from './masks';
 import { QText } from './QText';
 
@@ -26,20 +26,17 @@ export type QInputProps = Omit<TextInputProps, 'value' | 'onChangeText' | 'style
   style?: StyleProp<TextStyle>;
 };
 
-const { width } = Dimensions.get('window');
-
 const styles = StyleSheet.create({
   // Room above the field for the raised label.
-  block: { marginTop: 20, marginBottom: 5, paddingTop: 20 },
+  block: { marginTop: spacing.lg, marginBottom: spacing.xs, paddingTop: spacing.lg },
   label: { position: 'absolute', left: 0 },
   field: {
-    width: width * 0.8,
     minHeight: 40,
-    fontSize: 16,
+    fontSize: fontSize.md,
     borderBottomWidth: 1,
-    paddingBottom: 5,
+    paddingBottom: spacing.xs,
   },
-  required: { fontSize: 12, marginTop: 10 },
+  required: { fontSize: fontSize.xs, marginTop: spacing.sm },
 });
 
 export const QInput = forwardRef<TextInput, QInputProps>(function QInput(
@@ -61,7 +58,8 @@ export const QInput = forwardRef<TextInput, QInputProps>(function QInput(
   },
   ref,
 ) {
-  const { color } = useTheme();
+  const { color, transparent } = useTheme();
+  const { width } = useWindowDimensions();
   const [focused, setFocused] = useState(false);
   const [showRequired, setShowRequired] = useState(false);
   // The label starts raised unless the field starts exactly empty; the first run settles it.
@@ -98,9 +96,9 @@ export const QInput = forwardRef<TextInput, QInputProps>(function QInput(
     placeholder,
     secureTextEntry,
     autoCapitalize: autoCapitalize ?? 'none',
-    underlineColorAndroid: 'transparent',
+    underlineColorAndroid: transparent,
     placeholderTextColor: color,
-    style: [styles.field, { color, borderBottomColor: color }, style],
+    style: [styles.field, { width: width * 0.8, color, borderBottomColor: color }, style],
     accessibilityLabel: label,
     accessibilityHint: secureTextEntry ? undefined : `Valor atual: ${value ? value : 'Nenhum'}`,
     onFocus: handleFocus,

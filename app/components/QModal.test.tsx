@@ -1,7 +1,9 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { NavigationContext } from '@react-navigation/native';
 import { Dimensions, StyleSheet, Text } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 import { alertAnimation } from './alertAnimation';
+import { QButton } from './QButton';
 import { QModal, modalSide } from './QModal';
 import { QModalFree } from './QModalFree';
 import { CLOSE_WAYS, closeModalBy, fakeBackButton, type CloseWay } from '@/testing/modalBox';
@@ -126,20 +128,29 @@ describe('QModal look', () => {
     { ratio: 1, total: width, side: width },
     { ratio: 0.5, total: height, side: height * 0.5 },
   ])('a share of $ratio gives a side of $side', ({ ratio, total, side }) => {
-    expect(modalSide(total, ratio)).toBeCloseTo(side);
+    expect(modalSide(total, ratio, width)).toBeCloseTo(side);
   });
 
-  test('the content is one element read by its title and hint', () => {
+  // The drawn views around an element that VoiceOver would take as one element, hiding it.
+  function groupingAncestors(node: ReactTestInstance): ReactTestInstance[] {
+    const found: ReactTestInstance[] = [];
+    for (let up = node.parent; up; up = up.parent) {
+      if (typeof up.type === 'string' && up.props.accessible === true) found.push(up);
+    }
+    return found;
+  }
+
+  test('the title is the heading, read with the hint; the buttons in it stay reachable', () => {
     render(
       <QModal isOpen title="Contratos pendentes" hint="Assine para continuar" heightRatio={0}>
-        <Text>corpo</Text>
+        <QButton hint="Abre os contratos">Assinar</QButton>
       </QModal>,
     );
-    const column = screen.getByLabelText('Contratos pendentes');
-    expect(column.props).toMatchObject({
-      accessible: true,
-      accessibilityHint: 'Assine para continuar',
-    });
+    const heading = screen.getByRole('header', { name: 'Contratos pendentes' });
+    expect(heading.props.accessibilityHint).toBe('Assine para continuar');
+    const button = screen.getByRole('button', { name: 'Assinar' });
+    expect(groupingAncestors(button)).toEqual([]);
+    expect(groupingAncestors(heading)).toEqual([]);
     expect(StyleSheet.flatten(screen.getByTestId('modal-box').props.style)).toMatchObject({
       width: width / 1.2,
       height: width / 1.2,

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { Dimensions, StyleSheet, View } from 'react-native';
-import { useTheme } from '@/theme/theme';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { fontSize, spacing, useTheme } from '@/theme';
 import { ModalBox } from './ModalBox';
 import { QAnimation, type QAnimationSource } from './QAnimation';
 import { QText } from './QText';
@@ -20,18 +20,16 @@ export type QModalProps = {
   children?: ReactNode;
 };
 
-const window = Dimensions.get('window');
-
 // A share of the window counts only within (0, 1]; anything else gives the default square side.
-export function modalSide(total: number, ratio: unknown): number {
-  return typeof ratio === 'number' && ratio > 0 && ratio <= 1 ? total * ratio : window.width / 1.2;
+export function modalSide(total: number, ratio: unknown, windowWidth: number): number {
+  return typeof ratio === 'number' && ratio > 0 && ratio <= 1 ? total * ratio : windowWidth / 1.2;
 }
 
 const styles = StyleSheet.create({
   box: { borderRadius: 5 },
   column: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  animation: { width: window.width * 0.35, height: window.height * 0.13 },
-  content: { paddingTop: 15 },
+  title: { fontSize: fontSize.lg, textAlign: 'center', padding: spacing.lg },
+  content: { paddingTop: spacing.md },
 });
 
 export function QModal({
@@ -49,6 +47,8 @@ export function QModal({
   children,
 }: QModalProps) {
   const { colorBgWhite } = useTheme();
+  // Read at each drawing: the browser window may be resized while the box is open.
+  const window = useWindowDimensions();
   return (
     <ModalBox
       isOpen={isOpen}
@@ -60,19 +60,27 @@ export function QModal({
       style={[
         styles.box,
         {
-          width: modalSide(window.width, widthRatio),
-          height: modalSide(window.height, heightRatio),
+          width: modalSide(window.width, widthRatio, window.width),
+          height: modalSide(window.height, heightRatio, window.width),
         },
       ]}
     >
-      <View
-        style={styles.column}
-        accessible
-        accessibilityLabel={title ?? ''}
-        accessibilityHint={hint ?? ''}
-      >
-        {lottie ? <QAnimation type="lottie" source={lottie} style={styles.animation} /> : null}
-        <QText style={{ fontSize: 18, textAlign: 'center', color: colorBgWhite, padding: 20 }}>
+      {/* Not one element: VoiceOver would then never reach the buttons in the content. */}
+      <View style={styles.column}>
+        {lottie ? (
+          <QAnimation
+            type="lottie"
+            source={lottie}
+            style={{ width: window.width * 0.35, height: window.height * 0.13 }}
+          />
+        ) : null}
+        <QText
+          style={{ ...styles.title, color: colorBgWhite }}
+          accessible
+          accessibilityRole="header"
+          accessibilityLabel={title ?? ''}
+          accessibilityHint={hint ?? ''}
+        >
           {title}
         </QText>
         <View style={styles.content}>{children}</View>

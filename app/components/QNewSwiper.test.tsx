@@ -60,6 +60,11 @@ describe('QNewSwiper', () => {
     expect(onIndexChanged).toHaveBeenLastCalledWith(1);
   });
 
+  test('the list takes keyboard focus, since its pages may hold nothing to tab to', () => {
+    renderSwiper();
+    expect(list().props.focusable).toBe(true);
+  });
+
   test('the handle jumps the list to a page', () => {
     const { ref, scrollToIndex, onIndexChanged } = renderSwiper();
     act(() => ref.current?.scrollToIndex({ index: 2, animated: true }));

@@ -1,6 +1,5 @@
 import { Children, forwardRef, useImperativeHandle, useRef, useState, type ReactNode } from 'react';
 import {
-  Dimensions,
   FlatList,
   Platform,
   StyleSheet,
@@ -9,8 +8,9 @@ import {
   type FlatListProps,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  useWindowDimensions,
 } from 'react-native';
-import { useTheme } from '@/theme/theme';
+import { spacing, useTheme } from '@/theme';
 import { QIcon } from './QIcon';
 
 export type QNewSwiperHandle = {
@@ -28,11 +28,13 @@ export type QNewSwiperProps = Omit<
   onMomentumScrollEnd?: (page: { index: number }) => void;
 };
 
-const { width } = Dimensions.get('window');
-
 const styles = StyleSheet.create({
-  page: { width },
-  bar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', padding: 10 },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    padding: spacing.sm,
+  },
   button: {
     width: 50,
     height: 50,
@@ -45,14 +47,16 @@ const styles = StyleSheet.create({
 });
 
 const logFailure = (error: unknown) => console.log('[QNewSwiper] ', error);
-const pageAt = (event: NativeSyntheticEvent<NativeScrollEvent>) =>
+const pageAt = (event: NativeSyntheticEvent<NativeScrollEvent>, width: number) =>
   Math.round(event.nativeEvent.contentOffset.x / width);
 
 export const QNewSwiper = forwardRef<QNewSwiperHandle, QNewSwiperProps>(function QNewSwiper(
   { children, onIndexChanged, onMomentumScrollEnd, onScroll, ...rest },
   ref,
 ) {
-  const { color } = useTheme();
+  const { color, pageDot } = useTheme();
+  // Each page is as wide as the window, read at each drawing so a resize re-lays the pages.
+  const { width } = useWindowDimensions();
   const pages = Children.toArray(children);
   const list = useRef<FlatList<ReactNode>>(null);
   const index = useRef(0);
@@ -90,7 +94,7 @@ export const QNewSwiper = forwardRef<QNewSwiperHandle, QNewSwiperProps>(function
   };
 
   const handleScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const page = pageAt(event);
+    const page = pageAt(event, width);
     index.current = page;
     setCurrent(page);
     onScroll?.(event);
@@ -116,6 +120,9 @@ export const QNewSwiper = forwardRef<QNewSwiperHandle, QNewSwiperProps>(function
   return (
     <View>
       <FlatList
+        // The pages may hold nothing to tab to: the list itself takes keyboard focus so that the
+        // arrow keys can turn them.
+        focusable
         {...rest}
         ref={list}
         data={pages}
@@ -124,10 +131,10 @@ export const QNewSwiper = forwardRef<QNewSwiperHandle, QNewSwiperProps>(function
         showsHorizontalScrollIndicator={false}
         keyExtractor={(_page, i) => String(i)}
         getItemLayout={(_data, i) => ({ length: width, offset: width * i, index: i })}
-        renderItem={({ item }) => <View style={styles.page}>{item}</View>}
+        renderItem={({ item }) => <View style={{ width }}>{item}</View>}
         onScroll={handleScroll}
         scrollEventThrottle={16}
-        onMomentumScrollEnd={(event) => reportRest(pageAt(event))}
+        onMomentumScrollEnd={(event) => reportRest(pageAt(event, width))}
       />
       <View style={styles.bar}>
         {_renderButton('chevron-left', 'Anterior', -1)}
@@ -139,10 +146,7 @@ export const QNewSwiper = forwardRef<QNewSwiperHandle, QNewSwiperProps>(function
           {pages.map((_page, i) => (
             <View
               key={i}
-              style={[
-                styles.dot,
-                { backgroundColor: i === current ? color : 'rgba(0, 0, 0, 0.4)' },
-              ]}
+              style={[styles.dot, { backgroundColor: i === current ? color : pageDot }]}
             />
           ))}
         </View>

@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import {
-  Dimensions,
   StyleSheet,
   TouchableOpacity,
   View,
@@ -8,8 +7,9 @@ import {
   type TextStyle,
   type TouchableOpacityProps,
   type ViewStyle,
+  useWindowDimensions,
 } from 'react-native';
-import { useTheme } from '@/theme/theme';
+import { spacing, useTheme } from '@/theme';
 import { QAnimation, type QAnimationSource } from './QAnimation';
 import { QIcon, type QIconName } from './QIcon';
 import { QLoading } from './QLoading';
@@ -33,13 +33,15 @@ export type QOutlineButtonProps = Omit<TouchableOpacityProps, 'style' | 'childre
   style?: StyleProp<ViewStyle & Pick<TextStyle, 'color'>>;
 };
 
-const screen = Dimensions.get('screen');
-
 const styles = StyleSheet.create({
-  waiting: { flex: 1, justifyContent: 'center', alignItems: 'center', margin: 10 },
+  waiting: { flex: 1, justifyContent: 'center', alignItems: 'center', margin: spacing.sm },
   button: { borderWidth: 0.5, borderRadius: 5, flex: 1 },
-  row: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center', margin: 5 },
-  animation: { width: screen.width * 0.1, height: screen.height * 0.05 },
+  row: {
+    flexDirection: 'row',
+    justifyContent: 'space-evenly',
+    alignItems: 'center',
+    margin: spacing.xs,
+  },
 });
 
 export function QOutlineButton({
@@ -59,6 +61,7 @@ export function QOutlineButton({
   ...rest
 }: QOutlineButtonProps) {
   const theme = useTheme();
+  const window = useWindowDimensions();
   const fallback = backgroundWhite ? theme.colorBgWhite : theme.color;
   const textColor = buttonTextColor ?? fallback;
 
@@ -82,7 +85,11 @@ export function QOutlineButton({
       <View style={styles.row}>
         {icon ? <QIcon name={icon} size={size} color={textColor} /> : null}
         {animation && source ? (
-          <QAnimation type={animation} source={source} style={styles.animation} />
+          <QAnimation
+            type={animation}
+            source={source}
+            style={{ width: window.width * 0.1, height: window.height * 0.05 }}
+          />
         ) : null}
         <QText
           style={{ fontWeight: 'bold', paddingHorizontal: 5, flexShrink: 1, color: textColor }}

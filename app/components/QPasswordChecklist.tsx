@@ -1,5 +1,6 @@
 import { useEffect, useMemo } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { fontSize, spacing, theme, useTheme } from '@/theme';
 import { allRulesMet, checkPasswordRules, PASSWORD_RULES } from './passwordRules';
 import { QIcon } from './QIcon';
 import { QText } from './QText';
@@ -10,19 +11,16 @@ export type QPasswordChecklistProps = {
   style?: StyleProp<ViewStyle>;
 };
 
-const MET = '#2E7D32';
-const NOT_MET = '#D32F2F';
-
 const styles = StyleSheet.create({
   box: {
     borderWidth: 1,
-    borderColor: '#DDDDDD',
-    backgroundColor: '#F8F8F8',
+    borderColor: theme.border,
+    backgroundColor: theme.panel,
     borderRadius: 5,
-    padding: 10,
+    padding: spacing.sm,
   },
   row: { flexDirection: 'row', alignItems: 'center', marginVertical: 2 },
-  text: { fontSize: 14, marginLeft: 6, flexShrink: 1 },
+  text: { fontSize: fontSize.sm, marginLeft: 6, flexShrink: 1 },
 });
 
 export function QPasswordChecklist({
@@ -30,6 +28,7 @@ export function QPasswordChecklist({
   onValidationChange,
   style,
 }: QPasswordChecklistProps) {
+  const { success, error, black } = useTheme();
   const flags = useMemo(() => checkPasswordRules(password), [password]);
 
   // Told again whenever the owner hands in a new callback, as both owners do at each redraw.
@@ -49,8 +48,8 @@ export function QPasswordChecklist({
             accessibilityLabel={text}
             accessibilityState={{ checked: met }}
           >
-            <QIcon name={met ? 'check' : 'close'} size={18} color={met ? MET : NOT_MET} />
-            <QText style={{ ...styles.text, color: met ? MET : '#000' }}>{text}</QText>
+            <QIcon name={met ? 'check' : 'close'} size={18} color={met ? success : error} />
+            <QText style={{ ...styles.text, color: met ? success : black }}>{text}</QText>
           </View>
         );
       })}

@@ -1,14 +1,18 @@
 import { Picker } from '@react-native-picker/picker';
+import { useState } from 'react';
 import {
-  Dimensions,
   Platform,
   StyleSheet,
+  TouchableOpacity,
+  useWindowDimensions,
   View,
   type StyleProp,
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
-import { useTheme } from '@/theme/theme';
+import { fontSize, spacing, useTheme } from '@/theme';
+import { PickerListBox } from './PickerListBox';
+import { QIcon } from './QIcon';
 import { QText } from './QText';
 
 export type QPickerItem = Record<string, unknown> | string | number;
@@ -27,15 +31,23 @@ export type QPickerProps<V = unknown> = {
 
 type Entry = { label: string; value: unknown };
 
-const { width, height } = Dimensions.get('window');
 // Stands for "nothing chosen yet", so that every real entry can be picked, the first one too.
 const NONE = -1;
 
 const styles = StyleSheet.create({
-  title: { fontWeight: '400', fontSize: 14, marginBottom: 10 },
-  box: { borderWidth: 1, borderRadius: 5, width: width - 50 },
-  empty: { paddingLeft: 10, minHeight: height * 0.05, justifyContent: 'center' },
-  picker: { width: width - 50 },
+  title: { fontWeight: '400', fontSize: fontSize.sm, marginBottom: spacing.sm },
+  box: { borderWidth: 1, borderRadius: 5 },
+  empty: { paddingLeft: spacing.sm, justifyContent: 'center' },
+  // The iOS field that opens the list: the value shown, and the marker at the right.
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    minHeight: 40,
+    paddingLeft: spacing.sm,
+    paddingRight: spacing.lg,
+  },
+  fieldText: { fontSize: fontSize.md, flexShrink: 1 },
 });
 
 const fieldOf = (item: QPickerItem, key?: string): unknown =>
@@ -86,6 +98,12 @@ export function QPicker<V = unknown>(props: QPickerProps<V>) {
   const { items, labelKey, valueKey, selectedValue, onValueChange, title, placeholder, required } =
     props;
   const { color } = useTheme();
+  // Read at each drawing: a resized browser window resizes the box.
+  const { width, height } = useWindowDimensions();
+  const [listOpen, setListOpen] = useState(false);
+  const hasItems = Boolean(items && items.length > 0);
+  // iOS has no drop-down of its own: the picker opens a list with a header and a way back.
+  const listField = Platform.OS === 'ios' && hasItems;
   const flat = (StyleSheet.flatten(props.style) ?? {}) as TextStyle;
   const textColor = typeof flat.color === 'string' ? flat.color : color;
   const label = spokenPickerLabel(props as QPickerProps);
@@ -98,15 +116,16 @@ export function QPicker<V = unknown>(props: QPickerProps<V>) {
     ) : null;
 
   const _renderBox = () => {
-    if (!items || items.length === 0) {
+    if (!items || !hasItems) {
       return (
-        <View style={styles.empty}>
+        <View style={[styles.empty, { minHeight: height * 0.05 }]}>
           <QText>Nenhum</QText>
         </View>
       );
     }
     const entries = items.map((item) => toEntry(item, labelKey, valueKey));
     const chosen = entries.findIndex((entry) => entry.value === selectedValue);
+    if (listField) return _renderListField(entries, chosen);
     return (
       <Picker<number>
         mode="dropdown"
@@ -114,7 +133,7 @@ export function QPicker<V = unknown>(props: QPickerProps<V>) {
         {...spokenLanguage}
         prompt={title}
         dropdownIconColor={color}
-        style={[styles.picker, { color: textColor }, props.style]}
+        style={[{ width: width - 50, color: textColor }, props.style]}
         selectedValue={chosen}
         onValueChange={(index) => {
           const entry = entries[Number(index)];
@@ -131,10 +150,50 @@ export function QPicker<V = unknown>(props: QPickerProps<V>) {
     );
   };
 
+  const _renderListField = (entries: Entry[], chosen: number) => {
+    const choose = (index: number) => {
+      setListOpen(false);
+      const entry = entries[index];
+      if (entry && index !== chosen) onValueChange?.(entry.value as V);
+    };
+    return (
+      <>
+        <TouchableOpacity
+          style={styles.field}
+          onPress={() => setListOpen(true)}
+          accessibilityRole="button"
+          accessibilityLabel={label}
+          accessibilityHint="Abre a lista de valores"
+          {...spokenLanguage}
+        >
+          <QText style={{ ...styles.fieldText, color: textColor }}>
+            {entries[chosen]?.label ?? placeholder ?? ''}
+          </QText>
+          <QIcon name="chevron-down" size={22} color={color} />
+        </TouchableOpacity>
+        <PickerListBox
+          visible={listOpen}
+          labels={entries.map((entry) => entry.label)}
+          chosen={chosen}
+          onChoose={choose}
+          onClose={() => setListOpen(false)}
+        />
+      </>
+    );
+  };
+
+  // The iOS field is the element the screen reader reads and presses: a grouped piece would
+  // hide it from VoiceOver.
   return (
-    <View accessible accessibilityLabel={label}>
+    <View accessible={!listField} accessibilityLabel={listField ? undefined : label}>
       {_renderTitle()}
-      <View style={[styles.box, { borderColor: color }, props.style as StyleProp<ViewStyle>]}>
+      <View
+        style={[
+          styles.box,
+          { width: width - 50, borderColor: color },
+          props.style as StyleProp<ViewStyle>,
+        ]}
+      >
         {_renderBox()}
       </View>
     </View>

@@ -5,6 +5,7 @@ import {
   StyleSheet,
   type ScrollViewProps,
 } from 'react-native';
+import { useTheme } from '@/theme';
 
 export type QScrollViewProps = ScrollViewProps & {
   loading?: boolean;
@@ -26,6 +27,7 @@ export function QScrollView({
 }: QScrollViewProps) {
   // On iOS the screen reader walks the content piece by piece; Android reads the area as one.
   const grouped = Platform.OS === 'android';
+  const { white } = useTheme();
   return (
     <ScrollView
       {...rest}
@@ -38,8 +40,8 @@ export function QScrollView({
           <RefreshControl
             refreshing={loading === true}
             onRefresh={onRefresh}
-            tintColor="#FFF"
-            colors={['#FFF']}
+            tintColor={white}
+            colors={[white]}
           />
         ) : undefined
       }

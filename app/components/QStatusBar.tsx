@@ -1,5 +1,5 @@
 import { Platform, StatusBar } from 'react-native';
-import { useTheme } from '@/theme/theme';
+import { useTheme } from '@/theme';
 
 // Android 15 (API 35) draws edge to edge, where only dark icons read on a light tenant bar.
 const barStyle = () =>

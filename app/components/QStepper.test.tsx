@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { PixelRatio, StyleSheet, Text } from 'react-native';
-import { theme } from '@/theme/theme';
+import { theme } from '@/theme';
 import { QStepper, stepStatus } from './QStepper';
 
 const labels = ['Plano', 'Dados', 'Fotos', 'Fim'];

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
-import { useTheme } from '@/theme/theme';
+import { useTheme } from '@/theme';
 import { QText } from './QText';
 
 export type QStepStatus = 'finished' | 'current' | 'unfinished';
@@ -12,9 +12,6 @@ export type QStepperProps = {
   renderStepIndicator?: (step: { position: number; stepStatus: QStepStatus }) => ReactNode;
   onPress?: (position: number) => void;
 };
-
-const UNFINISHED = '#aaaaaa';
-const LABEL_DONE = '#999999';
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start' },
@@ -37,14 +34,14 @@ export function QStepper({
   renderStepIndicator,
   onPress,
 }: QStepperProps) {
-  const { color, bgColor } = useTheme();
+  const { color, bgColor, inactive, inactiveLabel, transparent } = useTheme();
   const steps = Array.from({ length: Math.max(stepCount, 0) }, (_, i) => i);
 
   const look = (status: QStepStatus) => ({
-    border: status === 'unfinished' ? UNFINISHED : color,
+    border: status === 'unfinished' ? inactive : color,
     fill: status === 'finished' ? color : bgColor,
-    number: status === 'finished' ? bgColor : status === 'current' ? color : UNFINISHED,
-    label: status === 'current' ? color : LABEL_DONE,
+    number: status === 'finished' ? bgColor : status === 'current' ? color : inactive,
+    label: status === 'current' ? color : inactiveLabel,
   });
 
   const _renderStep = (position: number) => {
@@ -76,11 +73,11 @@ export function QStepper({
   // the facing halves of their tracks, so labels stay under their circles.
   const _renderHalf = (line: number, side: 'left' | 'right') => {
     const drawn = line > 0 && line < steps.length;
-    const tint = line <= currentPosition ? color : UNFINISHED;
+    const tint = line <= currentPosition ? color : inactive;
     return (
       <View
         testID={drawn && side === 'left' ? `step-line-${line}` : undefined}
-        style={[styles.line, { backgroundColor: drawn ? tint : 'transparent' }]}
+        style={[styles.line, { backgroundColor: drawn ? tint : transparent }]}
       />
     );
   };

@@ -79,4 +79,9 @@ describe('QSwiper', () => {
     scrollTo(WIDTH);
     expect(onIndexChanged).toHaveBeenLastCalledWith(1);
   });
+
+  test('the pager takes keyboard focus, since its pages may hold nothing to tab to', () => {
+    renderSwiper();
+    expect(screen.UNSAFE_getByProps({ horizontal: true }).props.focusable).toBe(true);
+  });
 });

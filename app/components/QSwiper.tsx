@@ -9,7 +9,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { useTheme } from '@/theme/theme';
+import { theme, useTheme } from '@/theme';
 import { QIconButton } from './QIconButton';
 
 export type QSwiperProps = {
@@ -31,7 +31,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     alignItems: 'center',
     paddingHorizontal: 8,
-    backgroundColor: 'transparent',
+    backgroundColor: theme.transparent,
   },
   dots: {
     position: 'absolute',
@@ -46,7 +46,7 @@ const styles = StyleSheet.create({
     height: 10,
     borderRadius: 5,
     marginHorizontal: 3,
-    backgroundColor: 'rgba(0,0,0,.2)',
+    backgroundColor: theme.swiperDot,
   },
 });
 
@@ -114,6 +114,9 @@ export function QSwiper({
         ref={scroll}
         horizontal
         pagingEnabled
+        // The pages hold nothing to tab to: the pager itself takes keyboard focus so that the
+        // arrow keys can turn them.
+        focusable
         scrollEnabled={scrollEnabled}
         showsHorizontalScrollIndicator={false}
         onScroll={onScroll}

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import { theme } from '@/theme/theme';
+import { theme } from '@/theme';
 import { QSwitch } from './QSwitch';
 
 function Owned({

@@ -1,5 +1,5 @@
-import { Switch, type SwitchProps } from 'react-native';
-import { useTheme } from '@/theme/theme';
+import { Platform, Switch, type SwitchProps } from 'react-native';
+import { useTheme } from '@/theme';
 
 export type QSwitchProps = SwitchProps & {
   label?: string;
@@ -17,6 +17,9 @@ export function QSwitch({
 }: QSwitchProps) {
   const { color } = useTheme();
   const spoken = Boolean(label);
+  // In the browser the switch is a native checkbox that carries the label and its own checked
+  // state; a role on the box drawn around it would nest one control inside another.
+  const boxSpeaks = spoken && Platform.OS !== 'web';
   return (
     <Switch
       {...rest}
@@ -26,7 +29,7 @@ export function QSwitch({
       thumbColor={thumbColor ?? color}
       accessible={spoken}
       importantForAccessibility={spoken ? 'yes' : 'no-hide-descendants'}
-      accessibilityRole={spoken ? 'switch' : undefined}
+      accessibilityRole={boxSpeaks ? 'switch' : undefined}
       accessibilityLabel={spoken ? label : undefined}
       accessibilityHint={spoken ? hint || (value ? 'Marcado' : 'Desmarcado') : undefined}
       accessibilityState={{ checked: value === true, disabled: disabled === true }}

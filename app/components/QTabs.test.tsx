@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
-import { theme } from '@/theme/theme';
+import { theme } from '@/theme';
 import { QScrollableTabs, QTab, QTabHeading, QTabs, type QTabsProps } from './QTabs';
 
 const tabs = (Tabs: typeof QTabs, props: QTabsProps) => (

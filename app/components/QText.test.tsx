@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 import { PixelRatio, StyleSheet } from 'react-native';
-import { theme } from '@/theme/theme';
+import { theme } from '@/theme';
 import { QText } from './QText';
 
 const drawnStyle = () => StyleSheet.flatten(screen.getByText('Olá').props.style);

@@ -1,6 +1,5 @@
 import { StyleSheet, Text, type StyleProp, type TextProps, type TextStyle } from 'react-native';
-import { useTheme } from '@/theme/theme';
-import { getFontScaleMultiplicator } from '@/theme/fontScale';
+import { getFontScaleMultiplicator, useTheme } from '@/theme';
 
 export type QTextProps = Omit<TextProps, 'style' | 'accessible'> & {
   style?: StyleProp<TextStyle>;

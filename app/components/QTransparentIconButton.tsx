@@ -1,5 +1,5 @@
 import { StyleSheet, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
-import { useTheme } from '@/theme/theme';
+import { useTheme } from '@/theme';
 import { QIcon, type QIconName } from './QIcon';
 import { QLoading } from './QLoading';
 
@@ -35,9 +35,9 @@ export function QTransparentIconButton({
   const theme = useTheme();
   const tint = color ?? theme.color;
   if (loading) return <QLoading size="small" color={tint} style={style} />;
-  let fill = 'rgba(0, 0, 0, 0.18)';
-  if (theme.isBlackBgColor) fill = 'rgba(255, 255, 255, 0.12)';
-  else if (theme.isWhiteBgColor) fill = 'rgba(0, 0, 0, 0.12)';
+  let fill = theme.fill;
+  if (theme.isBlackBgColor) fill = theme.fillOnDark;
+  else if (theme.isWhiteBgColor) fill = theme.fillOnLight;
   return (
     <TouchableOpacity
       onPress={onPress}

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { useTheme } from '@/theme/theme';
+import { useTheme } from '@/theme';
 
 export type QWrapperProps = { style?: StyleProp<ViewStyle>; children?: ReactNode };
 

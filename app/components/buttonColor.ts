@@ -1,5 +1,5 @@
 import { getBuildSettings } from '@/config/buildSettings';
-import { theme } from '@/theme/theme';
+import { theme } from '@/theme';
 
 // Foreground of the raised white button, fixed for the run like the theme itself.
 export function getButtonColor(): string {

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, userEvent } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { ActivityIndicator, StyleSheet, Text } from 'react-native';
-import { theme, ThemeContext } from '@/theme/theme';
+import { theme, ThemeContext } from '@/theme';
 import { buttonColor } from './buttonColor';
 import { QButton } from './QButton';
 import { QCard } from './QCard';

@@ -55,11 +55,24 @@ describe('date texts', () => {
   test.each([
     ['2024-03-10', '10/03/2024'],
     ['2000-12-01T10:00:00', '01/12/2000'],
+    ['05/12/2024', '05/12/2024'],
+    ['29/02/2024', '29/02/2024'],
+    ['2024-02-30', null],
+    ['30/02/2024', null],
+    ['2024-13-01', null],
+    ['2023-02-29', null],
     ['', null],
     [null, null],
     ['não é data', null],
   ])('%p is shown as %p', (text, shown) => {
     expect(displayDateText(text)).toBe(shown);
+  });
+
+  test.each([
+    ['05/12/2024', 2024, 11, 5],
+    ['2024-02-29', 2024, 1, 29],
+  ])('%p is local midnight of that day', (text, year, monthIndex, day) => {
+    expect(parseDateText(text)).toEqual(new Date(year, monthIndex, day));
   });
 
   test('a picked day round-trips through its text', () => {

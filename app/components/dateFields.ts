@@ -1,4 +1,4 @@
-import dayjs from 'dayjs';
+import { readCalendarDay } from '@/lib/dates';
 
 // Every date here is a calendar day of the device's own time zone: built from and read back
 // through local year/month/day fields, never through UTC, so a late-evening pick stays that day.
@@ -6,20 +6,21 @@ import dayjs from 'dayjs';
 const pad = (n: number, size = 2) => String(n).padStart(size, '0');
 
 export function localDay(year: number, month: number, day: number): Date {
-  return new Date(year, month - 1, day);
+  const date = new Date(year, month - 1, day);
+  // The constructor reads years 0 to 99 as 1900 to 1999.
+  if (year >= 0 && year < 100) date.setFullYear(year);
+  return date;
 }
 
 export function startOfLocalDay(date: Date = new Date()): Date {
   return localDay(date.getFullYear(), date.getMonth() + 1, date.getDate());
 }
 
-// "YYYY-MM-DD" (anything after the day is ignored); other forms go through dayjs.
+// "YYYY-MM-DD" or "DD/MM/YYYY" (a time after the day is ignored), at local midnight. Any other
+// text, and a day that does not exist, is no date, like an empty one.
 export function parseDateText(text?: string | null): Date | null {
-  if (!text) return null;
-  const match = /^(\d{4})-(\d{2})-(\d{2})/.exec(text);
-  if (match) return localDay(Number(match[1]), Number(match[2]), Number(match[3]));
-  const parsed = dayjs(text);
-  return parsed.isValid() ? startOfLocalDay(parsed.toDate()) : null;
+  const day = readCalendarDay(text);
+  return day ? localDay(day.year, day.month, day.day) : null;
 }
 
 export function toLocalDay(value?: Date | string | null): Date | null {

@@ -2,14 +2,25 @@ import { NavigationContext } from '@react-navigation/native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { PixelRatio, StyleSheet, Text } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 import { QBox } from './QBox';
 import { QHeader } from './QHeader';
 import { QIcon } from './QIcon';
+import { QIconButton } from './QIconButton';
 
 jest.mock('expo-font', () => ({
   ...jest.requireActual('expo-font'),
   isLoaded: () => true,
 }));
+
+// The drawn views around an element that VoiceOver would take as one element, hiding it.
+function groupingAncestors(node: ReactTestInstance): ReactTestInstance[] {
+  const found: ReactTestInstance[] = [];
+  for (let up = node.parent; up; up = up.parent) {
+    if (typeof up.type === 'string' && up.props.accessible === true) found.push(up);
+  }
+  return found;
+}
 
 const goBack = jest.fn();
 function InStack({ children }: { children: ReactNode }) {
@@ -59,9 +70,24 @@ describe('QHeader', () => {
     expect(bar.props.accessibilityHint).toBe(subtitle ?? '');
   });
 
+  test('VoiceOver reaches the back button and the screen buttons; only the title is grouped', () => {
+    render(
+      <QHeader title="Faturas" subtitle="Contrato 12">
+        <QIconButton name="filter" label="Filtrar" hint="Filtra as faturas" />
+      </QHeader>,
+      { wrapper: InStack },
+    );
+    const heading = screen.getByRole('header', { name: 'Faturas' });
+    expect(heading.props.accessibilityHint).toBe('Contrato 12');
+    expect(screen.getByTestId('header-bar').props.accessible).not.toBe(true);
+    for (const name of ['Voltar', 'Filtrar']) {
+      expect(groupingAncestors(screen.getByRole('button', { name }))).toEqual([]);
+    }
+  });
+
   test('draws a right part only for nested content', () => {
     const { rerender } = render(<QHeader title="Faturas" />);
-    const parts = () => screen.getByLabelText('Faturas').children.length;
+    const parts = () => screen.getByTestId('header-bar').children.length;
     const without = parts();
     rerender(
       <QHeader title="Faturas">

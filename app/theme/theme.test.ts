@@ -63,3 +63,32 @@ describe('derived colours', () => {
     );
   });
 });
+
+describe('neutral colours', () => {
+  const settings = { ...getBuildSettings(), COLOR: '#123456', BACKGROUND_COLOR: '#000000' };
+
+  test('every theme has them, whatever the tenant colours', () => {
+    const t = makeTheme(settings);
+    expect(t).toMatchObject({
+      white: '#FFF',
+      black: '#000',
+      shadow: '#000',
+      overlay: 'rgba(0, 0, 0, 0.5)',
+      link: '#007aff',
+      disabled: 'grey',
+      requiredMark: 'red',
+      inactive: '#aaaaaa',
+      inactiveLabel: '#999999',
+      transparent: 'transparent',
+    });
+    expect(makeTheme({ ...settings, BACKGROUND_COLOR: '#FFFFFF' })).toMatchObject({
+      white: t.white,
+      overlay: t.overlay,
+      fill: t.fill,
+    });
+  });
+
+  test('the tenant colours stay those of the build', () => {
+    expect(makeTheme(settings)).toMatchObject({ color: '#123456', bgColor: '#000000' });
+  });
+});

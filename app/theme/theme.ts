@@ -59,6 +59,38 @@ export function isDark(color?: string | null): boolean {
 
 const given = (v?: string) => (v ? v : undefined);
 
+// The colours that do not come from the tenant: the kit's whites, blacks, greys and shades.
+// Their texts are the ones the kit always drew with, so nothing looks different.
+export const neutralColors = {
+  white: '#FFF',
+  black: '#000',
+  shadow: '#000',
+  // Behind modal boxes and dialogs.
+  overlay: 'rgba(0, 0, 0, 0.5)',
+  // Text buttons of the light dialogs (the system's blue).
+  link: '#007aff',
+  disabled: 'grey',
+  requiredMark: 'red',
+  success: '#2E7D32',
+  error: '#D32F2F',
+  border: '#DDDDDD',
+  panel: '#F8F8F8',
+  // A card on a white screen, which a white card would vanish into.
+  cardOnWhite: '#F0F0F0',
+  footer: '#E3E2E1',
+  inactive: '#aaaaaa',
+  inactiveLabel: '#999999',
+  // Translucent fills over the tenant background: light on a dark one, dark otherwise.
+  fillOnDark: 'rgba(255, 255, 255, 0.12)',
+  fillOnLight: 'rgba(0, 0, 0, 0.12)',
+  fill: 'rgba(0, 0, 0, 0.18)',
+  pageDot: 'rgba(0, 0, 0, 0.4)',
+  swiperDot: 'rgba(0,0,0,.2)',
+  transparent: 'transparent',
+} as const;
+
+export type NeutralColors = { readonly [K in keyof typeof neutralColors]: string };
+
 export function makeTheme(s: BuildSettings) {
   const whiteBg = isWhite(s.BACKGROUND_COLOR);
   const onWhite = whiteBg ? s.COLOR : s.BACKGROUND_COLOR;
@@ -68,7 +100,9 @@ export function makeTheme(s: BuildSettings) {
   };
   const getNotificationTextColor = () => given(s.NOTIFICATION_LIST_TEXT_COLOR) ?? onWhite;
   const getNotificationTitleColor = () => given(s.NOTIFICATION_LIST_TITLE_COLOR) ?? onWhite;
+  const neutrals: NeutralColors = { ...neutralColors };
   return {
+    ...neutrals,
     color: s.COLOR,
     bgColor: s.BACKGROUND_COLOR,
     loginColor: s.LOGIN_COLOR,

@@ -1,5 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { restoredStore } from '@/testing/restoredStore';
 import { navigate } from '@/shell/NavigationService';
@@ -33,19 +32,13 @@ async function setup({ instancias = [capital, interior], instancia }: Setup = {}
   return { store };
 }
 
-type NativeItem = { label: string; value: unknown };
-const pickerHost = (): ReactTestInstance | undefined =>
-  screen.UNSAFE_root.findAll((node) => (node.type as unknown) === 'RNCPicker')[0];
+// The picker as a visitor uses it on iOS: its field opens the list of instances.
+const pickerField = () => screen.getByRole('button', { name: /Valor atual/ });
 const choose = (label: string) => {
-  const host = pickerHost()!;
-  const items = host.props.items as NativeItem[];
-  const newIndex = items.findIndex((i) => i.label === label);
-  fireEvent(host, 'change', { nativeEvent: { newIndex, newValue: items[newIndex]!.value } });
+  fireEvent.press(pickerField());
+  fireEvent.press(within(screen.getByTestId('picker-list')).getByRole('button', { name: label }));
 };
-const shownLabel = () => {
-  const host = pickerHost()!;
-  return (host.props.items as NativeItem[])[host.props.selectedIndex as number]?.label;
-};
+const shows = (label: string) => expect(within(pickerField()).getByText(label)).toBeOnTheScreen();
 
 beforeEach(() => {
   jest.clearAllMocks();
@@ -62,7 +55,7 @@ describe('Instancia', () => {
     expect(RequestHelper.getConfig('baseURL')).toBe(endpoints.capital.host);
     expect(RequestHelper.getConfig('AppAuthorization')).toBeUndefined();
     expect(screen.getByText('Onde você está ?')).toBeOnTheScreen();
-    expect(shownLabel()).toBe('Capital');
+    shows('Capital');
   });
 
   test('picking the second instance and "Avançar" opens the customer check there', async () => {
@@ -72,7 +65,7 @@ describe('Instancia', () => {
     expect(auth.instancia).toEqual(interior);
     expect(auth.oauth_params).toEqual(endpoints.interior);
     expect(RequestHelper.getConfig('baseURL')).toBe(endpoints.interior.host);
-    expect(shownLabel()).toBe('Interior');
+    shows('Interior');
     fireEvent.press(screen.getByRole('button', { name: 'Avançar' }));
     expect(navigate).toHaveBeenCalledWith('Auth', { screen: 'CheckCustomer' });
   });
@@ -80,7 +73,7 @@ describe('Instancia', () => {
   test('an instance chosen earlier stays selected and nothing is chosen again', async () => {
     const { store } = await setup({ instancia: interior });
     expect(store.getState().AuthLoadingReducer.instancia).toEqual(interior);
-    expect(shownLabel()).toBe('Interior');
+    shows('Interior');
     expect(RequestHelper.getConfig('baseURL')).toBe('http://boot.test');
     expect(RequestHelper.getConfig('AppAuthorization')).toBe('TOKEN-ANTIGO');
   });
