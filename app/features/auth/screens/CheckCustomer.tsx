@@ -8,7 +8,6 @@ import { BackArrow } from '@/features/auth/components/AuthParts';
 import { Config } from '@/features/auth/components/Config';
 import { Logo } from '@/features/auth/components/TenantLogo';
 
-
 const styles = StyleSheet.create({
   back: { alignSelf: 'flex-start', margin: 15 },
   column: { flex: 1, alignItems: 'center' },
@@ -105,7 +104,9 @@ export function CheckCustomer() {
       </View>
       <Config />
       {comLogo ? <Logo /> : null}
-      <View style={[styles.column, comLogo ? null : { marginTop: width / 2 }]}>{_renderBody()}</View>
+      <View style={[styles.column, comLogo ? null : { marginTop: width / 2 }]}>
+        {_renderBody()}
+      </View>
     </Container>
   );
 }
