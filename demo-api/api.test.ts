@@ -1,17 +1,7 @@
 /** @jest-environment node */
-import type { DemoApi } from './start';
-import { multipart, postJson, send, startForTest } from './testSupport';
+import { demoApiForTests, multipart, postJson, send } from './testSupport';
 
-let api: DemoApi;
-let capital: string;
-let interior: string;
-
-beforeAll(async () => {
-  api = await startForTest();
-  ({ capital, interior } = api.origins as { capital: string; interior: string });
-});
-afterAll(() => api.close());
-beforeEach(() => postJson(`${capital}/__control/reset`, {}));
+const demo = demoApiForTests();
 
 const openSession = async (origin: string, cpf_cnpj = '123.456.789-09') => {
   const res = await postJson(`${origin}/__control/session`, { cpf_cnpj });
@@ -21,7 +11,7 @@ const openSession = async (origin: string, cpf_cnpj = '123.456.789-09') => {
 
 describe('CORS', () => {
   it('lets a preflight through for every header the app sends, in any case', async () => {
-    const res = await send(`${capital}/api/sac/logout`, {
+    const res = await send(`${demo.capital}/api/sac/logout`, {
       method: 'OPTIONS',
       headers: {
         Origin: 'http://localhost:8081',
@@ -53,13 +43,13 @@ describe('CORS', () => {
   test.each([
     [
       'a 401 from a signed-in route',
-      () => postJson(`${capital}/api/sac/logout`, {}, { Origin: 'http://a' }),
+      () => postJson(`${demo.capital}/api/sac/logout`, {}, { Origin: 'http://a' }),
       401,
     ],
     [
       'a 400 for a malformed JSON body',
       () =>
-        send(`${capital}/api/sac/eco`, {
+        send(`${demo.capital}/api/sac/eco`, {
           method: 'POST',
           headers: { Origin: 'http://a', 'content-type': 'application/json' },
           body: '{nope',
@@ -68,7 +58,7 @@ describe('CORS', () => {
     ],
     [
       'a 404 for an unknown route',
-      () => send(`${capital}/api/sac/nada`, { headers: { Origin: 'http://a' } }),
+      () => send(`${demo.capital}/api/sac/nada`, { headers: { Origin: 'http://a' } }),
       404,
     ],
   ])('are present on %s', async (_name, send, status) => {
@@ -81,12 +71,12 @@ describe('CORS', () => {
 
 describe('session', () => {
   it('logs out a valid session once; the token is then refused', async () => {
-    const { token, id_cliente } = await openSession(capital);
+    const { token, id_cliente } = await openSession(demo.capital);
     expect(id_cliente).toBe(1001);
-    const first = await postJson(`${capital}/api/sac/logout`, {}, { AppAuthorization: token });
+    const first = await postJson(`${demo.capital}/api/sac/logout`, {}, { AppAuthorization: token });
     expect(first.status).toBe(200);
     expect(first.json()).toEqual({ status: 'success', msg: 'Logout realizado' });
-    const again = await postJson(`${capital}/api/sac/logout`, {}, { AppAuthorization: token });
+    const again = await postJson(`${demo.capital}/api/sac/logout`, {}, { AppAuthorization: token });
     expect(again.status).toBe(401);
   });
 
@@ -94,7 +84,7 @@ describe('session', () => {
     ['no token', {}],
     ['an unknown token', { AppAuthorization: 'abc123' }],
   ])('answers 401 with the expired-session message for %s', async (_name, headers) => {
-    const res = await postJson(`${capital}/api/sac/logout`, {}, headers);
+    const res = await postJson(`${demo.capital}/api/sac/logout`, {}, headers);
     expect(res.status).toBe(401);
     expect(res.json()).toEqual({
       status: 'error',
@@ -103,15 +93,15 @@ describe('session', () => {
   });
 
   it('only honours a token on the instance that issued it', async () => {
-    const { token } = await openSession(capital);
-    const res = await postJson(`${interior}/api/sac/logout`, {}, { AppAuthorization: token });
+    const { token } = await openSession(demo.capital);
+    const res = await postJson(`${demo.interior}/api/sac/logout`, {}, { AppAuthorization: token });
     expect(res.status).toBe(401);
   });
 
   it('reset drops every open session', async () => {
-    const { token } = await openSession(capital);
-    await postJson(`${interior}/__control/reset`, {});
-    const res = await postJson(`${capital}/api/sac/logout`, {}, { AppAuthorization: token });
+    const { token } = await openSession(demo.capital);
+    await postJson(`${demo.interior}/__control/reset`, {});
+    const res = await postJson(`${demo.capital}/api/sac/logout`, {}, { AppAuthorization: token });
     expect(res.status).toBe(401);
   });
 
@@ -119,13 +109,13 @@ describe('session', () => {
     ['an unknown CPF', { cpf_cnpj: '000.000.000-00' }, 404],
     ['no CPF', {}, 400],
   ])('the control route refuses %s', async (_name, body, status) => {
-    expect((await postJson(`${capital}/__control/session`, body)).status).toBe(status);
+    expect((await postJson(`${demo.capital}/__control/session`, body)).status).toBe(status);
   });
 });
 
 describe('central config', () => {
   it('is public and shaped as the app reads it', async () => {
-    const res = await send(`${capital}/api/sac/central`);
+    const res = await send(`${demo.capital}/api/sac/central`);
     expect(res.status).toBe(200);
     const body = res.json();
     expect(body).toMatchObject({
@@ -153,7 +143,7 @@ describe('central config', () => {
 
   it('tells the instances apart', async () => {
     const [a, b] = await Promise.all(
-      [capital, interior].map((o) => send(`${o}/api/sac/central`).then((r) => r.json())),
+      [demo.capital, demo.interior].map((o) => send(`${o}/api/sac/central`).then((r) => r.json())),
     );
     expect(a.central.instancia).toBe('capital');
     expect(b.central.instancia).toBe('interior');
@@ -165,7 +155,7 @@ describe('central config', () => {
 
 describe('echo', () => {
   it('reports method, lower-cased headers, query and JSON body', async () => {
-    const res = await send(`${capital}/api/sac/eco?pagina=2&busca=a%20b`, {
+    const res = await send(`${demo.capital}/api/sac/eco?pagina=2&busca=a%20b`, {
       method: 'PUT',
       headers: { 'Content-Type': 'application/json', 'App-Version': '1.2.3', dataType: 'json' },
       body: JSON.stringify({ id: 7 }),
@@ -181,7 +171,7 @@ describe('echo', () => {
   });
 
   it('reads a form-encoded body', async () => {
-    const res = await send(`${capital}/api/sac/eco`, {
+    const res = await send(`${demo.capital}/api/sac/eco`, {
       method: 'POST',
       headers: { 'content-type': 'application/x-www-form-urlencoded' },
       body: 'a=1&b=x+y',
@@ -194,7 +184,7 @@ describe('echo', () => {
       { field: 'foto', filename: 'selfie.jpg', content: Buffer.alloc(256 * 1024, 1) },
       { field: 'doc', filename: 'rg.pdf', content: Buffer.from('%PDF') },
     ]);
-    const res = await send(`${capital}/api/sac/eco`, {
+    const res = await send(`${demo.capital}/api/sac/eco`, {
       method: 'POST',
       headers: { 'content-type': form.contentType },
       body: form.body,
@@ -212,7 +202,7 @@ describe('echo', () => {
 
 describe('example PDF', () => {
   it('is a PDF anyone can fetch', async () => {
-    const res = await send(`${interior}/api/sac/arquivo/exemplo.pdf`);
+    const res = await send(`${demo.interior}/api/sac/arquivo/exemplo.pdf`);
     expect(res.status).toBe(200);
     expect(res.headers['content-type']).toBe('application/pdf');
     const text = res.text;

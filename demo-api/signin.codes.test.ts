@@ -11,30 +11,20 @@ import {
   register,
   tokenValid,
 } from './signinSupport';
-import type { DemoApi } from './start';
-import { postJson, send, startForTest } from './testSupport';
+import { demoApiForTests, send } from './testSupport';
 
 jest.mock('@/platform/randomBytes', () => ({
   randomBytes: (n: number) => new Uint8Array(require('node:crypto').randomBytes(n)),
 }));
 
-let api: DemoApi;
-let capital: string;
-let interior: string;
-
-beforeAll(async () => {
-  api = await startForTest();
-  ({ capital, interior } = api.origins as { capital: string; interior: string });
-});
-afterAll(() => api.close());
-beforeEach(() => postJson(`${capital}/__control/reset`, {}));
+const demo = demoApiForTests();
 
 describe('first access with an identity code', () => {
   it('goes contacts → code → password → sign-in', async () => {
-    const { hash, cliente } = await login(capital, CARLOS.cpf);
+    const { hash, cliente } = await login(demo.capital, CARLOS.cpf);
     expect(cliente.senha_central_cadastrada).toBe(false);
 
-    const listed = await contacts(capital, CARLOS.id);
+    const listed = await contacts(demo.capital, CARLOS.id);
     expect(listed).toEqual({
       status: 'success',
       msg: '',
@@ -47,17 +37,20 @@ describe('first access with an identity code', () => {
 
     const sms = listed.itens[1];
     expect(
-      await post(capital, '/api/sac/codigo_seguranca/enviar', {
+      await post(demo.capital, '/api/sac/codigo_seguranca/enviar', {
         id_cliente: CARLOS.id,
         tipo: sms.tipo,
         destinatario: sms.destinatario,
       }),
     ).toEqual({ status: 'success', msg: 'Código enviado para (11) 9****-0003' });
-    const { codigo } = await control(capital, `/__control/codigo?cpf_cnpj=${CARLOS.cpf}`);
+    const { codigo } = await control(demo.capital, `/__control/codigo?cpf_cnpj=${CARLOS.cpf}`);
     expect(codigo).toMatch(/^\d{6}$/);
 
     const confirm = (c: string) =>
-      post(capital, '/api/sac/codigo_seguranca/confirmar', { id_cliente: CARLOS.id, codigo: c });
+      post(demo.capital, '/api/sac/codigo_seguranca/confirmar', {
+        id_cliente: CARLOS.id,
+        codigo: c,
+      });
     expect(await confirm(codigo === '000000' ? '000001' : '000000')).toEqual({
       status: 'error',
       msg: 'Código inválido',
@@ -65,24 +58,28 @@ describe('first access with an identity code', () => {
     expect(await confirm(codigo)).toEqual({ status: 'success', msg: 'Identidade confirmada' });
     expect((await confirm(codigo)).msg).toBe('Código inválido'); // spent
 
-    expect(await register(capital, CARLOS.id, 'Nova@2580', 'Nova@2581')).toEqual({
+    expect(await register(demo.capital, CARLOS.id, 'Nova@2580', 'Nova@2581')).toEqual({
       status: 'error',
       msg: 'As senhas não conferem',
     });
-    expect(await register(capital, CARLOS.id, '', '')).toMatchObject({ status: 'error' });
-    expect(await register(capital, CARLOS.id, 'Nova@2580', 'Nova@2580')).toMatchObject({
+    expect(await register(demo.capital, CARLOS.id, '', '')).toMatchObject({ status: 'error' });
+    expect(await register(demo.capital, CARLOS.id, 'Nova@2580', 'Nova@2580')).toMatchObject({
       status: 'success',
       msg: 'Senha cadastrada com sucesso',
       cliente: { senha_central_cadastrada: true, senha_central_temporaria_cadastrada: false },
     });
 
-    const reply = await autenticar(capital, hash, CARLOS.cpf, 'Nova@2580');
+    const reply = await autenticar(demo.capital, hash, CARLOS.cpf, 'Nova@2580');
     expect(reply).toMatchObject({ status: 'success', alterar_senha: false });
-    expect(await tokenValid(capital, reply.hash)).toBe(true);
+    expect(await tokenValid(demo.capital, reply.hash)).toBe(true);
   });
 
   it('gives a subscriber without contacts an empty list', async () => {
-    expect(await contacts(capital, MARCOS.id)).toEqual({ status: 'success', msg: '', itens: [] });
+    expect(await contacts(demo.capital, MARCOS.id)).toEqual({
+      status: 'success',
+      msg: '',
+      itens: [],
+    });
   });
 
   test.each([
@@ -90,41 +87,48 @@ describe('first access with an identity code', () => {
     ['the raw address', { tipo: 'email', destinatario: 'carlos.nunes@example.com' }],
     ['a kind that does not match', { tipo: 'sms', destinatario: 'FIRST_EMAIL' }],
   ])('will not send a code to %s', async (_n, body) => {
-    const { itens } = await contacts(capital, CARLOS.id);
+    const { itens } = await contacts(demo.capital, CARLOS.id);
     const destinatario =
       body.destinatario === 'FIRST_EMAIL' ? itens[0].destinatario : body.destinatario;
     expect(
-      await post(capital, '/api/sac/codigo_seguranca/enviar', {
+      await post(demo.capital, '/api/sac/codigo_seguranca/enviar', {
         id_cliente: CARLOS.id,
         tipo: body.tipo,
         destinatario,
       }),
     ).toEqual({ status: 'error', msg: 'Contato não encontrado para este cadastro.' });
-    expect((await send(`${capital}/__control/codigo?id_cliente=${CARLOS.id}`)).status).toBe(404);
+    expect((await send(`${demo.capital}/__control/codigo?id_cliente=${CARLOS.id}`)).status).toBe(
+      404,
+    );
   });
 
   it('drops the code after repeated wrong guesses', async () => {
-    const { itens } = await contacts(capital, CARLOS.id);
-    await post(capital, '/api/sac/codigo_seguranca/enviar', {
+    const { itens } = await contacts(demo.capital, CARLOS.id);
+    await post(demo.capital, '/api/sac/codigo_seguranca/enviar', {
       id_cliente: CARLOS.id,
       tipo: itens[0].tipo,
       destinatario: itens[0].destinatario,
     });
-    const { codigo } = await control(capital, `/__control/codigo?id_cliente=${CARLOS.id}`);
+    const { codigo } = await control(demo.capital, `/__control/codigo?id_cliente=${CARLOS.id}`);
     const wrong = codigo === '999999' ? '999998' : '999999';
     for (let i = 0; i < 5; i++) {
-      await post(capital, '/api/sac/codigo_seguranca/confirmar', {
+      await post(demo.capital, '/api/sac/codigo_seguranca/confirmar', {
         id_cliente: CARLOS.id,
         codigo: wrong,
       });
     }
     expect(
-      await post(capital, '/api/sac/codigo_seguranca/confirmar', { id_cliente: CARLOS.id, codigo }),
+      await post(demo.capital, '/api/sac/codigo_seguranca/confirmar', {
+        id_cliente: CARLOS.id,
+        codigo,
+      }),
     ).toEqual({ status: 'error', msg: 'Código inválido' });
   });
 
   it('keeps codes and grants on the instance that sent them', async () => {
-    expect((await confirmIdentity(capital, CARLOS.id)).status).toBe('success');
-    expect(await register(interior, CARLOS.id, 'Nova@2580')).toMatchObject({ status: 'error' });
+    expect((await confirmIdentity(demo.capital, CARLOS.id)).status).toBe('success');
+    expect(await register(demo.interior, CARLOS.id, 'Nova@2580')).toMatchObject({
+      status: 'error',
+    });
   });
 });

@@ -12,23 +12,13 @@ import {
   signIn,
   tokenValid,
 } from './signinSupport';
-import type { DemoApi } from './start';
-import { postJson, send, startForTest } from './testSupport';
+import { demoApiForTests, postJson, send } from './testSupport';
 
 jest.mock('@/platform/randomBytes', () => ({
   randomBytes: (n: number) => new Uint8Array(require('node:crypto').randomBytes(n)),
 }));
 
-let api: DemoApi;
-let capital: string;
-let interior: string;
-
-beforeAll(async () => {
-  api = await startForTest();
-  ({ capital, interior } = api.origins as { capital: string; interior: string });
-});
-afterAll(() => api.close());
-beforeEach(() => postJson(`${capital}/__control/reset`, {}));
+const demo = demoApiForTests();
 
 const TEN_MINUTES = 10 * 60 * 1000;
 
@@ -37,7 +27,7 @@ describe('login', () => {
     ['a CPF', ANA, 'Bem-vindo(a), Ana!'],
     ['a CNPJ', PADARIA, 'Bem-vindo(a), Padaria Bom Grão Ltda!'],
   ])('greets %s and hands back a pre-auth hash, the record and contacts', async (_n, who, msg) => {
-    const reply = await login(capital, who.cpf);
+    const reply = await login(demo.capital, who.cpf);
     expect(reply).toMatchObject({
       status: 'success',
       msg,
@@ -52,11 +42,11 @@ describe('login', () => {
     expect(JSON.stringify(reply.cliente)).not.toContain(who.senha);
     expect(reply.cliente).not.toHaveProperty('senha');
     // The pre-auth hash signs nobody in where a password is asked for.
-    expect(await tokenValid(capital, reply.hash)).toBe(false);
+    expect(await tokenValid(demo.capital, reply.hash)).toBe(false);
   });
 
   it('lists the reset contacts masked, with the original beside each', async () => {
-    expect((await login(capital, ANA.cpf)).contatos).toEqual({
+    expect((await login(demo.capital, ANA.cpf)).contatos).toEqual({
       numeros: [{ telefone: '(11) 9****-0001', original: '11988880001' }],
       emails: [{ email: 'a***@example.com', original: 'ana.moreira@example.com' }],
     });
@@ -70,7 +60,7 @@ describe('login', () => {
       { status: 'warning', msg: 'Cadastro bloqueado. Entre em contato com o provedor.' },
     ],
   ])('answers %s with HTTP 200 and no hash', async (_n, cpf, expected) => {
-    const res = await postJson(`${capital}/api/sac/login`, {
+    const res = await postJson(`${demo.capital}/api/sac/login`, {
       cpf_cnpj: cpf.replace(/\D/g, ''),
       origem: 'app_cliente',
       quilcaptcha: await buildLoginProof(cpf),
@@ -87,7 +77,7 @@ describe('login', () => {
     ['a proof from the future', () => buildLoginProof(ANA.cpf, Date.now() + TEN_MINUTES)],
     ['the proof of another CPF', () => buildLoginProof(CARLOS.cpf)],
   ])('refuses %s', async (_n, makeProof) => {
-    const res = await postJson(`${capital}/api/sac/login`, {
+    const res = await postJson(`${demo.capital}/api/sac/login`, {
       cpf_cnpj: '12345678909',
       origem: 'app_cliente',
       quilcaptcha: await makeProof(),
@@ -99,7 +89,7 @@ describe('login', () => {
   // What the app sends for a text of punctuation only; a missing field is off the contract.
   it('refuses an empty CPF/CNPJ', async () => {
     expect(
-      await post(capital, '/api/sac/login', {
+      await post(demo.capital, '/api/sac/login', {
         cpf_cnpj: '',
         origem: 'app_cliente',
         quilcaptcha: await buildLoginProof(''),
@@ -108,16 +98,16 @@ describe('login', () => {
   });
 
   it('opens a session with its hash where the instance asks for no password', async () => {
-    const { central } = await (await send(`${interior}/api/sac/central`)).json();
+    const { central } = await (await send(`${demo.interior}/api/sac/central`)).json();
     expect(central.configuracoes.solicitar_autenticacao).toBe(false);
-    const { hash } = await login(interior, CARLOS.cpf);
-    expect(await tokenValid(interior, hash)).toBe(true);
-    expect(await tokenValid(capital, hash)).toBe(false);
+    const { hash } = await login(demo.interior, CARLOS.cpf);
+    expect(await tokenValid(demo.interior, hash)).toBe(true);
+    expect(await tokenValid(demo.capital, hash)).toBe(false);
   });
 
   it('keeps going through the fault switches', async () => {
-    await postJson(`${capital}/__control/faults`, { route: '/api/sac/login', mode: '500' });
-    const res = await postJson(`${capital}/api/sac/login`, { cpf_cnpj: '12345678909' });
+    await postJson(`${demo.capital}/__control/faults`, { route: '/api/sac/login', mode: '500' });
+    const res = await postJson(`${demo.capital}/api/sac/login`, { cpf_cnpj: '12345678909' });
     expect(res.status).toBe(500);
   });
 });
@@ -127,56 +117,56 @@ describe('password authentication', () => {
     ['a CPF', ANA],
     ['a CNPJ', PADARIA],
   ])('signs %s in with the right password', async (_n, who) => {
-    const token = await signIn(capital, who.cpf, who.senha);
-    expect(await tokenValid(capital, token)).toBe(true);
+    const token = await signIn(demo.capital, who.cpf, who.senha);
+    expect(await tokenValid(demo.capital, token)).toBe(true);
   });
 
   it('refuses a wrong password and lets the same hash try again', async () => {
-    const { hash } = await login(capital, ANA.cpf);
-    expect(await autenticar(capital, hash, ANA.cpf, 'errada')).toEqual({
+    const { hash } = await login(demo.capital, ANA.cpf);
+    expect(await autenticar(demo.capital, hash, ANA.cpf, 'errada')).toEqual({
       status: 'error',
       msg: 'Senha incorreta',
     });
-    expect((await autenticar(capital, hash, ANA.cpf, ANA.senha)).status).toBe('success');
+    expect((await autenticar(demo.capital, hash, ANA.cpf, ANA.senha)).status).toBe('success');
   });
 
   test.each([
     ['an unknown token', async () => 'f'.repeat(48), ANA.cpf],
     [
       'a token issued by the other instance',
-      async () => (await login(capital, ANA.cpf)).hash,
+      async () => (await login(demo.capital, ANA.cpf)).hash,
       ANA.cpf,
     ],
   ])('refuses %s', async (_n, makeToken, cpf) => {
-    expect(await autenticar(interior, await makeToken(), cpf, ANA.senha)).toEqual({
+    expect(await autenticar(demo.interior, await makeToken(), cpf, ANA.senha)).toEqual({
       status: 'error',
       msg: 'Sessão de login expirada. Informe o CPF/CNPJ novamente.',
     });
   });
 
   it('checks the proof against the CPF behind the token', async () => {
-    const { hash } = await login(capital, ANA.cpf);
-    expect(await autenticar(capital, hash, PADARIA.cpf, ANA.senha)).toEqual({
+    const { hash } = await login(demo.capital, ANA.cpf);
+    expect(await autenticar(demo.capital, hash, PADARIA.cpf, ANA.senha)).toEqual({
       status: 'error',
       msg: PROOF_FAILED,
     });
   });
 
   it('asks a subscriber without a password to register one', async () => {
-    const { hash } = await login(capital, CARLOS.cpf);
-    expect((await autenticar(capital, hash, CARLOS.cpf, '')).status).toBe('error');
+    const { hash } = await login(demo.capital, CARLOS.cpf);
+    expect((await autenticar(demo.capital, hash, CARLOS.cpf, '')).status).toBe('error');
   });
 });
 
 describe('token/validar', () => {
   it('is true exactly for a live session of this instance and client', async () => {
-    const token = await signIn(capital, ANA.cpf, ANA.senha);
-    expect(await tokenValid(capital, token)).toBe(true);
-    expect(await tokenValid(capital, token, { id_cliente: ANA.id })).toBe(true);
-    expect(await tokenValid(capital, token, { id_cliente: PADARIA.id })).toBe(false);
-    expect(await tokenValid(interior, token)).toBe(false);
-    expect(await tokenValid(capital)).toBe(false);
-    await post(capital, '/api/sac/logout', {}, token);
-    expect(await tokenValid(capital, token)).toBe(false);
+    const token = await signIn(demo.capital, ANA.cpf, ANA.senha);
+    expect(await tokenValid(demo.capital, token)).toBe(true);
+    expect(await tokenValid(demo.capital, token, { id_cliente: ANA.id })).toBe(true);
+    expect(await tokenValid(demo.capital, token, { id_cliente: PADARIA.id })).toBe(false);
+    expect(await tokenValid(demo.interior, token)).toBe(false);
+    expect(await tokenValid(demo.capital)).toBe(false);
+    await post(demo.capital, '/api/sac/logout', {}, token);
+    expect(await tokenValid(demo.capital, token)).toBe(false);
   });
 });

@@ -12,31 +12,21 @@ import {
   register,
   signIn,
 } from './signinSupport';
-import type { DemoApi } from './start';
-import { postJson, send, startForTest } from './testSupport';
+import { demoApiForTests, postJson, send } from './testSupport';
 
 jest.mock('@/platform/randomBytes', () => ({
   randomBytes: (n: number) => new Uint8Array(require('node:crypto').randomBytes(n)),
 }));
 
-let api: DemoApi;
-let capital: string;
-let interior: string;
-
-beforeAll(async () => {
-  api = await startForTest();
-  ({ capital, interior } = api.origins as { capital: string; interior: string });
-});
-afterAll(() => api.close());
-beforeEach(() => postJson(`${capital}/__control/reset`, {}));
+const demo = demoApiForTests();
 
 describe('password registration', () => {
   test.each([
     ['without a confirmed code', CARLOS.id],
     ['for a subscriber who already has a password', ANA.id],
   ])('refuses to register a password %s', async (_n, id) => {
-    await login(capital, CARLOS.cpf);
-    expect(await register(capital, id, 'Nova@2580')).toEqual({
+    await login(demo.capital, CARLOS.cpf);
+    expect(await register(demo.capital, id, 'Nova@2580')).toEqual({
       status: 'error',
       msg: 'Confirme sua identidade antes de cadastrar a senha.',
     });
@@ -49,39 +39,39 @@ describe('password registration', () => {
     ['without a digit', 'Nova@senha'],
     ['without a special character', 'Nova25800'],
   ])('refuses a weak password (%s) where the instance wants strong ones', async (_n, senha) => {
-    expect((await confirmIdentity(capital, CARLOS.id)).status).toBe('success');
-    expect(await register(capital, CARLOS.id, senha)).toEqual({
+    expect((await confirmIdentity(demo.capital, CARLOS.id)).status).toBe('success');
+    expect(await register(demo.capital, CARLOS.id, senha)).toEqual({
       status: 'error',
       msg: 'A senha não atende aos requisitos especificados.',
     });
-    expect((await register(capital, CARLOS.id, 'Nova@2580')).status).toBe('success');
+    expect((await register(demo.capital, CARLOS.id, 'Nova@2580')).status).toBe('success');
   });
 
   it('accepts a weak password where the instance allows it', async () => {
-    await confirmIdentity(interior, CARLOS.id);
-    expect(await register(interior, CARLOS.id, 'abc')).toMatchObject({ status: 'success' });
+    await confirmIdentity(demo.interior, CARLOS.id);
+    expect(await register(demo.interior, CARLOS.id, 'abc')).toMatchObject({ status: 'success' });
   });
 });
 
 describe('first-access change', () => {
   it('grants a new password without signing in, then signs in with it', async () => {
-    const { hash, cliente } = await login(capital, FERNANDA.cpf);
+    const { hash, cliente } = await login(demo.capital, FERNANDA.cpf);
     expect(cliente.cliente_configuracao.alterar_senha_primeiro_acesso).toBe(true);
-    const reply = await autenticar(capital, hash, FERNANDA.cpf, FERNANDA.senha, {
+    const reply = await autenticar(demo.capital, hash, FERNANDA.cpf, FERNANDA.senha, {
       alterar_senha_primeiro_acesso: true,
     });
     expect(reply).toMatchObject({ status: 'success', msg: 'Cadastre uma nova senha' });
     expect(reply).not.toHaveProperty('hash');
 
-    const registered = await register(capital, FERNANDA.id, 'Outra#9753');
+    const registered = await register(demo.capital, FERNANDA.id, 'Outra#9753');
     expect(registered.cliente.cliente_configuracao.alterar_senha_primeiro_acesso).toBe(false);
-    await signIn(capital, FERNANDA.cpf, 'Outra#9753');
+    await signIn(demo.capital, FERNANDA.cpf, 'Outra#9753');
   });
 
   it('still needs the right password', async () => {
-    const { hash } = await login(capital, FERNANDA.cpf);
+    const { hash } = await login(demo.capital, FERNANDA.cpf);
     expect(
-      await autenticar(capital, hash, FERNANDA.cpf, 'errada', {
+      await autenticar(demo.capital, hash, FERNANDA.cpf, 'errada', {
         alterar_senha_primeiro_acesso: true,
       }),
     ).toEqual({ status: 'error', msg: 'Senha incorreta' });
@@ -90,11 +80,11 @@ describe('first-access change', () => {
 
 describe('temporary password', () => {
   const modify = (body: object) =>
-    post(capital, '/api/sac/modificar_senha', { id_cliente: JULIANA.id, ...body });
+    post(demo.capital, '/api/sac/modificar_senha', { id_cliente: JULIANA.id, ...body });
 
   it('asks for a new password, replaces it, then signs in', async () => {
-    const { hash } = await login(capital, JULIANA.cpf);
-    const reply = await autenticar(capital, hash, JULIANA.cpf, JULIANA.senha);
+    const { hash } = await login(demo.capital, JULIANA.cpf);
+    const reply = await autenticar(demo.capital, hash, JULIANA.cpf, JULIANA.senha);
     expect(reply).toMatchObject({
       status: 'success',
       alterar_senha: true,
@@ -128,17 +118,17 @@ describe('temporary password', () => {
       cliente: { senha_central_cadastrada: true, senha_central_temporaria_cadastrada: false },
     });
 
-    expect((await autenticar(capital, hash, JULIANA.cpf, JULIANA.senha)).msg).toBe(
+    expect((await autenticar(demo.capital, hash, JULIANA.cpf, JULIANA.senha)).msg).toBe(
       'Senha incorreta',
     );
-    expect((await autenticar(capital, hash, JULIANA.cpf, 'Nova@2580')).hash).toEqual(
+    expect((await autenticar(demo.capital, hash, JULIANA.cpf, 'Nova@2580')).hash).toEqual(
       expect.any(String),
     );
   });
 
   it('is refused when none was issued', async () => {
     expect(
-      await post(capital, '/api/sac/modificar_senha', {
+      await post(demo.capital, '/api/sac/modificar_senha', {
         id_cliente: ANA.id,
         senha_central: 'Nova@2580',
         senha_central_confirmacao: 'Nova@2580',
@@ -153,8 +143,8 @@ describe('password reset', () => {
     ['sms', 'numeros', 'Enviamos uma senha temporária para (11) 9****-0001'],
     ['email', 'emails', 'Enviamos uma senha temporária para a***@example.com'],
   ])('by %s issues a temporary password', async (metodo_envio, list, msg) => {
-    const { hash, contatos } = await login(capital, ANA.cpf);
-    const reply = await post(capital, '/api/sac/redefinir_senha', {
+    const { hash, contatos } = await login(demo.capital, ANA.cpf);
+    const reply = await post(demo.capital, '/api/sac/redefinir_senha', {
       id_cliente: ANA.id,
       metodo_envio,
       contato: contatos[list][0],
@@ -165,11 +155,11 @@ describe('password reset', () => {
       cliente: { senha_central_cadastrada: true, senha_central_temporaria_cadastrada: true },
     });
     const { senha: senhaTemporaria } = await control(
-      capital,
+      demo.capital,
       `/__control/senha_temporaria?id_cliente=${ANA.id}`,
     );
-    expect((await autenticar(capital, hash, ANA.cpf, ANA.senha)).msg).toBe('Senha incorreta');
-    expect(await autenticar(capital, hash, ANA.cpf, senhaTemporaria)).toMatchObject({
+    expect((await autenticar(demo.capital, hash, ANA.cpf, ANA.senha)).msg).toBe('Senha incorreta');
+    expect(await autenticar(demo.capital, hash, ANA.cpf, senhaTemporaria)).toMatchObject({
       alterar_senha: true,
     });
   });
@@ -180,29 +170,29 @@ describe('password reset', () => {
     ['an e-mail sent as a phone', 'sms', { email: 'x', original: 'ana.moreira@example.com' }],
   ])('refuses %s', async (_n, metodo_envio, contato) => {
     expect(
-      await post(capital, '/api/sac/redefinir_senha', {
+      await post(demo.capital, '/api/sac/redefinir_senha', {
         id_cliente: ANA.id,
         metodo_envio,
         contato,
       }),
     ).toEqual({ status: 'error', msg: 'Contato não encontrado para este cadastro.' });
-    expect((await send(`${capital}/__control/senha_temporaria?id_cliente=${ANA.id}`)).status).toBe(
-      404,
-    );
+    expect(
+      (await send(`${demo.capital}/__control/senha_temporaria?id_cliente=${ANA.id}`)).status,
+    ).toBe(404);
   });
 });
 
 describe('reset and isolation', () => {
   it('restores the seed passwords', async () => {
-    await confirmIdentity(capital, CARLOS.id);
-    await register(capital, CARLOS.id, 'Nova@2580');
-    await postJson(`${interior}/__control/reset`, {});
-    expect((await login(capital, CARLOS.cpf)).cliente.senha_central_cadastrada).toBe(false);
+    await confirmIdentity(demo.capital, CARLOS.id);
+    await register(demo.capital, CARLOS.id, 'Nova@2580');
+    await postJson(`${demo.interior}/__control/reset`, {});
+    expect((await login(demo.capital, CARLOS.cpf)).cliente.senha_central_cadastrada).toBe(false);
   });
 
   it("changes one instance's subscribers only", async () => {
-    await confirmIdentity(capital, CARLOS.id);
-    await register(capital, CARLOS.id, 'Nova@2580');
-    expect((await login(interior, CARLOS.cpf)).cliente.senha_central_cadastrada).toBe(false);
+    await confirmIdentity(demo.capital, CARLOS.id);
+    await register(demo.capital, CARLOS.id, 'Nova@2580');
+    expect((await login(demo.interior, CARLOS.cpf)).cliente.senha_central_cadastrada).toBe(false);
   });
 });

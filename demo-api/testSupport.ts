@@ -98,3 +98,15 @@ export function multipart(
   parts.push(Buffer.from(`--${boundary}--\r\n`));
   return { body: Buffer.concat(parts), contentType: `multipart/form-data; boundary=${boundary}` };
 }
+
+// One demo API for a test file: started once, its state reset before each test.
+export function demoApiForTests() {
+  const demo = {} as { api: DemoApi; capital: string; interior: string };
+  beforeAll(async () => {
+    demo.api = await startForTest();
+    Object.assign(demo, demo.api.origins);
+  });
+  afterAll(() => demo.api.close());
+  beforeEach(() => postJson(`${demo.capital}/__control/reset`, {}));
+  return demo;
+}
