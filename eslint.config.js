@@ -45,7 +45,8 @@ module.exports = defineConfig([
   expoConfig,
   {
     files: ['app/**/*.ts', 'app/**/*.tsx'],
-    ignores: ['**/*.test.ts', '**/*.test.tsx', 'app/testing/**'],
+    // Tests and the helpers beside them (x.setup.tsx) may reach across layers.
+    ignores: ['**/*.test.ts', '**/*.test.tsx', '**/*.setup.tsx', 'app/testing/**'],
     rules: {
       'import/no-cycle': 'error',
       'import/no-restricted-paths': ['error', { zones: layerZones }],

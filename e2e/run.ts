@@ -8,6 +8,7 @@ import { buildWeb } from '../scripts/build-web';
 import { serveStatic } from '../scripts/serve';
 import type { Journey } from './types';
 import { journeys } from './journeys';
+import { A11yAudit } from './a11y';
 
 const root = path.resolve(__dirname, '..');
 const out = path.join(__dirname, '.out');
@@ -54,6 +55,8 @@ async function runTenant(browser: Browser, tenant: string, list: Journey[]) {
     console.log(`[e2e] build web (${tenant})`);
     buildWeb(webDir, tenantFile);
     const server = await serveStatic(webDir);
+    // One audit per build: a screen state met by several journeys is scanned once.
+    const audit = new A11yAudit();
     try {
       for (const journey of list) {
         // Each journey starts from the seeded subscribers: one may change a password.
@@ -67,15 +70,22 @@ async function runTenant(browser: Browser, tenant: string, list: Journey[]) {
         const page = await context.newPage();
         const errors: string[] = [];
         page.on('pageerror', (e) => errors.push(e.message));
+        const watched = audit.watch(page, journey.name);
         try {
-          await journey.run({ page, context, appUrl: server.url, api });
+          await journey.run({ page: watched.page, context, appUrl: server.url, api });
           if (errors.length) throw new Error(`erro na página: ${errors.join(' | ')}`);
+          await watched.finish();
+          const a11y = watched.report();
+          if (a11y) throw new Error(a11y);
           passed += 1;
           console.log(`  ✓ ${journey.name}`);
         } catch (error) {
           failed += 1;
+          const message = error instanceof Error ? error.message : String(error);
+          // A journey that broke off still tells what it met on the way.
+          const a11y = watched.report();
           console.log(
-            `  ✕ ${journey.name}\n    ${error instanceof Error ? error.message : String(error)}`,
+            `  ✕ ${journey.name}\n    ${message}${a11y && a11y !== message ? `\n${a11y}` : ''}`,
           );
           const shot = path.join(out, `${journey.name.replace(/[^A-Za-z0-9]+/g, '_')}.png`);
           await page.screenshot({ path: shot }).catch(() => undefined);
@@ -83,6 +93,9 @@ async function runTenant(browser: Browser, tenant: string, list: Journey[]) {
           await context.close();
         }
       }
+      console.log(
+        `[e2e] acessibilidade: ${audit.scanned} estado(s) de tela verificados (${tenant})`,
+      );
     } finally {
       await server.close();
     }

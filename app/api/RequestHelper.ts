@@ -1,6 +1,9 @@
 import axios, { type AxiosRequestConfig, type AxiosResponse, isAxiosError } from 'axios';
 import { getAppVersion } from '@/platform/appVersion';
 import { isRecord } from '@/lib/records';
+import { getConfig, reportSessionRejected, setConfig } from './clientSettings';
+
+export { getConfig, onSessionRejected, setConfig } from './clientSettings';
 
 export const CONNECTION_MESSAGE =
   'Verifique sua conexão com a Internet. Mude a sua conexão para dados móveis (4G) ou WiFi e tente novamente.';
@@ -18,8 +21,6 @@ export type RequestOptions = {
   authToken?: string;
 };
 
-type ConfigKey = 'baseURL' | 'AppAuthorization';
-
 // eslint-disable-next-line import/no-named-as-default-member
 export const ApiClient = axios.create({
   headers: {
@@ -33,15 +34,7 @@ export const ApiClient = axios.create({
   maxContentLength: 104857600,
 });
 
-const settings: Partial<Record<ConfigKey, string>> = {};
 let appVersion: string | null = null;
-let sessionRejected: ((failure: FailureValue) => void) | null = null;
-
-// The store setup tells the client what a rejected session means for the app (sign-out, alert);
-// the client itself knows nothing of the store.
-export function onSessionRejected(handler: ((failure: FailureValue) => void) | null): void {
-  sessionRejected = handler;
-}
 
 const originOf = (url: string): string | null => {
   const m = /^([a-z][a-z0-9+.-]*:\/\/[^/?#]+)/i.exec(url);
@@ -49,7 +42,7 @@ const originOf = (url: string): string | null => {
 };
 
 export function buildUrl(url: string): string {
-  const base = (settings.baseURL ?? '').replace(/\/+$/, '');
+  const base = (getConfig('baseURL') ?? '').replace(/\/+$/, '');
   let out: string;
   if (url.startsWith('$baseURL/')) out = `${base}/${url.slice('$baseURL/'.length)}`;
   else if (/^[a-z][a-z0-9+.-]*:/i.test(url)) out = url;
@@ -95,7 +88,7 @@ function rejectedSession(httpStatus: number, data: unknown, flags: SendFlags): u
       ? data.msg
       : UNAUTHORIZED_MESSAGE;
   const failure: FailureValue = { status: httpStatus, msg };
-  sessionRejected?.(failure);
+  reportSessionRejected(failure);
   return failure;
 }
 
@@ -110,10 +103,11 @@ async function send<T>(
     origem: 'app_cliente',
   };
   // The session header goes only to the current tenant's origin, unless the caller names the token.
-  const sameOrigin = settings.baseURL !== undefined && originOf(url) === originOf(settings.baseURL);
+  const baseURL = getConfig('baseURL');
+  const sameOrigin = baseURL !== undefined && originOf(url) === originOf(baseURL);
   const token =
     options.authToken ??
-    (sameOrigin || originOf(url) === null ? settings.AppAuthorization : undefined);
+    (sameOrigin || originOf(url) === null ? getConfig('AppAuthorization') : undefined);
   if (token) headers.AppAuthorization = token;
   let reply: AxiosResponse;
   try {
@@ -137,16 +131,6 @@ async function send<T>(
 }
 
 const isFormData = (body: unknown) => typeof FormData !== 'undefined' && body instanceof FormData;
-
-export function setConfig(key: string, value?: string | null): void {
-  if (key !== 'baseURL' && key !== 'AppAuthorization') return;
-  if (value === undefined || value === null || value === '') delete settings[key];
-  else settings[key] = value;
-}
-
-export function getConfig(key: string): string | undefined {
-  return key === 'baseURL' || key === 'AppAuthorization' ? settings[key] : undefined;
-}
 
 export const RequestHelper = {
   get<T = ApiReply>(url: string, options: RequestOptions = {}): Promise<T> {

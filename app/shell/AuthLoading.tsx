@@ -6,7 +6,7 @@ import type { RootState } from '@/store/store';
 import { useTheme } from '@/theme/theme';
 import { getBuildSettings } from '@/config/buildSettings';
 import { parseEndpoints, parseInstancias } from '@/config/tenantSettings';
-import { setConfig } from '@/api/RequestHelper';
+import { setConfig } from '@/api/clientSettings';
 import {
   authLoading,
   chooseEndpoint,
@@ -59,6 +59,8 @@ export function AuthLoading() {
   return (
     <View
       style={[styles.body, { backgroundColor: theme.loginBgColor }]}
+      // The name belongs to the logo it shows; a browser drops a name on a box with no role.
+      accessibilityRole="image"
       accessibilityLabel={getBuildSettings().COMPANY_NAME}
     >
       {_renderLogo(width - 100)}

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
-import { Animated } from 'react-native';
+import { Animated, StyleSheet } from 'react-native';
 import type { DropDownView } from '@/components/AlertHelper';
 import { DropDownAlert } from './DropDownAlert';
 
@@ -22,6 +22,47 @@ function setup() {
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
+
+// WCAG relative luminance of a "#RRGGBB" colour.
+function luminance(hex: string) {
+  const [r, g, b] = [1, 3, 5].map((i) => {
+    const c = parseInt(hex.slice(i, i + 2), 16) / 255;
+    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  });
+  return 0.2126 * r! + 0.7152 * g! + 0.0722 * b!;
+}
+
+const contrast = (a: string, b: string) => {
+  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (light! + 0.05) / (dark! + 0.05);
+};
+
+const toHex = (color: string) =>
+  color.length === 4 ? `#${[...color.slice(1)].map((c) => c + c).join('')}` : color;
+
+test.each(['success', 'error', 'warn', 'info', 'outro'])(
+  'the texts of a "%s" alert keep a contrast of 4.5:1 on its colour',
+  (type) => {
+    const ref = createRef<DropDownView>();
+    render(
+      <DropDownAlert
+        ref={ref}
+        closeInterval={8000}
+        messageNumOfLines={10}
+        updateStatusBar={false}
+        inactiveStatusBarBackgroundColor="#FFF"
+      />,
+    );
+    act(() => ref.current!.alertWithType(type, 'Título', 'Mensagem'));
+    const box = StyleSheet.flatten(screen.getByRole('alert').props.style);
+    for (const text of ['Título', 'Mensagem']) {
+      const { color } = StyleSheet.flatten(screen.getByText(text).props.style);
+      expect(contrast(toHex(String(color)), String(box.backgroundColor))).toBeGreaterThanOrEqual(
+        4.5,
+      );
+    }
+  },
+);
 
 test('an alert closes by itself after the interval', () => {
   const { show, wait } = setup();

@@ -4,9 +4,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { DropDownView } from '@/components/AlertHelper';
 
 const COLORS: Record<string, string> = {
-  success: '#2E9E4F',
+  // Dark enough for the white texts on them to keep a 4.5:1 contrast.
+  success: '#247F3F',
   error: '#C62828',
-  warn: '#D9822B',
+  warn: '#AD5A0F',
   info: '#2B73B6',
 };
 // Types outside the four (a failure value whose status is a number, a stray value) still show.

@@ -1,5 +1,20 @@
-import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
-import { Modal, StyleSheet, View } from 'react-native';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useState,
+  type ReactNode,
+} from 'react';
+import {
+  Animated,
+  BackHandler,
+  Platform,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 import { QLoading } from '@/components/QLoading';
 import { QText } from '@/components/QText';
 import { useTheme } from '@/theme/theme';
@@ -11,9 +26,17 @@ export type LoadingOperations = {
 
 export const LoadingContext = createContext<LoadingOperations | null>(null);
 
+// As long as a modal's slide.
+export const SLIDE_MS = 300;
+
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   backdrop: {
-    flex: 1,
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
     backgroundColor: 'rgba(0, 0, 0, 0.5)',
     alignItems: 'center',
     justifyContent: 'center',
@@ -21,24 +44,51 @@ const styles = StyleSheet.create({
   text: { marginTop: 10, textAlign: 'center', paddingHorizontal: 20 },
 });
 
-// The back button must not lower it: only hideLoading does.
-const ignoreClose = () => undefined;
-
+// A layer inside the root, not a system modal: a modal is a window of its own (on the web, a
+// portal on top of the page), and the one drop-down alert, drawn after this provider, must show
+// above it.
 export function LoadingOverlay({ visible, text }: { visible: boolean; text: string }) {
   const { color } = useTheme();
+  const { height } = useWindowDimensions();
+  const [slide] = useState(() => new Animated.Value(0));
+  // Still drawn while it slides out.
+  const [drawn, setDrawn] = useState(visible);
+  if (visible && !drawn) setDrawn(true);
+
+  useEffect(() => {
+    const move = Animated.timing(slide, {
+      toValue: visible ? 1 : 0,
+      duration: SLIDE_MS,
+      useNativeDriver: Platform.OS !== 'web',
+    });
+    move.start(({ finished }) => {
+      if (finished && !visible) setDrawn(false);
+    });
+    return () => move.stop();
+  }, [visible, slide]);
+
+  // The back button must not lower it, nor leave the screen below: only hideLoading does.
+  useEffect(() => {
+    if (!visible) return;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
+    return () => subscription.remove();
+  }, [visible]);
+
+  if (!visible && !drawn) return null;
+  const translateY = slide.interpolate({ inputRange: [0, 1], outputRange: [height, 0] });
   return (
-    <Modal
-      transparent
-      animationType="slide"
-      visible={visible}
-      onRequestClose={ignoreClose}
-      statusBarTranslucent
+    <Animated.View
+      testID="loading-overlay"
+      // Takes every touch while shown, so nothing below can be used.
+      onStartShouldSetResponder={() => visible}
+      style={[
+        styles.backdrop,
+        { pointerEvents: visible ? 'auto' : 'none', transform: [{ translateY }] },
+      ]}
     >
-      <View style={styles.backdrop}>
-        <QLoading size="large" color={color} />
-        {text ? <QText style={StyleSheet.flatten([styles.text, { color }])}>{text}</QText> : null}
-      </View>
-    </Modal>
+      <QLoading size="large" color={color} />
+      {text ? <QText style={StyleSheet.flatten([styles.text, { color }])}>{text}</QText> : null}
+    </Animated.View>
   );
 }
 
@@ -53,7 +103,14 @@ export function LoadingProvider({ children }: { children?: ReactNode }) {
   const operations = useMemo(() => ({ showLoading, hideLoading }), [showLoading, hideLoading]);
   return (
     <LoadingContext.Provider value={operations}>
-      {children}
+      {/* Screen readers keep to the overlay (and the alert above it) while it shows. */}
+      <View
+        style={styles.fill}
+        importantForAccessibility={state.visible ? 'no-hide-descendants' : 'auto'}
+        accessibilityElementsHidden={state.visible}
+      >
+        {children}
+      </View>
       <LoadingOverlay visible={state.visible} text={state.text} />
     </LoadingContext.Provider>
   );

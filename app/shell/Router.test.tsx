@@ -1,4 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { StyleSheet, type ViewStyle } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { Router } from './Router';
 import { createAppStore, whenRestored } from '@/store/store';
@@ -195,4 +198,90 @@ test('the route tables hold every route of both stacks, and every screen is regi
   expect(sorted(SCREEN_NAMES)).toEqual(
     sorted([...SIGN_IN_SCREENS, ...signedIn, ...SHARED_SCREENS, 'Intro']),
   );
+});
+
+describe('safe area', () => {
+  const NO_INSETS = { top: 0, bottom: 0, left: 0, right: 0 };
+  const PHONE = { top: 47, bottom: 34, left: 0, right: 0 };
+  const signedIn = {
+    ...seenIntro,
+    login: JSON.stringify({ autenticado: 'true', auth_token: '"T"' }),
+  };
+
+  // Top and bottom padding over the drawn views from a text up to the root.
+  function paddingAround(text: string) {
+    let top = 0;
+    let bottom = 0;
+    for (let node: ReactTestInstance | null = screen.getByText(text); node; node = node.parent) {
+      if (typeof node.type !== 'string') continue;
+      const style: ViewStyle = StyleSheet.flatten(node.props.style) ?? {};
+      top += Number(style.paddingTop ?? style.paddingVertical ?? style.padding ?? 0);
+      bottom += Number(style.paddingBottom ?? style.paddingVertical ?? style.padding ?? 0);
+    }
+    return { top, bottom };
+  }
+
+  async function paddingOn(
+    insets: typeof PHONE,
+    seed: Record<string, string>,
+    text: string,
+    offline: boolean,
+  ) {
+    const app = createAppStore({ plain: createMemoryStore(seed), secure: createMemoryStore() });
+    await act(() => whenRestored(app.persistor));
+    jest.useFakeTimers();
+    render(
+      <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets }}>
+        <Provider store={app.store}>
+          <Router />
+        </Provider>
+      </SafeAreaProvider>,
+    );
+    if (offline) act(() => reachability.set({ connected: false }));
+    act(() => jest.advanceTimersByTime(BOOT_WAIT_MS));
+    const padding = paddingAround(text);
+    screen.unmount();
+    act(() => reachability.set({ connected: true }));
+    jest.useRealTimers();
+    return padding;
+  }
+
+  test.each([
+    [
+      'the instance choice sits within both',
+      seenIntro,
+      'Onde você está ?',
+      false,
+      { top: 47, bottom: 34 },
+    ],
+    ['the signed-in home sits within both', signedIn, 'Tela Home', false, { top: 47, bottom: 34 }],
+    [
+      "the tutorial's buttons sit above the bottom one, once",
+      {},
+      'Pular',
+      false,
+      { top: 47, bottom: 34 },
+    ],
+    [
+      'offline, the screen below the banner keeps only the bottom one',
+      seenIntro,
+      'Onde você está ?',
+      true,
+      { top: 0, bottom: 34 },
+    ],
+    [
+      'offline, the banner takes the top one',
+      seenIntro,
+      'Sem conexão com a Internet',
+      true,
+      { top: 47, bottom: 34 },
+    ],
+  ])("a phone's insets: %s", async (_where, seed, text, offline, added) => {
+    const without = await paddingOn(NO_INSETS, seed, text, offline);
+    const withInsets = await paddingOn(PHONE, seed, text, offline);
+    expect({
+      top: withInsets.top - without.top,
+      bottom: withInsets.bottom - without.bottom,
+    }).toEqual(added);
+  });
 });

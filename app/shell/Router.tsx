@@ -2,7 +2,8 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { QStatusBar } from '@/components/QStatusBar';
 import { useAppSelector } from '@/store/hooks';
 import { isMountedRef, navigationRef, takePendingRoute } from './NavigationService';
 import { reachability } from '@/platform/reachability';
@@ -68,6 +69,7 @@ export function Router() {
   const authLoading = useAppSelector((s) => s.AuthLoadingReducer.auth_loading);
   const autenticado = useAppSelector((s) => s.LoginReducer.autenticado);
   const [connected, setConnected] = useState(true);
+  const insets = useSafeAreaInsets();
 
   useEffect(() => {
     isMountedRef.current = true;
@@ -79,7 +81,20 @@ export function Router() {
   }, []);
 
   return (
-    <SafeAreaView style={styles.fill} edges={[]}>
+    // Screens sit within the insets; while the banner shows it takes the top one itself, its red
+    // running up under the status bar.
+    <View
+      style={[
+        styles.fill,
+        {
+          paddingTop: connected ? insets.top : 0,
+          paddingBottom: insets.bottom,
+          paddingLeft: insets.left,
+          paddingRight: insets.right,
+        },
+      ]}
+    >
+      <QStatusBar />
       {connected ? null : <OfflineBanner />}
       <NavigationContainer ref={navigationRef} navigationInChildEnabled>
         {authLoading ? (
@@ -94,7 +109,7 @@ export function Router() {
           </RootStack.Navigator>
         )}
       </NavigationContainer>
-    </SafeAreaView>
+    </View>
   );
 }
 

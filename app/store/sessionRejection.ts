@@ -1,4 +1,4 @@
-import { onSessionRejected } from '@/api/RequestHelper';
+import { onSessionRejected } from '@/api/clientSettings';
 import { AlertHelper } from '@/components/AlertHelper';
 import { MODIFICA_AUTENTICADO } from '@/features/auth/LoginReducer';
 import type { AppAction } from './types';

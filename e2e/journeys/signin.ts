@@ -8,9 +8,9 @@ const CPF_ANA = '123.456.789-09';
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const field = (page: Page, name: string) => page.getByRole('textbox', { name, exact: true });
 
-// The browser switch is a checkbox inside a wrapper that shares its name.
+// One switch by that name: a second one around it would be a control nested in a control.
 const agreement = (page: Page) =>
-  page.locator('input[role="switch"][aria-label="Concordo com os termos de uso"]');
+  page.getByRole('switch', { name: 'Concordo com os termos de uso', exact: true });
 
 async function waitChecked(page: Page, checked: boolean) {
   for (let i = 0; i < 50; i++) {

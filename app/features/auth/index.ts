@@ -5,7 +5,8 @@ export {
   type ContactsForgotPasswordParams,
   type SecurityCodeParams,
 } from './routes';
-export { authScreens } from './screens';
+// Its screens are not here: the shell's registry loads screens/index.ts apart (a chunk of its own
+// in the browser), so that the first screen does not wait for them.
 export {
   authLoading,
   chooseEndpoint,

@@ -90,9 +90,13 @@ export const MENU: readonly HomeMenuItem[] = Object.freeze([
   item('Notificações', 'bell-outline', 'Notificacoes', 'exibir_notificacoes'),
 ]);
 
-// The tiles a home reply's menu list names, in table order; no list at all keeps every tile.
-export function filtrarMenu(showKeys: unknown): HomeMenuItem[] {
-  if (!Array.isArray(showKeys)) return [...MENU];
+// The tiles a home reply's menu list names, in table order; a reply without a list keeps the
+// current menu, so tiles the tenant hid stay hidden.
+export function filtrarMenu(
+  showKeys: unknown,
+  atual: readonly HomeMenuItem[],
+): readonly HomeMenuItem[] {
+  if (!Array.isArray(showKeys)) return atual;
   const wanted = new Set<unknown>(showKeys);
   return MENU.filter((entry) => wanted.has(entry.show));
 }

@@ -1,22 +1,74 @@
-import type { ComponentType } from 'react';
-import { authScreens } from '@/features/auth';
+import { authRoutes } from '@/features/auth';
 import { Intro } from '@/features/intro';
+import { chunkedScreen } from './ChunkedScreen';
 import { placeholder } from './ScreenPlaceholder';
 import { APP_ROUTES, AUTH_ROUTES } from './routes';
+import { screenChunks } from './screenChunks';
+import type { ScreenComponent, ScreenSet } from './screenSet';
 
-// Screens take navigator-given props of their own shapes.
-export type ScreenComponent = ComponentType<any>;
-
-// Built screens by registered name; the rest stay placeholders until their screens land.
-const built: Record<string, ScreenComponent> = { Intro, ...authScreens };
+export type { ScreenComponent } from './screenSet';
 
 // Every registered name: the boot screen (shown by the router itself) and each route's screen.
 export const SCREEN_NAMES: readonly string[] = [
   ...new Set(['AuthLoading', ...[...AUTH_ROUTES, ...APP_ROUTES].map((r) => r.screen)]),
 ];
 
-const placeholders: Record<string, ComponentType> = {};
+type Routes = Readonly<Record<string, { readonly screen?: string }>>;
+type Chunk = { load: () => ScreenSet | Promise<ScreenSet>; routes: Routes };
 
-export function screenFor(name: string): ScreenComponent {
-  return built[name] ?? (placeholders[name] ??= placeholder(name));
+// Screens by registered name: those drawn before any chunk could arrive come in the first file,
+// each chunk serves the screens of its feature's routes, and any other name is a placeholder.
+export function screenRegistry(built: ScreenSet, chunks: Readonly<Record<string, Chunk>>) {
+  const chunkOf = new Map<string, string>(
+    Object.entries(chunks).flatMap(([chunk, { routes }]) =>
+      Object.entries(routes).map(([name, def]) => [def.screen ?? name, chunk]),
+    ),
+  );
+  const arrived: Record<string, ScreenSet> = {};
+  const fetching: Record<string, Promise<ScreenSet>> = {};
+
+  // A chunk's screens if they are here, else the fetch under way (started now if none is). A
+  // fetch that failed is forgotten, so that the next screen that needs the chunk tries again.
+  function take(chunk: string): ScreenSet | Promise<ScreenSet> {
+    const here = arrived[chunk] ?? fetching[chunk];
+    if (here) return here;
+    const got = chunks[chunk]!.load();
+    if (!(got instanceof Promise)) return (arrived[chunk] = got);
+    const pending = got.then(
+      (set) => (arrived[chunk] = set),
+      (error: unknown) => {
+        delete fetching[chunk];
+        throw error;
+      },
+    );
+    fetching[chunk] = pending;
+    return pending;
+  }
+
+  const components: Record<string, ScreenComponent> = {};
+
+  return {
+    // One component per name for the run: the navigator would remount a screen whose type changed.
+    screenFor(name: string): ScreenComponent {
+      const chunk = chunkOf.get(name);
+      return (components[name] ??=
+        built[name] ?? (chunk ? chunkedScreen(name, () => take(chunk)) : placeholder(name)));
+    },
+    // Fetches every chunk ahead of need; a failure here waits for the screen that needs it.
+    prefetch(): void {
+      for (const chunk of Object.keys(chunks)) {
+        const got = take(chunk);
+        if (got instanceof Promise) got.catch(() => undefined);
+      }
+    },
+  };
 }
+
+const registry = screenRegistry(
+  // The tutorial is the first screen of a first start.
+  { Intro },
+  { auth: { load: screenChunks.auth, routes: authRoutes } },
+);
+
+export const screenFor = registry.screenFor;
+export const prefetchScreens = registry.prefetch;

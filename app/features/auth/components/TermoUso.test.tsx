@@ -38,6 +38,11 @@ describe('TermoUso', () => {
     expect(screen.getByLabelText(TITLE).props.accessibilityHint).toBe('Cláusula primeira.');
   });
 
+  test('the body, text only, takes keyboard focus so that the keys can scroll it', async () => {
+    await setup({}, 'Cláusula primeira.');
+    expect(screen.getByLabelText(TITLE).props.focusable).toBe(true);
+  });
+
   test('without terms text the buttons still work and the window stays open', async () => {
     const h = await setup({});
     fireEvent.press(screen.getByRole('button', { name: 'Li e aceito todos os termos' }));

@@ -1,4 +1,4 @@
-import { Dimensions, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { QModalFree, QText, QTextButton } from '@/components/ComponentKit';
 import { useAppSelector } from '@/store/hooks';
 import { useTheme } from '@/theme/theme';
@@ -12,10 +12,9 @@ export type TermoUsoProps = {
 };
 
 const TITLE = 'Termo de Uso e Política de Privacidade';
-const window = Dimensions.get('window');
 
 const styles = StyleSheet.create({
-  box: { width: window.width / 1.2, height: window.height / 1.7, overflow: 'hidden' },
+  box: { overflow: 'hidden' },
   body: { flex: 1 },
   content: { padding: 15 },
   title: { fontWeight: 'bold', fontSize: 18, textAlign: 'center', marginBottom: 10 },
@@ -40,6 +39,8 @@ export function TermoUso({
   const { colorBgWhite, bgColor, color } = useTheme();
   const termo = useAppSelector((s) => s.ConfigReducer.central.termo_uso_politica_privacidade);
   const texto = typeof termo === 'string' ? termo : '';
+  // Sized from the window as it is now: a resized browser window resizes the box.
+  const { width, height } = useWindowDimensions();
 
   return (
     <QModalFree
@@ -49,12 +50,14 @@ export function TermoUso({
       backdropPressToClose={!required}
       backButtonClose={!required}
       swipeArea={50}
-      style={styles.box}
+      style={[styles.box, { width: width / 1.2, height: height / 1.7 }]}
     >
       <ScrollView
         style={styles.body}
         contentContainerStyle={styles.content}
         accessible
+        // Only text inside: the body itself takes keyboard focus so that the keys can scroll it.
+        focusable
         accessibilityLabel={TITLE}
         accessibilityHint={texto}
       >

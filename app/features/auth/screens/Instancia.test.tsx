@@ -1,14 +1,22 @@
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { restoredStore } from '@/testing/restoredStore';
-import { navigate } from '@/shell/NavigationService';
+import * as NavigationService from '@/shell/NavigationService';
+import { Router } from '@/shell/Router';
+import { BOOT_WAIT_MS } from '@/shell/AuthLoading';
 import { RequestHelper } from '@/api/RequestHelper';
+import { createAppStore, whenRestored } from '@/store/store';
+import { createMemoryStore } from '@/platform/memoryStore';
+import { getBuildSettings, setBuildSettingsForTests } from '@/config/buildSettings';
 import type { InstanciaRecord } from '@/store/types';
 import { Instancia } from './Instancia';
 
 // Icon fonts count as loaded, so no font state lands after a test.
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-jest.mock('@/shell/NavigationService', () => ({ navigate: jest.fn() }));
+jest.mock('@/platform/reachability', () => require('@/platform/reachability.fake'));
+
+// Watched, not replaced: the round trips below need the real navigation.
+const navigate = jest.spyOn(NavigationService, 'navigate');
 
 const capital = { prefixo: 'capital', descricao: 'Capital' };
 const interior = { prefixo: 'interior', descricao: 'Interior' };
@@ -40,6 +48,9 @@ const choose = (label: string) => {
 };
 const shows = (label: string) => expect(within(pickerField()).getByText(label)).toBeOnTheScreen();
 
+// After the test library's own clean-up, which unmounts the router while fake timers still run.
+afterEach(() => jest.useRealTimers());
+
 beforeEach(() => {
   jest.clearAllMocks();
   RequestHelper.setConfig('baseURL', 'http://boot.test');
@@ -67,7 +78,7 @@ describe('Instancia', () => {
     expect(RequestHelper.getConfig('baseURL')).toBe(endpoints.interior.host);
     shows('Interior');
     fireEvent.press(screen.getByRole('button', { name: 'Avançar' }));
-    expect(navigate).toHaveBeenCalledWith('Auth', { screen: 'CheckCustomer' });
+    expect(navigate).toHaveBeenCalledWith('Auth', { screen: 'CheckCustomer', pop: true });
   });
 
   test('an instance chosen earlier stays selected and nothing is chosen again', async () => {
@@ -93,6 +104,63 @@ describe('Instancia', () => {
     expect(store.getState().AuthLoadingReducer.instancia).toBeUndefined();
     expect(RequestHelper.getConfig('baseURL')).toBe('http://boot.test');
     fireEvent.press(screen.getByRole('button', { name: 'Avançar' }));
-    expect(navigate).toHaveBeenCalledWith('Auth', { screen: 'CheckCustomer' });
+    expect(navigate).toHaveBeenCalledWith('Auth', { screen: 'CheckCustomer', pop: true });
   });
+});
+
+describe('round trips with the customer check', () => {
+  const settings = getBuildSettings();
+  let central: jest.SpyInstance;
+  afterEach(() => {
+    setBuildSettingsForTests(settings);
+    central.mockRestore();
+  });
+
+  // The whole router on a build with these instances, the tutorial seen, past the boot wait.
+  async function boot(instancias: InstanciaRecord[]) {
+    setBuildSettingsForTests({ ...settings, INSTANCIAS: instancias });
+    // The customer check loads the central configuration each time it opens.
+    central = jest
+      .spyOn(RequestHelper, 'get')
+      .mockResolvedValue({ status: 'success', central: {}, config: {} });
+    const app = createAppStore({
+      plain: createMemoryStore({ root: JSON.stringify({ mostrar_intro: 'false' }) }),
+      secure: createMemoryStore(),
+    });
+    await act(() => whenRestored(app.persistor));
+    jest.useFakeTimers();
+    render(
+      <Provider store={app.store}>
+        <Router />
+      </Provider>,
+    );
+    await act(async () => jest.advanceTimersByTime(BOOT_WAIT_MS));
+  }
+  // Route names of the sign-in stack, bottom first.
+  const signInStack = () =>
+    NavigationService.navigationRef.getRootState()?.routes[0]?.state?.routes.map((r) => r.name);
+  const press = async (name: string) => {
+    fireEvent.press(screen.getByRole('button', { name }));
+    await act(async () => undefined);
+  };
+
+  test.each([
+    ['two instances', 2, ['Instancia'], ['Instancia', 'CheckCustomer']],
+    ['one instance', 1, ['CheckCustomer', 'Instancia'], ['CheckCustomer']],
+  ])(
+    'with %s, each route stays in the stack once however often the visitor goes back and forth',
+    async (_n, count, onInstancia, onCheck) => {
+      await boot(settings.INSTANCIAS.slice(0, count));
+      // A build with one instance starts at the customer check; its back arrow opens the choice.
+      if (count === 1) await press('Voltar');
+      for (let trip = 0; trip < 3; trip++) {
+        expect(signInStack()).toEqual(onInstancia);
+        await press('Avançar');
+        expect(signInStack()).toEqual(onCheck);
+        expect(screen.getByText('Já é nosso cliente?')).toBeOnTheScreen();
+        await press('Voltar');
+      }
+      expect(signInStack()).toEqual(onInstancia);
+    },
+  );
 });

@@ -65,7 +65,9 @@ export function Instancia() {
         icon="chevron-right"
         label="Avançar"
         style={[styles.fab, { color: bgColor }]}
-        onPress={() => navigate('Auth', { screen: 'CheckCustomer' })}
+        // Returns to a customer check already in the stack (a build with one instance starts
+        // there), so round trips through its back arrow do not pile screens up.
+        onPress={() => navigate('Auth', { screen: 'CheckCustomer', pop: true })}
       />
     </Container>
   );

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Dimensions, Platform, ScrollView, StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 import { createMemoryStore } from '@/platform/memoryStore';
@@ -7,6 +7,11 @@ import { Intro, type IntroProps } from './Intro';
 import { MODIFICA_AUTENTICADO } from '@/features/auth/LoginReducer';
 import { createAppStore } from '@/store/store';
 import { makeTheme, ThemeContext, type Theme } from '@/theme/theme';
+import { navigate, navigationRef } from '@/shell/NavigationService';
+import { Router } from '@/shell/Router';
+import { BOOT_WAIT_MS } from '@/shell/AuthLoading';
+
+jest.mock('@/platform/reachability', () => require('@/platform/reachability.fake'));
 
 const WIDTH = 400;
 const COLOR = getBuildSettings().COLOR;
@@ -39,6 +44,30 @@ async function setup({ autenticado = false, theme, ...props }: Setup = {}) {
 
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 
+// The whole router, signed in with the tutorial already seen, past the boot wait.
+async function bootSignedIn() {
+  const app = createAppStore({
+    plain: createMemoryStore({
+      root: JSON.stringify({ mostrar_intro: 'false' }),
+      login: JSON.stringify({ autenticado: 'true', auth_token: '"T"' }),
+    }),
+    secure: createMemoryStore(),
+  });
+  await waitFor(() => expect(app.persistor.getState().bootstrapped).toBe(true));
+  jest.useFakeTimers();
+  render(
+    <Provider store={app.store}>
+      <Router />
+    </Provider>,
+  );
+  act(() => jest.advanceTimersByTime(BOOT_WAIT_MS));
+  return app;
+}
+
+// Route names of the signed-in stack, bottom first.
+const signedInStack = () =>
+  navigationRef.getRootState()?.routes[0]?.state?.routes.map((r) => r.name);
+
 // Scroll offsets as a swipe reports them, on pages WIDTH wide.
 function scrollTo(x: number, event: 'scroll' | 'momentumScrollEnd' = 'scroll') {
   fireEvent(screen.UNSAFE_getByType(ScrollView), event, {
@@ -59,6 +88,7 @@ const showsMiddleButtons = () => {
 
 afterEach(() => {
   Platform.OS = 'ios';
+  jest.useRealTimers();
 });
 
 describe('paging', () => {
@@ -134,8 +164,25 @@ describe('finishing', () => {
     const store = await setup({ autenticado, navigation: route ? { navigate } : undefined });
     press('Pular');
     expect(store.getState().IntroReducer.mostrar_intro).toBe(false);
-    expect(navigate.mock.calls).toEqual(goesHome ? [['Home']] : []);
+    expect(navigate.mock.calls).toEqual(goesHome ? [['Home', undefined, { pop: true }]] : []);
   });
+
+  test.each(['Pular', 'Ok!'])(
+    'in the signed-in stack, "%s" returns to the Home below, round trip after round trip',
+    async (button) => {
+      const { store } = await bootSignedIn();
+      expect(signedInStack()).toEqual(['Home']);
+      for (let trip = 0; trip < 3; trip++) {
+        act(() => navigate('Intro'));
+        expect(signedInStack()).toEqual(['Home', 'Intro']);
+        if (button === 'Ok!') for (let i = 0; i < 4; i++) press('Próximo');
+        press(button);
+        expect(signedInStack()).toEqual(['Home']);
+        expect(screen.getByText('Tela Home')).toBeOnTheScreen();
+      }
+      expect(store.getState().IntroReducer.mostrar_intro).toBe(false);
+    },
+  );
 });
 
 describe('content', () => {
@@ -163,6 +210,11 @@ describe('content', () => {
     await setup();
     const page = screen.getByLabelText(title);
     expect(page.props).toMatchObject({ accessible: true, accessibilityHint: hint });
+  });
+
+  test('the pager takes keyboard focus, as the pages hold nothing to tab to', async () => {
+    await setup();
+    expect(screen.UNSAFE_getByProps({ horizontal: true }).props.focusable).toBe(true);
   });
 
   test('on iOS the title and description are read as one element, the page is not', async () => {

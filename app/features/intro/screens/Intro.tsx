@@ -11,8 +11,11 @@ import {
 } from 'react-native';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import type { AnimationObject } from 'lottie-react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { Container, QAnimation, QText, QTextButton } from '@/components/ComponentKit';
+// By file: the kit's index would bring every piece to the first screen.
+import { Container } from '@/components/Container';
+import { QAnimation } from '@/components/QAnimation';
+import { QText } from '@/components/QText';
+import { QTextButton } from '@/components/QTextButton';
 import { getBuildSettings } from '@/config/buildSettings';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { mostrarIntro } from '@/features/intro/actions';
@@ -112,7 +115,6 @@ export function Intro({ navigation }: IntroProps) {
   const theme = useTheme();
   const dispatch = useAppDispatch();
   const autenticado = useAppSelector((s) => s.LoginReducer.autenticado);
-  const insets = useSafeAreaInsets();
   const window = useWindowDimensions();
   const slides = useMemo(() => introSlides(getBuildSettings().COMPANY_NAME), []);
   const last = slides.length - 1;
@@ -125,9 +127,9 @@ export function Intro({ navigation }: IntroProps) {
 
   const finish = () => {
     dispatch(mostrarIntro(false));
-    // From the home menu the route goes back to Home; under the boot screen clearing the flag
-    // is all it takes.
-    if (navigation && autenticado === true) navigation.navigate('Home');
+    // From the home menu the route returns to the Home below it (a plain navigate would push a
+    // second one); under the boot screen clearing the flag is all it takes.
+    if (navigation && autenticado === true) navigation.navigate('Home', undefined, { pop: true });
   };
 
   const next = () => {
@@ -183,7 +185,8 @@ export function Intro({ navigation }: IntroProps) {
   );
 
   const _renderFooter = () => (
-    <View style={[styles.footer, { paddingBottom: 12 + insets.bottom }]}>
+    // The router keeps every screen above the bottom inset.
+    <View style={styles.footer}>
       <View style={[styles.side, styles.left]}>
         {onLast ? null : (
           <QTextButton onPress={finish} style={styles.button}>
@@ -220,6 +223,9 @@ export function Intro({ navigation }: IntroProps) {
         ref={scroll}
         horizontal
         pagingEnabled
+        // The pages hold nothing to tab to: the pager itself takes keyboard focus so that the
+        // arrow keys can turn them.
+        focusable
         showsHorizontalScrollIndicator={false}
         onScroll={onScroll}
         onMomentumScrollEnd={onMomentumScrollEnd}

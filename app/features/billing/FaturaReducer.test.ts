@@ -1,0 +1,152 @@
+import * as H from '@/features/home/HomeReducer';
+import * as F from './FaturaReducer';
+
+type Action = { type: string; payload?: unknown };
+
+describe('FaturaReducer', () => {
+  const { FaturaReducer, INITIAL_STATE } = F;
+  const pagamento: Partial<F.PagamentoCartao> = {
+    fatura: { id_fatura: 1 },
+    valor_pagar: 99.9,
+    encargos: 1,
+    descontos: 2,
+    parcelas: [{ n: 1 }],
+    parcelasValor: { 1: 99.9 },
+    cartoes: [{ id_cliente_cartao: 5 }],
+    gateway_pagamento: { antifraude: true, url: 'https://g' },
+  };
+
+  test.each<[Action, Partial<F.FaturaState>]>([
+    [{ type: F.LOADING_FATURAS, payload: { loading: true } }, { loading: true }],
+    [
+      { type: F.FATURAS_CARREGADAS, payload: { pendentes: [{ id_fatura: 1 }], recibos: [{}] } },
+      { pendentes: [{ id_fatura: 1 }], quitadas: [], recibos: [{}] },
+    ],
+    [{ type: F.LOADING_FATURA, payload: { loading_fatura: true } }, { loading_fatura: true }],
+    [
+      { type: F.LOADING_ENVIAR_EMAIL, payload: { loading_enviar_email: true } },
+      { loading_enviar_email: true },
+    ],
+    [{ type: F.LOADING_IMPRIMIR, payload: { loading_imprimir: true } }, { loading_imprimir: true }],
+    [
+      { type: F.INICIANDO_PAGAMENTO_FATURA, payload: { iniciando_pagamento_fatura: true } },
+      { iniciando_pagamento_fatura: true },
+    ],
+    [{ type: F.PAGANDO_FATURA, payload: { pagando_fatura: true } }, { pagando_fatura: true }],
+    [{ type: F.FATURA_PAGA, payload: { fatura_paga: true } }, { fatura_paga: true }],
+    [{ type: F.SET_ANTIFRAUDE_ERROR, payload: { error: true } }, { antifraude: { error: true } }],
+  ])('%j', (action, change) => {
+    expect(FaturaReducer(INITIAL_STATE, action)).toEqual({ ...INITIAL_STATE, ...change });
+  });
+
+  test('pagamento_cartao_carregado replaces the whole payment, emptying what it lacks', () => {
+    const chosen = [
+      { type: F.PAGAMENTO_CARTAO_CARREGADO, payload: { pagamento_cartao: pagamento } },
+      { type: F.MODIFICA_CARTAO_SELECIONADO, payload: { cartao: { bandeira: 'visa' } } },
+      { type: F.MODIFICA_PARCELA_SELECIONADA, payload: { parcela: { index: 2, descricao: '2x' } } },
+      { type: F.SALVAR_CARTAO, payload: { salvar_cartao: true } },
+      { type: F.RECORRENCIA_CARTAO, payload: { recorrencia: true } },
+    ].reduce(FaturaReducer, INITIAL_STATE);
+    expect(chosen.pagamento_cartao).toEqual({
+      ...pagamento,
+      cartao: { bandeira: 'visa' },
+      parcela: { index: 2, descricao: '2x' },
+      salvar_cartao: true,
+      recorrencia: true,
+    });
+
+    const again = FaturaReducer(chosen, {
+      type: F.PAGAMENTO_CARTAO_CARREGADO,
+      payload: { pagamento_cartao: { fatura: { id_fatura: 2 }, valor_pagar: 10 } },
+    });
+    expect(again.pagamento_cartao).toEqual({
+      fatura: { id_fatura: 2 },
+      valor_pagar: 10,
+      encargos: 0,
+      descontos: 0,
+      parcelas: [],
+      parcelasValor: {},
+      cartoes: [],
+      cartao: {},
+      parcela: { index: undefined, descricao: undefined },
+      salvar_cartao: false,
+      recorrencia: false,
+      gateway_pagamento: {},
+    });
+    expect(FaturaReducer(chosen, { type: F.PAGAMENTO_CARTAO_CARREGADO, payload: {} })).toEqual({
+      ...chosen,
+      pagamento_cartao: INITIAL_STATE.pagamento_cartao,
+    });
+  });
+
+  describe('modifica_fatura', () => {
+    const lists = FaturaReducer(INITIAL_STATE, {
+      type: F.FATURAS_CARREGADAS,
+      payload: {
+        pendentes: [
+          { id_fatura: 1, valor: 10 },
+          { id_fatura: 2, valor: 20 },
+        ],
+        quitadas: [{ id_fatura: 3, valor: 30 }],
+      },
+    });
+    const modify = (fatura: F.Fatura) =>
+      FaturaReducer(lists, { type: F.MODIFICA_FATURA, payload: { fatura } });
+
+    test('replaces the open invoice with the same id and nothing else', () => {
+      const after = modify({ id_fatura: 2, valor: 25, linha_digitavel: '123' });
+      expect(after.pendentes).toEqual([
+        { id_fatura: 1, valor: 10 },
+        { id_fatura: 2, valor: 25, linha_digitavel: '123' },
+      ]);
+      expect(after.pendentes[0]).toBe(lists.pendentes[0]);
+      expect(after.quitadas).toBe(lists.quitadas);
+    });
+
+    test.each([[{ id_fatura: 3, valor: 0 }], [{ id_fatura: 99 }], [{ valor: 1 }]])(
+      'searches only the open invoices by id (%j)',
+      (fatura) => {
+        const after = modify(fatura);
+        expect(after.pendentes).toEqual(lists.pendentes);
+        expect(after.quitadas).toEqual(lists.quitadas);
+      },
+    );
+  });
+
+  test('logout returns every field to its initial value', () => {
+    const busy = [
+      { type: F.PAGAMENTO_CARTAO_CARREGADO, payload: { pagamento_cartao: pagamento } },
+      { type: F.FATURA_PAGA, payload: { fatura_paga: true } },
+      { type: F.FATURAS_CARREGADAS, payload: { pendentes: [{ id_fatura: 1 }] } },
+    ].reduce(FaturaReducer, INITIAL_STATE);
+    expect(FaturaReducer(busy, { type: F.LOGOUT })).toEqual(INITIAL_STATE);
+  });
+
+  test('an unknown type returns the very same record', () => {
+    const s = FaturaReducer(INITIAL_STATE, { type: F.LOADING_FATURAS, payload: { loading: true } });
+    expect(FaturaReducer(s, { type: 'loading' })).toBe(s);
+  });
+});
+
+describe('malformed payloads', () => {
+  test('invoice lists that are not lists become empty lists', () => {
+    const next: Record<string, unknown> = F.FaturaReducer(F.INITIAL_STATE, {
+      type: 'faturas_carregadas',
+      payload: { pendentes: 'x', quitadas: 3 },
+    });
+    for (const field of ['pendentes', 'quitadas', 'recibos']) expect(next[field]).toEqual([]);
+  });
+
+  test('a null payment record gives the empty payment, and later handlers walk it safely', () => {
+    const s1 = F.FaturaReducer(F.INITIAL_STATE, {
+      type: 'pagamento_cartao_carregado',
+      payload: { pagamento_cartao: null },
+    });
+    expect(s1.pagamento_cartao).toEqual(F.INITIAL_STATE.pagamento_cartao);
+    const s2 = H.HomeReducer(
+      H.HomeReducer(H.INITIAL_STATE, { type: 'home_carregada', payload: { servicos: 'x' } }),
+      { type: 'modifica_config_servico', payload: { id_cliente_servico: 1 } },
+    );
+    expect(s2.servicos).toEqual([]);
+  });
+});

@@ -1,0 +1,258 @@
+import * as H from './HomeReducer';
+import * as F from '@/features/billing/FaturaReducer';
+import * as R from '@/features/renegotiation/RenegociacaoReducer';
+import * as K from '@/features/billing/ClienteCartaoReducer';
+import { LoginReducer, INITIAL_STATE as LOGIN } from '@/features/auth/LoginReducer';
+import { createAppStore, whenRestored } from '@/store/store';
+import { createMemoryStore } from '@/platform/memoryStore';
+
+type Action = { type: string; payload?: unknown };
+
+const svc = (id: number, push = true) => ({
+  id_cliente_servico: id,
+  cliente_servico_configuracao: { permite_push_notification: push, outro: 'x' },
+});
+
+describe('HomeReducer', () => {
+  const { HomeReducer, INITIAL_STATE } = H;
+  const loaded: H.HomeState = {
+    ...INITIAL_STATE,
+    cliente: { id_cliente: 1 },
+    servicos_suspensos: [svc(10), svc(11), svc(12)],
+    servicos: [svc(1), svc(2)],
+    cards: [{ titulo: 'c' }],
+    menu: H.filtrarMenu(['exibir_segunda_via'], H.MENU),
+  };
+
+  test('starts loading, with the full 14-tile menu in table order', () => {
+    expect(INITIAL_STATE).toMatchObject({ loading: true, cliente: {}, termo_uso_informado: true });
+    expect(INITIAL_STATE.menu).toBe(H.MENU);
+    // The tiles' texts, glyphs and routes are the system's own: the whole table, in order.
+    expect(H.MENU.map((m) => [m.title, m.icon, m.screen, m.show])).toEqual([
+      ['2ª via de Boleto', 'barcode', 'Fatura', 'exibir_segunda_via'],
+      ['Notas Fiscais', 'note-text-outline', 'NotasFiscais', 'exibir_notas_fiscais'],
+      ['Auto Desbloqueio', 'auto-fix', 'AutoDesbloqueio', 'exibir_auto_desbloqueio'],
+      ['Meu Consumo', 'download', 'Consumo', 'exibir_consumo'],
+      ['Serviços Contratados', 'earth', 'Servico', 'exibir_servicos'],
+      [
+        'Contratos Pendentes',
+        'file-document-edit',
+        'ContratosPendentes',
+        'exibir_contratos_pendentes',
+      ],
+      ['Gerenciar Cartões', 'credit-card-multiple', 'ClienteCartao', 'exibir_cartao_credito'],
+      ['Meus Roteadores', 'router-wireless', 'Roteadores', 'exibir_equipamentos'],
+      ['Atendimentos', 'calendar-clock', 'Atendimento', 'exibir_atendimento'],
+      ['Renegociações', 'cash-refund', 'Renegociacoes', 'exibir_lista_renegociacao'],
+      ['Teste de Conexão', 'wifi', 'TesteConexao', 'exibir_teste_conexao'],
+      ['Teste de Velocidade', 'speedometer', 'TesteVelocidade', 'exibir_testador'],
+      ['Tutorial', 'help-box', 'Intro', 'exibir_tutorial'],
+      ['Notificações', 'bell-outline', 'Notificacoes', 'exibir_notificacoes'],
+    ]);
+  });
+
+  const home = {
+    contratos_sem_assinatura: [{ id: 1 }],
+    servicos_suspensos: [svc(5)],
+    servicos: [svc(6)],
+    menu: H.filtrarMenu(['exibir_tutorial'], H.MENU),
+    cards: [{ id: 2 }],
+    termo_uso_informado: false,
+    cliente_acesso_central: { id_cliente_acesso_central: 3 },
+    menus_proprios: [{ id: 4 }],
+    simulacao_renegociacao: [{ status: 'success' }],
+  };
+
+  test.each<[string, Action, Partial<H.HomeState>]>([
+    ['loading', { type: H.LOADING, payload: { loading: false } }, { loading: false }],
+    ['home_carregada', { type: H.HOME_CARREGADA, payload: home }, home],
+    [
+      'home_carregada without lists empties them',
+      { type: H.HOME_CARREGADA, payload: {} },
+      {
+        contratos_sem_assinatura: [],
+        servicos_suspensos: [],
+        servicos: [],
+        menu: [],
+        cards: [],
+        menus_proprios: [],
+        termo_uso_informado: undefined,
+        cliente_acesso_central: undefined,
+        simulacao_renegociacao: undefined,
+      },
+    ],
+    [
+      'modifica_cliente',
+      { type: H.MODIFICA_CLIENTE, payload: { cliente: { id_cliente: 9 } } },
+      { cliente: { id_cliente: 9 } },
+    ],
+    ['modifica_cliente without one', { type: H.MODIFICA_CLIENTE, payload: {} }, { cliente: {} }],
+    ['logout empties only cliente', { type: H.LOGOUT }, { cliente: {} }],
+  ])('%s', (_name, action, change) => {
+    const after = HomeReducer(loaded, action);
+    expect(after).not.toBe(loaded);
+    expect(after).toEqual({ ...loaded, ...change });
+  });
+
+  const ids = (s: H.HomeState) => s.servicos_suspensos.map((x) => x.id_cliente_servico);
+
+  test.each<[string, unknown, (number | string | undefined)[]]>([
+    ['idx 0 removes the first', { idx: 0 }, [11, 12]],
+    ['the last idx removes the last', { idx: 2 }, [10, 11]],
+    ['no idx removes nothing', {}, [10, 11, 12]],
+    ['no payload removes nothing', undefined, [10, 11, 12]],
+    ['idx past the end removes nothing', { idx: 3 }, [10, 11, 12]],
+    ['a negative idx removes nothing', { idx: -1 }, [10, 11, 12]],
+    ['the id wins over a drifted idx', { idx: 0, id_cliente_servico: 12 }, [10, 11]],
+    ['an id given as text still matches', { id_cliente_servico: '11' }, [10, 12]],
+    [
+      'an unknown id removes nothing, even with an idx',
+      { idx: 0, id_cliente_servico: 99 },
+      [10, 11, 12],
+    ],
+  ])('sucesso_auto_desbloqueio: %s', (_name, payload, expected) => {
+    const after = HomeReducer(loaded, { type: H.SUCESSO_AUTO_DESBLOQUEIO, payload });
+    expect(ids(after)).toEqual(expected);
+    expect(after.servicos).toBe(loaded.servicos);
+  });
+
+  test('modifica_config_servico changes only the push flag of the matching service', () => {
+    const after = HomeReducer(loaded, {
+      type: H.MODIFICA_CONFIG_SERVICO,
+      payload: {
+        id_cliente_servico: 2,
+        cliente_servico_configuracao: { permite_push_notification: false, outro: 'novo' },
+      },
+    });
+    expect(after.servicos[0]).toBe(loaded.servicos[0]);
+    expect(after.servicos[1]).toEqual({
+      id_cliente_servico: 2,
+      cliente_servico_configuracao: { permite_push_notification: false, outro: 'x' },
+    });
+    expect(loaded.servicos[1]!.cliente_servico_configuracao!.permite_push_notification).toBe(true);
+
+    const none = HomeReducer(loaded, {
+      type: H.MODIFICA_CONFIG_SERVICO,
+      payload: { id_cliente_servico: 99, cliente_servico_configuracao: {} },
+    });
+    expect(none.servicos).toEqual(loaded.servicos);
+  });
+
+  test('one "loading" reaches the home and the sign-in slices alike', () => {
+    const action = { type: 'loading', payload: { loading: true } };
+    expect(HomeReducer({ ...INITIAL_STATE, loading: false }, action).loading).toBe(true);
+    expect(LoginReducer(LOGIN, action).loading).toBe(true);
+  });
+
+  test('an unknown type returns the very same record', () => {
+    expect(HomeReducer(loaded, { type: 'nada_a_ver' })).toBe(loaded);
+  });
+});
+
+describe('filtrarMenu', () => {
+  const shows = (menu: readonly H.HomeMenuItem[]) => menu.map((m) => m.show);
+
+  test('keeps the named tiles in table order, whatever the order of the reply', () => {
+    expect(H.filtrarMenu(['exibir_tutorial', 'exibir_segunda_via'], H.MENU)).toEqual([
+      H.MENU[0],
+      H.MENU[12],
+    ]);
+  });
+
+  test('a later reply brings back tiles an earlier one dropped', () => {
+    let s = H.HomeReducer(H.INITIAL_STATE, {
+      type: H.HOME_CARREGADA,
+      payload: { menu: H.filtrarMenu(['exibir_consumo'], H.MENU) },
+    });
+    expect(shows(s.menu)).toEqual(['exibir_consumo']);
+    s = H.HomeReducer(s, {
+      type: H.HOME_CARREGADA,
+      payload: { menu: H.filtrarMenu(['exibir_segunda_via', 'exibir_tutorial'], s.menu) },
+    });
+    expect(s.menu).toEqual([H.MENU[0], H.MENU[12]]);
+  });
+
+  test.each([undefined, null, 'exibir_tutorial', { exibir_tutorial: true }])(
+    'a reply without a menu list keeps the current menu, hidden tiles staying hidden (%j)',
+    (keys) => {
+      const atual = H.filtrarMenu(['exibir_segunda_via', 'exibir_tutorial'], H.MENU);
+      const s = H.HomeReducer(
+        { ...H.INITIAL_STATE, menu: atual },
+        { type: H.HOME_CARREGADA, payload: { menu: H.filtrarMenu(keys, atual) } },
+      );
+      expect(s.menu).toEqual([H.MENU[0], H.MENU[12]]);
+    },
+  );
+
+  test('unknown keys and an empty list leave no tile', () => {
+    expect(H.filtrarMenu([], H.MENU)).toEqual([]);
+    expect(H.filtrarMenu(['exibir_nada', 7], H.MENU)).toEqual([]);
+  });
+});
+
+describe('in the application store', () => {
+  async function start(plain = createMemoryStore(), secure = createMemoryStore()) {
+    const app = createAppStore({ plain, secure });
+    await whenRestored(app.persistor);
+    return { ...app, plain, secure };
+  }
+
+  test('the home slice keeps only the customer across a restart', async () => {
+    const first = await start();
+    const d = first.store.dispatch;
+    d({
+      type: H.MODIFICA_CLIENTE,
+      payload: { cliente: { id_cliente: 42, nome_razaosocial: 'Ana' } },
+    });
+    d({
+      type: H.HOME_CARREGADA,
+      payload: { cards: [{ id: 1 }], menu: H.filtrarMenu(['exibir_tutorial'], H.MENU) },
+    });
+    d({ type: H.LOADING, payload: { loading: false } });
+    d({ type: F.FATURAS_CARREGADAS, payload: { pendentes: [{ id_fatura: 1 }] } });
+    await first.persistor.flush();
+
+    const stored = JSON.parse(first.plain.dump().cliente ?? '{}') as Record<string, unknown>;
+    expect(Object.keys(stored).filter((k) => k !== '_persist')).toEqual(['cliente']);
+
+    const s = (await start(first.plain, first.secure)).store.getState();
+    // The persistence layer adds its own `_persist` marker beside the slice fields.
+    expect(s.HomeReducer).toMatchObject({
+      ...H.INITIAL_STATE,
+      cliente: { id_cliente: 42, nome_razaosocial: 'Ana' },
+    });
+    expect(s.FaturaReducer).toEqual(F.INITIAL_STATE);
+  });
+
+  test('one "logout" empties the stored customer and resets the billing slices', async () => {
+    const first = await start();
+    const d = first.store.dispatch;
+    d({ type: H.MODIFICA_CLIENTE, payload: { cliente: { id_cliente: 42 } } });
+    d({
+      type: H.HOME_CARREGADA,
+      payload: { servicos: [svc(1)], menu: H.filtrarMenu(['exibir_tutorial'], H.MENU) },
+    });
+    d({ type: K.CARTOES_CARREGADOS, payload: { cartoes: [{ id_cliente_cartao: 1 }] } });
+    d({ type: R.ADD_RENEGOCIACOES, payload: { renegociacoes: [{ id_renegociacao: 1 }] } });
+    d({ type: H.LOGOUT });
+    await first.persistor.flush();
+
+    const s = first.store.getState();
+    expect(s.HomeReducer.cliente).toEqual({});
+    expect(s.HomeReducer.servicos).toHaveLength(1);
+    expect(s.ClienteCartaoReducer).toEqual(K.INITIAL_STATE);
+    expect(s.RenegociacaoReducer).toEqual(R.INITIAL_STATE);
+    const again = (await start(first.plain, first.secure)).store.getState();
+    expect(again.HomeReducer.cliente).toEqual({});
+  });
+});
+
+describe('malformed payloads', () => {
+  test('home list fields that are not lists become empty lists', () => {
+    const next: Record<string, unknown> = H.HomeReducer(H.INITIAL_STATE, {
+      type: 'home_carregada',
+      payload: { servicos: 'x', cards: null },
+    });
+    for (const field of ['servicos', 'cards']) expect(next[field]).toEqual([]);
+  });
+});

@@ -1,0 +1,9 @@
+import type { ScreenSet } from './screenSet';
+
+// On phones the whole bundle is on the device: a chunk is a plain require, run when its first
+// screen is drawn (and Jest, which runs no import(), renders real screens at once).
+export const screenChunks = {
+  auth: (): ScreenSet =>
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    (require('@/features/auth/screens') as typeof import('@/features/auth/screens')).authScreens,
+};

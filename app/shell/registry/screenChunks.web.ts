@@ -1,0 +1,8 @@
+import type { screenChunks as onPhones } from './screenChunks';
+import type { ScreenSet } from './screenSet';
+
+// In the browser each import() is a file of its own, fetched once the first screen is up, so
+// that the first screen waits for no code it does not draw.
+export const screenChunks: { [K in keyof typeof onPhones]: () => Promise<ScreenSet> } = {
+  auth: (): Promise<ScreenSet> => import('@/features/auth/screens').then((m) => m.authScreens),
+};
