@@ -49,6 +49,7 @@ module.exports = defineConfig([
     ignores: ['**/*.test.ts', '**/*.test.tsx', '**/*.setup.tsx', 'app/testing/**'],
     rules: {
       'import/no-cycle': 'error',
+      'import/no-default-export': 'error',
       'import/no-restricted-paths': ['error', { zones: layerZones }],
     },
   },

@@ -134,5 +134,3 @@ export function Container({
     </View>
   );
 }
-
-export default Container;

@@ -88,5 +88,3 @@ export function QAccordion<T>({
     </View>
   );
 }
-
-export default QAccordion;

@@ -64,5 +64,3 @@ export function QAnimation({ type, source, style, loop = true }: QAnimationProps
     />
   );
 }
-
-export default QAnimation;

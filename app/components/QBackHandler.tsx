@@ -24,5 +24,3 @@ export function QBackHandler({ onBackPress }: QBackHandlerProps) {
   );
   return null;
 }
-
-export default QBackHandler;

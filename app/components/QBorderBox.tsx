@@ -28,5 +28,3 @@ export function QBorderBox({ style, label, hint, accessible, children }: QBorder
     </View>
   );
 }
-
-export default QBorderBox;

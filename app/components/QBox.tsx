@@ -34,5 +34,3 @@ export function QBox({ style, label, hint, children }: QBoxProps) {
     </View>
   );
 }
-
-export default QBox;

@@ -89,5 +89,3 @@ export function QButton({
     </TouchableOpacity>
   );
 }
-
-export default QButton;

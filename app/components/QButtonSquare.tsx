@@ -51,5 +51,3 @@ export function QButtonSquare({ title, icon, onPress, loading, hint, style }: QB
     </QCard>
   );
 }
-
-export default QButtonSquare;

@@ -108,5 +108,3 @@ export function QCalendarDatePicker({
     </View>
   );
 }
-
-export default QCalendarDatePicker;

@@ -44,5 +44,3 @@ export function QCard({ style, button, onPress, accessible, label, hint, childre
     </View>
   );
 }
-
-export default QCard;

@@ -89,5 +89,3 @@ export function QDatePicker(props: QDatePickerProps) {
     </>
   );
 }
-
-export default QDatePicker;

@@ -22,5 +22,3 @@ export function QEmpty({ title, color }: QEmptyProps) {
     </View>
   );
 }
-
-export default QEmpty;

@@ -64,5 +64,3 @@ export function QFab({ icon, onPress, loading, disabled = false, style, label, h
     </TouchableOpacity>
   );
 }
-
-export default QFab;

@@ -73,5 +73,3 @@ export function QFloatingFab({
     </TouchableOpacity>
   );
 }
-
-export default QFloatingFab;

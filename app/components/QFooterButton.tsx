@@ -48,5 +48,3 @@ export function QFooterButton({
     </TouchableOpacity>
   );
 }
-
-export default QFooterButton;

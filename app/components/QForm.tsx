@@ -32,5 +32,3 @@ export function QForm({ children, ref }: QFormProps) {
     </KeyboardAvoidingView>
   );
 }
-
-export default QForm;

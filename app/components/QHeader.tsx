@@ -75,5 +75,3 @@ export function QHeader({
     </View>
   );
 }
-
-export default QHeader;

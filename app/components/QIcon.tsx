@@ -26,5 +26,3 @@ export function QIcon({ name, size = 30, color, ...rest }: QIconProps) {
     />
   );
 }
-
-export default QIcon;

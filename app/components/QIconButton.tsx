@@ -58,5 +58,3 @@ export function QIconButton({
     </TouchableOpacity>
   );
 }
-
-export default QIconButton;

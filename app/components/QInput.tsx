@@ -140,5 +140,3 @@ export const QInput = forwardRef<TextInput, QInputProps>(function QInput(
     </View>
   );
 });
-
-export default QInput;

@@ -18,5 +18,3 @@ export function QKeyboardAvoidingView({ style, children }: QKeyboardAvoidingView
     </KeyboardAvoidingView>
   );
 }
-
-export default QKeyboardAvoidingView;

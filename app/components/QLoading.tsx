@@ -22,5 +22,3 @@ export function QLoading({ size = 'large', color, style, accessible }: QLoadingP
     />
   );
 }
-
-export default QLoading;

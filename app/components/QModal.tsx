@@ -88,5 +88,3 @@ export function QModal({
     </ModalBox>
   );
 }
-
-export default QModal;

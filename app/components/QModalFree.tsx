@@ -21,5 +21,3 @@ export function QModalFree({ style, backButtonClose, children, ...rest }: QModal
     </ModalBox>
   );
 }
-
-export default QModalFree;

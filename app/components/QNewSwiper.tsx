@@ -155,5 +155,3 @@ export const QNewSwiper = forwardRef<QNewSwiperHandle, QNewSwiperProps>(function
     </View>
   );
 });
-
-export default QNewSwiper;

@@ -100,5 +100,3 @@ export function QOutlineButton({
     </TouchableOpacity>
   );
 }
-
-export default QOutlineButton;

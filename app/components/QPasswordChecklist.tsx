@@ -56,5 +56,3 @@ export function QPasswordChecklist({
     </View>
   );
 }
-
-export default QPasswordChecklist;

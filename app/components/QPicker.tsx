@@ -199,5 +199,3 @@ export function QPicker<V = unknown>(props: QPickerProps<V>) {
     </View>
   );
 }
-
-export default QPicker;

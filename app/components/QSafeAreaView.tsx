@@ -13,5 +13,3 @@ export function QSafeAreaView({ children }: { children?: ReactNode }) {
     </SafeAreaView>
   );
 }
-
-export default QSafeAreaView;

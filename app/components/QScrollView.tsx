@@ -50,5 +50,3 @@ export function QScrollView({
     </ScrollView>
   );
 }
-
-export default QScrollView;

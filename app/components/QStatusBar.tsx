@@ -9,5 +9,3 @@ export function QStatusBar() {
   const { color, bgColor, isWhiteBgColor } = useTheme();
   return <StatusBar backgroundColor={isWhiteBgColor ? color : bgColor} barStyle={barStyle()} />;
 }
-
-export default QStatusBar;

@@ -108,5 +108,3 @@ export function QStepper({
     </View>
   );
 }
-
-export default QStepper;

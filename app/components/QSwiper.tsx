@@ -167,5 +167,3 @@ export function QSwiper({
     </View>
   );
 }
-
-export default QSwiper;

@@ -36,5 +36,3 @@ export function QSwitch({
     />
   );
 }
-
-export default QSwitch;

@@ -133,5 +133,3 @@ export function QTabs(props: QTabsProps) {
 export function QScrollableTabs(props: QTabsProps) {
   return <TabView {...props} scrollable />;
 }
-
-export default QTabs;

@@ -31,5 +31,3 @@ export function QText({ style, accessible, children, ...rest }: QTextProps) {
     </Text>
   );
 }
-
-export default QText;

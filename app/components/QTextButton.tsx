@@ -36,5 +36,3 @@ export function QTextButton({ onPress, loading, style, hint, children }: QTextBu
     </TouchableOpacity>
   );
 }
-
-export default QTextButton;

@@ -52,5 +52,3 @@ export function QTransparentIconButton({
     </TouchableOpacity>
   );
 }
-
-export default QTransparentIconButton;

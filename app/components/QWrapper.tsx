@@ -10,5 +10,3 @@ export function QWrapper({ style, children }: QWrapperProps) {
   const { bgColor } = useTheme();
   return <View style={[styles.fill, { backgroundColor: bgColor }, style]}>{children}</View>;
 }
-
-export default QWrapper;

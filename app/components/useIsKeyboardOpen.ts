@@ -14,5 +14,3 @@ export function useIsKeyboardOpen(): boolean {
   }, []);
   return open;
 }
-
-export default useIsKeyboardOpen;

@@ -5,7 +5,8 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { DropDownView } from '@/components/AlertHelper';
-import Loading, {
+import {
+  Loading,
   LoadingProvider,
   SLIDE_MS,
   useLoading,

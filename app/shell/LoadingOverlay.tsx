@@ -122,5 +122,5 @@ export function useLoading(): LoadingOperations {
   return operations;
 }
 
-const Loading = { LoadingContext, LoadingProvider, useLoading };
-export default Loading;
+// The same parts as one record, for callers that take the unit whole.
+export const Loading = { LoadingContext, LoadingProvider, useLoading };

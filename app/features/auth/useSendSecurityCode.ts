@@ -48,5 +48,3 @@ export function useSendSecurityCode({ screen }: SendSecurityCodeOptions = {}) {
 
   return { saving, request };
 }
-
-export default useSendSecurityCode;

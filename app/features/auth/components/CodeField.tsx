@@ -117,5 +117,3 @@ export function CodeField({ value, onChangeText }: CodeFieldProps) {
     </View>
   );
 }
-
-export default CodeField;

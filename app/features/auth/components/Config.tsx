@@ -34,5 +34,3 @@ export function Config() {
     </View>
   );
 }
-
-export default Config;

@@ -45,4 +45,3 @@ export function Logo() {
 }
 
 export const TenantLogo = Logo;
-export default Logo;

@@ -75,5 +75,3 @@ export function TermoUso({
     </QModalFree>
   );
 }
-
-export default TermoUso;

@@ -110,5 +110,3 @@ export function CheckCustomer() {
     </Container>
   );
 }
-
-export default CheckCustomer;

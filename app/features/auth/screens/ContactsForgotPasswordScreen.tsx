@@ -111,5 +111,3 @@ export function ContactsForgotPasswordScreen({ route }: ScreenProps<'ContactsFor
     </ContactListLayout>
   );
 }
-
-export default ContactsForgotPasswordScreen;

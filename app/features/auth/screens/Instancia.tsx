@@ -72,5 +72,3 @@ export function Instancia() {
     </Container>
   );
 }
-
-export default Instancia;

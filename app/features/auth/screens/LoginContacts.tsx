@@ -126,5 +126,3 @@ export function LoginContacts() {
     </ContactListLayout>
   );
 }
-
-export default LoginContacts;

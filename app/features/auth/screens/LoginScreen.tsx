@@ -122,5 +122,3 @@ export function LoginScreen() {
     </Container>
   );
 }
-
-export default LoginScreen;

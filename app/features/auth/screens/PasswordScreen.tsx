@@ -300,5 +300,3 @@ export function PasswordScreen() {
     </Container>
   );
 }
-
-export default PasswordScreen;

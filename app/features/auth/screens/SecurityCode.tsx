@@ -94,5 +94,3 @@ export function SecurityCode({ route }: ScreenProps<'SecurityCode'>) {
     </Container>
   );
 }
-
-export default SecurityCode;

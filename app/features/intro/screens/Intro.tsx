@@ -238,5 +238,3 @@ export function Intro({ navigation }: IntroProps) {
     </View>
   );
 }
-
-export default Intro;
