@@ -11,6 +11,7 @@ import { getBuildSettings, setBuildSettingsForTests } from '@/config/buildSettin
 import { BOOT_WAIT_MS } from './AuthLoading';
 import { getConfig, setConfig } from '@/api/RequestHelper';
 import { navigate } from './NavigationService';
+import { bootRouter, SEEN_INTRO } from '@/testing/bootRouter';
 import { APP_ROUTES, AUTH_ROUTES } from '@/shell/registry/routes';
 import { SCREEN_NAMES } from '@/shell/registry/screens';
 
@@ -18,20 +19,10 @@ jest.mock('@/platform/reachability', () => require('@/platform/reachability.fake
 
 const settings = getBuildSettings();
 
-async function boot(seed: Record<string, string> = {}, tenant = settings) {
-  setBuildSettingsForTests(tenant);
-  const app = createAppStore({ plain: createMemoryStore(seed), secure: createMemoryStore() });
-  await act(() => whenRestored(app.persistor));
-  jest.useFakeTimers();
-  render(
-    <Provider store={app.store}>
-      <Router />
-    </Provider>,
-  );
-  return app;
-}
+const boot = (seed: Record<string, string> = {}, tenant = settings) =>
+  bootRouter({ seed, tenant, pastWait: false });
 
-const seenIntro = { root: JSON.stringify({ mostrar_intro: 'false' }) };
+const seenIntro = SEEN_INTRO;
 
 afterEach(() => {
   jest.useRealTimers();

@@ -2,14 +2,11 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { Provider } from 'react-redux';
 import { restoredStore } from '@/testing/restoredStore';
 import * as NavigationService from '@/shell/NavigationService';
-import { Router } from '@/shell/Router';
-import { BOOT_WAIT_MS } from '@/shell/AuthLoading';
 import { RequestHelper } from '@/api/RequestHelper';
-import { createAppStore, whenRestored } from '@/store/store';
-import { createMemoryStore } from '@/platform/memoryStore';
 import { getBuildSettings, setBuildSettingsForTests } from '@/config/buildSettings';
 import type { InstanciaRecord } from '@/store/types';
 import { Instancia } from './Instancia';
+import { bootRouter, SEEN_INTRO } from '@/testing/bootRouter';
 
 // Icon fonts count as loaded, so no font state lands after a test.
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
@@ -118,23 +115,11 @@ describe('round trips with the customer check', () => {
 
   // The whole router on a build with these instances, the tutorial seen, past the boot wait.
   async function boot(instancias: InstanciaRecord[]) {
-    setBuildSettingsForTests({ ...settings, INSTANCIAS: instancias });
     // The customer check loads the central configuration each time it opens.
     central = jest
       .spyOn(RequestHelper, 'get')
       .mockResolvedValue({ status: 'success', central: {}, config: {} });
-    const app = createAppStore({
-      plain: createMemoryStore({ root: JSON.stringify({ mostrar_intro: 'false' }) }),
-      secure: createMemoryStore(),
-    });
-    await act(() => whenRestored(app.persistor));
-    jest.useFakeTimers();
-    render(
-      <Provider store={app.store}>
-        <Router />
-      </Provider>,
-    );
-    await act(async () => jest.advanceTimersByTime(BOOT_WAIT_MS));
+    await bootRouter({ seed: SEEN_INTRO, tenant: { ...settings, INSTANCIAS: instancias } });
   }
   // Route names of the sign-in stack, bottom first.
   const signInStack = () =>

@@ -8,8 +8,7 @@ import { MODIFICA_AUTENTICADO } from '@/features/auth/LoginReducer';
 import { createAppStore } from '@/store/store';
 import { makeTheme, ThemeContext, type Theme } from '@/theme/theme';
 import { navigate, navigationRef } from '@/shell/NavigationService';
-import { Router } from '@/shell/Router';
-import { BOOT_WAIT_MS } from '@/shell/AuthLoading';
+import { bootRouter, SIGNED_IN } from '@/testing/bootRouter';
 
 jest.mock('@/platform/reachability', () => require('@/platform/reachability.fake'));
 
@@ -45,24 +44,7 @@ async function setup({ autenticado = false, theme, ...props }: Setup = {}) {
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 
 // The whole router, signed in with the tutorial already seen, past the boot wait.
-async function bootSignedIn() {
-  const app = createAppStore({
-    plain: createMemoryStore({
-      root: JSON.stringify({ mostrar_intro: 'false' }),
-      login: JSON.stringify({ autenticado: 'true', auth_token: '"T"' }),
-    }),
-    secure: createMemoryStore(),
-  });
-  await waitFor(() => expect(app.persistor.getState().bootstrapped).toBe(true));
-  jest.useFakeTimers();
-  render(
-    <Provider store={app.store}>
-      <Router />
-    </Provider>,
-  );
-  act(() => jest.advanceTimersByTime(BOOT_WAIT_MS));
-  return app;
-}
+const bootSignedIn = () => bootRouter({ seed: SIGNED_IN });
 
 // Route names of the signed-in stack, bottom first.
 const signedInStack = () =>
