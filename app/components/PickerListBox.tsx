@@ -4,7 +4,7 @@ import { fontSize, spacing, useTheme } from '@/theme';
 import { QIcon } from './QIcon';
 import { QText } from './QText';
 
-// The exact texts of the iOS list (spec Part 2.103, step 5).
+// The iOS list window's header and its way back without a change.
 export const PICKER_LIST_HEADER = 'Selecione um valor';
 export const PICKER_LIST_BACK = 'Voltar';
 
