@@ -1,4 +1,12 @@
 // Action texts that several slices answer to: one dispatch changes all of them at once.
 export const LOADING = 'loading';
+export const SAVING = 'saving';
 export const LOGOUT = 'logout';
 export const MODIFICA_CLIENTE = 'modifica_cliente';
+export const MODIFICA_STATUS_ETAPA = 'modifica_status_etapa';
+export const MODIFICA_SERVICO = 'modifica_servico';
+export const MODIFICA_FOTO_SELFIE = 'modifica_foto_selfie';
+export const MODIFICA_FOTO_CPF = 'modifica_foto_cpf';
+export const MODIFICA_FOTO_DOCUMENTO_VERSO = 'modifica_foto_documento_verso';
+export const MODIFICA_FOTO_COMPROVANTE_ENDERECO = 'modifica_foto_comprovante_endereco';
+export const SUCESSO_AUTO_DESBLOQUEIO = 'sucesso_auto_desbloqueio';

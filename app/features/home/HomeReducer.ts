@@ -1,11 +1,10 @@
 import type { AppAction, Cliente } from '@/store/types';
 import { listOf } from '@/lib/lists';
-import { LOADING, LOGOUT, MODIFICA_CLIENTE } from '@/store/actionTypes';
+import { LOADING, LOGOUT, MODIFICA_CLIENTE, SUCESSO_AUTO_DESBLOQUEIO } from '@/store/actionTypes';
 // The shared texts this slice answers to, named here too for its callers.
-export { LOADING, LOGOUT, MODIFICA_CLIENTE } from '@/store/actionTypes';
+export { LOADING, LOGOUT, MODIFICA_CLIENTE, SUCESSO_AUTO_DESBLOQUEIO } from '@/store/actionTypes';
 
 export const HOME_CARREGADA = 'home_carregada';
-export const SUCESSO_AUTO_DESBLOQUEIO = 'sucesso_auto_desbloqueio';
 export const MODIFICA_CONFIG_SERVICO = 'modifica_config_servico';
 
 export type HomeMenuItem = { title: string; icon: string; screen: string; show: string };
