@@ -33,3 +33,25 @@ test.each([
   expect(() => validateBuildSettings({ ...good, ...change })).toThrow(TenantSettingsError);
   expect(() => validateBuildSettings({ ...good, ...change })).toThrow(message);
 });
+
+// Tokens and passwords go to these hosts: plain http only for a server on this machine.
+const withHost = (host: string) => ({
+  ...good,
+  ENDPOINTS: { capital: { host }, interior: good.ENDPOINTS.interior },
+});
+
+test.each([
+  ['https://api.provedor.com.br', true],
+  ['https://api.provedor.com.br:8443/sac', true],
+  ['http://localhost:4010', true],
+  ['http://127.0.0.1:4010', true],
+  ['http://[::1]:4010', true],
+  ['http://api.provedor.com.br', false],
+  ['http://localhost.provedor.com.br', false],
+  ['http://127.0.0.1.provedor.com.br', false],
+  ['https://', false],
+])('the host %s is %s for a tenant', (host, accepted) => {
+  const check = () => validateBuildSettings(withHost(host));
+  if (accepted) expect(check).not.toThrow();
+  else expect(check).toThrow(/ENDPOINTS.capital.host deve ser uma URL https/);
+});

@@ -37,18 +37,21 @@ function fromJson(name: string, value: unknown): unknown {
   }
 }
 
+// Session tokens and passwords travel to these hosts: only https, but for a development server
+// on this machine.
+const LOOPBACK = /^http:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?(\/|$)/i;
+const isTenantHost = (host: string) => /^https:\/\/[^/\s]+/i.test(host) || LOOPBACK.test(host);
+
 export function parseEndpoints(value: unknown): Record<string, EndpointRecord> {
   const parsed = fromJson('ENDPOINTS', value);
   if (!isRecord(parsed) || Object.keys(parsed).length === 0) {
     throw new TenantSettingsError('ENDPOINTS deve ser um objeto com ao menos um prefixo');
   }
   for (const [prefixo, endpoint] of Object.entries(parsed)) {
-    if (
-      !isRecord(endpoint) ||
-      typeof endpoint.host !== 'string' ||
-      !/^https?:\/\/[^/\s]+/.test(endpoint.host)
-    ) {
-      throw new TenantSettingsError(`ENDPOINTS.${prefixo}.host deve ser uma URL http(s)`);
+    if (!isRecord(endpoint) || typeof endpoint.host !== 'string' || !isTenantHost(endpoint.host)) {
+      throw new TenantSettingsError(
+        `ENDPOINTS.${prefixo}.host deve ser uma URL https (http só para localhost ou 127.0.0.1)`,
+      );
     }
   }
   return parsed as Record<string, EndpointRecord>;
