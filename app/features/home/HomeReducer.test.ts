@@ -87,7 +87,20 @@ describe('HomeReducer', () => {
       { cliente: { id_cliente: 9 } },
     ],
     ['modifica_cliente without one', { type: H.MODIFICA_CLIENTE, payload: {} }, { cliente: {} }],
-    ['logout empties only cliente', { type: H.LOGOUT }, { cliente: {} }],
+    [
+      'logout drops the subscriber and his data, keeping the menus',
+      { type: H.LOGOUT },
+      {
+        cliente: {},
+        contratos_sem_assinatura: [],
+        servicos_suspensos: [],
+        servicos: [],
+        cards: [],
+        termo_uso_informado: true,
+        cliente_acesso_central: undefined,
+        simulacao_renegociacao: undefined,
+      },
+    ],
   ])('%s', (_name, action, change) => {
     const after = HomeReducer(loaded, action);
     expect(after).not.toBe(loaded);
@@ -239,7 +252,7 @@ describe('in the application store', () => {
 
     const s = first.store.getState();
     expect(s.HomeReducer.cliente).toEqual({});
-    expect(s.HomeReducer.servicos).toHaveLength(1);
+    expect(s.HomeReducer.servicos).toEqual([]);
     expect(s.ClienteCartaoReducer).toEqual(K.INITIAL_STATE);
     expect(s.RenegociacaoReducer).toEqual(R.INITIAL_STATE);
     const again = (await start(first.plain, first.secure)).store.getState();

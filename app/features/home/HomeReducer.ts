@@ -183,7 +183,13 @@ export function HomeReducer(state: HomeState = INITIAL_STATE, action: AppAction)
     case MODIFICA_CLIENTE:
       return { ...state, cliente: a.payload?.cliente ?? {} };
     case LOGOUT:
-      return { ...state, cliente: {} };
+      // Nothing of the previous subscriber outlives his session; the tenant's menus stay.
+      return {
+        ...INITIAL_STATE,
+        loading: state.loading,
+        menu: state.menu,
+        menus_proprios: state.menus_proprios,
+      };
     default:
       return state;
   }
