@@ -183,6 +183,18 @@ describe('login', () => {
     await first;
     expect(store.getState().LoginReducer.loading).toBe(false);
   });
+
+  test.each([
+    ['a login', () => login(true, body, true)],
+    ['an authentication', () => autenticar({ token: 'pre-1', senha: 'x', quilcaptcha: 'p:iv' })],
+  ])('%s still goes out while a home load holds the shared "loading" flag', async (_n, action) => {
+    const store = await setup();
+    // Another screen's load raises the text that five slices share.
+    store.dispatch({ type: 'loading', payload: { loading: true } });
+    reply({ status: 'success', msg: 'ok', hash: 'h', cliente: cliente() });
+    await store.dispatch(action());
+    expect(post).toHaveBeenCalledTimes(1);
+  });
 });
 
 describe('autenticar', () => {

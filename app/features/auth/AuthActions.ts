@@ -20,6 +20,7 @@ import {
 } from './LoginReducer';
 import type { Cliente } from '@/store/types';
 import { isRecord } from '@/lib/records';
+import { oneAtATime } from '@/lib/concurrency';
 import {
   authApi,
   type AutenticarBody,
@@ -41,6 +42,11 @@ export type {
 type Reply = SignInReply;
 
 type Thunk = (dispatch: AppDispatch, getState: () => RootState) => Promise<void>;
+
+// The sign-in requests run one at a time by a guard of their own: the "loading" flag they raise is
+// shared with the home, service and support loads, and a home load must not block a login.
+const signInRuns = oneAtATime();
+const resetRuns = oneAtATime();
 
 const INCOMPLETE_REPLY = 'O servidor respondeu sem os dados de acesso. Tente novamente.';
 
@@ -90,78 +96,78 @@ export const login =
     body: LoginBody,
     solicitar_confirmacao_identidade: unknown,
   ): Thunk =>
-  async (dispatch, getState) => {
+  (dispatch) =>
     // A second tap or return key while the first login runs sends nothing.
-    if (getState().LoginReducer.loading) return;
-    dispatch({ type: LOADING, payload: { loading: true } });
-    try {
-      const reply = await authApi.login(body);
-      const hash = tokenOf(reply);
-      if (!hash) {
-        AlertHelper.show('error', 'Ops!', INCOMPLETE_REPLY);
-        return;
-      }
-      const cliente = (isRecord(reply.cliente) ? reply.cliente : {}) as Cliente;
-      dispatch({ type: MODIFICA_CLIENTE, payload: { cliente } });
-      showReply(reply);
-      const pedeSenha = solicitar_autenticacao === true;
-      if (
-        pedeSenha &&
-        cliente.senha_central_cadastrada !== true &&
-        solicitar_confirmacao_identidade === true
-      ) {
-        dispatch({ type: MODIFICA_LOGIN_TOKEN, payload: { login_token: hash } });
-        dispatch(loginAtual());
-        navigate('Contacts');
-      } else if (pedeSenha) {
-        dispatch({ type: MODIFICA_LOGIN_TOKEN, payload: { login_token: hash } });
-        dispatch({ type: CONFIRMACAO_ALTERAR_SENHA_PRIMEIRO_ACESSO, payload: false });
-        dispatch({
-          type: CONTATOS_REDEFINICAO_SENHA,
-          payload: { contatos_cliente: reply.contatos },
-        });
-        navigate('Password');
-      } else {
-        signIn(dispatch, hash);
-        navigate('App');
-      }
-    } catch (failure) {
-      showFailure(failure);
-    } finally {
-      dispatch({ type: LOADING, payload: { loading: false } });
-    }
-  };
-
-export const autenticar =
-  (body: AutenticarBody): Thunk =>
-  async (dispatch, getState) => {
-    if (getState().LoginReducer.loading) return;
-    dispatch({ type: LOADING, payload: { loading: true } });
-    try {
-      const reply = await authApi.autenticar(body);
-      if (body.alterar_senha_primeiro_acesso) {
-        dispatch({ type: CONFIRMACAO_ALTERAR_SENHA_PRIMEIRO_ACESSO, payload: true });
-      } else if (reply.alterar_senha === true) {
-        if (isRecord(reply.cliente)) {
-          dispatch({ type: MODIFICA_CLIENTE, payload: { cliente: reply.cliente } });
-        }
-        AlertHelper.show('warn', 'Ops!', String(reply.msg ?? ''));
-      } else {
+    signInRuns.run(async () => {
+      dispatch({ type: LOADING, payload: { loading: true } });
+      try {
+        const reply = await authApi.login(body);
         const hash = tokenOf(reply);
         if (!hash) {
           AlertHelper.show('error', 'Ops!', INCOMPLETE_REPLY);
           return;
         }
-        signIn(dispatch, hash);
+        const cliente = (isRecord(reply.cliente) ? reply.cliente : {}) as Cliente;
+        dispatch({ type: MODIFICA_CLIENTE, payload: { cliente } });
         showReply(reply);
+        const pedeSenha = solicitar_autenticacao === true;
+        if (
+          pedeSenha &&
+          cliente.senha_central_cadastrada !== true &&
+          solicitar_confirmacao_identidade === true
+        ) {
+          dispatch({ type: MODIFICA_LOGIN_TOKEN, payload: { login_token: hash } });
+          dispatch(loginAtual());
+          navigate('Contacts');
+        } else if (pedeSenha) {
+          dispatch({ type: MODIFICA_LOGIN_TOKEN, payload: { login_token: hash } });
+          dispatch({ type: CONFIRMACAO_ALTERAR_SENHA_PRIMEIRO_ACESSO, payload: false });
+          dispatch({
+            type: CONTATOS_REDEFINICAO_SENHA,
+            payload: { contatos_cliente: reply.contatos },
+          });
+          navigate('Password');
+        } else {
+          signIn(dispatch, hash);
+          navigate('App');
+        }
+      } catch (failure) {
+        showFailure(failure);
+      } finally {
+        dispatch({ type: LOADING, payload: { loading: false } });
       }
-    } catch (failure) {
-      logFailure('[AuthActions - autenticar] ', failure);
-      showFailure(failure);
-    } finally {
-      dispatch({ type: LOADING, payload: { loading: false } });
-    }
-  };
+    });
+
+export const autenticar =
+  (body: AutenticarBody): Thunk =>
+  (dispatch) =>
+    signInRuns.run(async () => {
+      dispatch({ type: LOADING, payload: { loading: true } });
+      try {
+        const reply = await authApi.autenticar(body);
+        if (body.alterar_senha_primeiro_acesso) {
+          dispatch({ type: CONFIRMACAO_ALTERAR_SENHA_PRIMEIRO_ACESSO, payload: true });
+        } else if (reply.alterar_senha === true) {
+          if (isRecord(reply.cliente)) {
+            dispatch({ type: MODIFICA_CLIENTE, payload: { cliente: reply.cliente } });
+          }
+          AlertHelper.show('warn', 'Ops!', String(reply.msg ?? ''));
+        } else {
+          const hash = tokenOf(reply);
+          if (!hash) {
+            AlertHelper.show('error', 'Ops!', INCOMPLETE_REPLY);
+            return;
+          }
+          signIn(dispatch, hash);
+          showReply(reply);
+        }
+      } catch (failure) {
+        logFailure('[AuthActions - autenticar] ', failure);
+        showFailure(failure);
+      } finally {
+        dispatch({ type: LOADING, payload: { loading: false } });
+      }
+    });
 
 // Registration, replacement and reset share one road: busy flag, request, alert, new record.
 const passwordRequest =
@@ -170,24 +176,24 @@ const passwordRequest =
     flag: typeof LOADING | typeof LOADING_FORGOT_PASSWORD,
     afterAlert?: (dispatch: AppDispatch) => void,
   ): Thunk =>
-  async (dispatch, getState) => {
-    const key = flag === LOADING ? 'loading' : 'loading_forgot_password';
-    if (getState().LoginReducer[key]) return;
-    dispatch({ type: flag, payload: { [key]: true } });
-    try {
-      const reply = await send();
-      showReply(reply);
-      afterAlert?.(dispatch);
-      // A reply without the record keeps the one we have: an empty one would lose id_cliente.
-      if (isRecord(reply.cliente)) {
-        dispatch({ type: MODIFICA_CLIENTE, payload: { cliente: reply.cliente } });
+  (dispatch) =>
+    (flag === LOADING ? signInRuns : resetRuns).run(async () => {
+      const key = flag === LOADING ? 'loading' : 'loading_forgot_password';
+      dispatch({ type: flag, payload: { [key]: true } });
+      try {
+        const reply = await send();
+        showReply(reply);
+        afterAlert?.(dispatch);
+        // A reply without the record keeps the one we have: an empty one would lose id_cliente.
+        if (isRecord(reply.cliente)) {
+          dispatch({ type: MODIFICA_CLIENTE, payload: { cliente: reply.cliente } });
+        }
+      } catch (failure) {
+        showFailure(failure);
+      } finally {
+        dispatch({ type: flag, payload: { [key]: false } });
       }
-    } catch (failure) {
-      showFailure(failure);
-    } finally {
-      dispatch({ type: flag, payload: { [key]: false } });
-    }
-  };
+    });
 
 export const cadastrarSenha = (body: CadastrarSenhaBody): Thunk =>
   passwordRequest(

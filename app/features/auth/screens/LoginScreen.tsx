@@ -44,7 +44,6 @@ export function LoginScreen() {
   const { run } = useOneAtATime();
 
   const entrar = () => {
-    if (loading) return;
     if (!cpfCnpj) {
       AlertHelper.show('error', 'Ops!', 'É necessário informar o CPF/CNPJ');
       return;

@@ -118,7 +118,7 @@ export function PasswordScreen() {
 
   const send = (start: () => Promise<unknown> | undefined) =>
     run(async () => {
-      if (!loading) await start();
+      await start();
     });
 
   // Without the record (or the login's token) there is nothing the tenant could match.
