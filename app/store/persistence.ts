@@ -12,7 +12,8 @@ export const PERSISTENCE: Record<string, PersistRule> = {
   IntroReducer: { key: 'root' },
   LoginReducer: {
     key: 'login',
-    blacklist: ['loading', 'loading_forgot_password'],
+    // The reset's contacts carry the unmasked originals: they live for the run only.
+    blacklist: ['loading', 'loading_forgot_password', 'contatos_cliente'],
     secureTokens: true,
   },
   AuthLoadingReducer: { key: 'auth', blacklist: ['instancias', 'endpoints', 'auth_loading'] },

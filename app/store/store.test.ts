@@ -9,6 +9,7 @@ import {
   MODIFICA_CPF_CNPJ,
   MODIFICA_LOGIN_TOKEN,
   MODIFICA_MODAL_LOGIN,
+  CONTATOS_REDEFINICAO_SENHA,
   TROCANDO_LOGIN,
 } from '@/features/auth/LoginReducer';
 import { MOSTRAR_INTRO } from '@/features/intro/IntroReducer';
@@ -140,6 +141,20 @@ test('only the kept fields of each slice come back', async () => {
     central: { x: 1 },
     permite_senha_fraca: false,
   });
+});
+
+test('the unmasked contacts of a password reset never reach the device store', async () => {
+  const first = await start();
+  first.store.dispatch({
+    type: CONTATOS_REDEFINICAO_SENHA,
+    payload: {
+      contatos_cliente: { numeros: [{ telefone: '(11) 9****-0001', original: '11988880001' }] },
+    },
+  });
+  await settle(first);
+  expect(await first.plain.getItem('login')).not.toContain('11988880001');
+  const again = (await start(first.plain, first.secure)).store.getState();
+  expect(again.LoginReducer.contatos_cliente).toBeUndefined();
 });
 
 test('an unreadable entry counts as missing', async () => {
