@@ -10,3 +10,5 @@ export const MODIFICA_FOTO_CPF = 'modifica_foto_cpf';
 export const MODIFICA_FOTO_DOCUMENTO_VERSO = 'modifica_foto_documento_verso';
 export const MODIFICA_FOTO_COMPROVANTE_ENDERECO = 'modifica_foto_comprovante_endereco';
 export const SUCESSO_AUTO_DESBLOQUEIO = 'sucesso_auto_desbloqueio';
+// An account switch: the new account's slices in, the previous subscriber's typed data out.
+export const TROCANDO_LOGIN = 'trocando_login';

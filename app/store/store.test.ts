@@ -88,6 +88,7 @@ test('tokens survive a restart through the secure storage only', async () => {
     'cliente',
     'config',
     'login',
+    'prospecto',
     'root',
   ]);
 

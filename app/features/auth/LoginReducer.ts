@@ -1,8 +1,8 @@
 import type { AppAction, Cliente } from '@/store/types';
 import { todayBr } from '@/lib/dates';
-import { LOADING, LOGOUT, MODIFICA_CLIENTE } from '@/store/actionTypes';
+import { LOADING, LOGOUT, MODIFICA_CLIENTE, TROCANDO_LOGIN } from '@/store/actionTypes';
 // The shared texts this slice answers to, named here too for its callers.
-export { LOADING, LOGOUT, MODIFICA_CLIENTE } from '@/store/actionTypes';
+export { LOADING, LOGOUT, MODIFICA_CLIENTE, TROCANDO_LOGIN } from '@/store/actionTypes';
 
 export const MODIFICA_CPF_CNPJ = 'modifica_cpf_cnpj';
 export const LOADING_FORGOT_PASSWORD = 'loading_forgot_password';
@@ -12,7 +12,6 @@ export const CONFIRMACAO_ALTERAR_SENHA_PRIMEIRO_ACESSO =
   'confirmacao_alterar_senha_primeiro_acesso';
 export const CONTATOS_REDEFINICAO_SENHA = 'contatos_redefinicao_senha';
 export const ADICIONA_LOGIN_ATUAL = 'adiciona_login_atual';
-export const TROCANDO_LOGIN = 'trocando_login';
 export const MODIFICA_TOKEN_LOGIN = 'modifica_token_login';
 export const APAGANDO_LOGIN = 'apagando_login';
 export const MODIFICA_MODAL_LOGIN = 'modifica_modal_login';
