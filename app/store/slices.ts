@@ -6,12 +6,16 @@ import { ProspectoReducer } from '@/features/prospect/ProspectoReducer';
 import { HomeReducer } from '@/features/home/HomeReducer';
 import { FaturaReducer } from '@/features/billing/FaturaReducer';
 import { RenegociacaoReducer } from '@/features/renegotiation/RenegociacaoReducer';
+import { ServicoReducer } from '@/features/services/ServicoReducer';
 import { AtendimentoReducer } from '@/features/support/AtendimentoReducer';
 import { ConsumoReducer } from '@/features/usage/ConsumoReducer';
 import { NotaFiscalReducer } from '@/features/taxnotes/NotaFiscalReducer';
 import { NotificacoesReducer } from '@/features/notifications/NotificacoesReducer';
 import { TesteConexaoReducer } from '@/features/diagnostics/TesteConexaoReducer';
 import { ClienteCartaoReducer } from '@/features/billing/ClienteCartaoReducer';
+import { AssinaturaDigitalReducer } from '@/features/contracts/AssinaturaDigitalReducer';
+import { MigracaoServicoReducer } from '@/features/migration/MigracaoServicoReducer';
+import { GeolocationReducer } from '@/features/contracts/GeolocationReducer';
 import { UsuarioReducer } from '@/features/accounts/UsuarioReducer';
 
 // The store's slices in the order they see each action; a new slice is one file and one line here.
@@ -24,11 +28,15 @@ export const slices = {
   HomeReducer,
   FaturaReducer,
   RenegociacaoReducer,
+  ServicoReducer,
   AtendimentoReducer,
   ConsumoReducer,
   NotaFiscalReducer,
   NotificacoesReducer,
   TesteConexaoReducer,
   ClienteCartaoReducer,
+  AssinaturaDigitalReducer,
+  MigracaoServicoReducer,
+  GeolocationReducer,
   UsuarioReducer,
 };

@@ -1,6 +1,6 @@
 import type { AppAction } from '@/store/types';
 import { isRecord } from '@/lib/records';
-import { LOGOUT } from '@/store/actionTypes';
+import { LOGOUT, TROCANDO_LOGIN } from '@/store/actionTypes';
 // The shared texts this slice answers to, named here too for its callers.
 export { LOGOUT } from '@/store/actionTypes';
 
@@ -48,7 +48,8 @@ export type TesteConexaoAction =
   | { type: typeof MODIFICA_PING_RESULTADO; payload?: PingResultado }
   | { type: typeof SYNC; payload?: boolean }
   | { type: typeof LOADING_DIAGNOSTICO; payload?: boolean }
-  | { type: typeof LOGOUT; payload?: undefined };
+  | { type: typeof LOGOUT; payload?: undefined }
+  | { type: typeof TROCANDO_LOGIN; payload?: unknown };
 
 export const INITIAL_STATE: TesteConexaoState = {
   diagnosticos: [{ component: 'teste_conexao_inicial' }],
@@ -93,6 +94,7 @@ export function TesteConexaoReducer(
     case LOADING_DIAGNOSTICO:
       return { ...state, loading_diagnostico: a.payload === true };
     case LOGOUT:
+    case TROCANDO_LOGIN:
       // The facts and pings describe the signed-out subscriber's network and service; a report
       // resent after the next sign-in would file them under another account.
       return { ...INITIAL_STATE };

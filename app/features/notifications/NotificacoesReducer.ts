@@ -1,6 +1,6 @@
 import type { AppAction } from '@/store/types';
 import { listOf } from '@/lib/lists';
-import { LOGOUT } from '@/store/actionTypes';
+import { LOGOUT, TROCANDO_LOGIN } from '@/store/actionTypes';
 // The shared texts this slice answers to, named here too for its callers.
 export { LOGOUT } from '@/store/actionTypes';
 
@@ -17,7 +17,8 @@ export type NotificacoesState = {
 export type NotificacoesAction =
   | { type: typeof LOADING_NOTIFICACOES; payload: { loading_notificacoes?: boolean } }
   | { type: typeof NOTIFICACOES_CARREGADAS; payload: { notificacoes?: Notificacao[] } }
-  | { type: typeof LOGOUT; payload?: undefined };
+  | { type: typeof LOGOUT; payload?: undefined }
+  | { type: typeof TROCANDO_LOGIN; payload?: unknown };
 
 export const INITIAL_STATE: NotificacoesState = {
   loading_notificacoes: false,
@@ -35,6 +36,7 @@ export function NotificacoesReducer(
     case NOTIFICACOES_CARREGADAS:
       return { ...state, notificacoes: listOf(a.payload?.notificacoes) };
     case LOGOUT:
+    case TROCANDO_LOGIN:
       // The inbox is the signed-out subscriber's; the next one must not see it.
       return { ...INITIAL_STATE };
     default:

@@ -1,7 +1,7 @@
 import type { AppAction } from '@/store/types';
 import { listOf } from '@/lib/lists';
 import { isRecord } from '@/lib/records';
-import { LOADING, LOGOUT } from '@/store/actionTypes';
+import { LOADING, LOGOUT, TROCANDO_LOGIN } from '@/store/actionTypes';
 // The shared texts this slice answers to, named here too for its callers.
 export { LOADING, LOGOUT } from '@/store/actionTypes';
 
@@ -20,7 +20,8 @@ export type NotaFiscalState = {
 export type NotaFiscalAction =
   | { type: typeof LOADING; payload: { loading?: boolean } }
   | { type: typeof NOTAS_FISCAIS_CARREGADO; payload: { notas_fiscais?: NotasFiscaisPorPeriodo } }
-  | { type: typeof LOGOUT; payload?: undefined };
+  | { type: typeof LOGOUT; payload?: undefined }
+  | { type: typeof TROCANDO_LOGIN; payload?: unknown };
 
 export const INITIAL_STATE: NotaFiscalState = {
   loading: false,
@@ -47,6 +48,7 @@ export function NotaFiscalReducer(
     case NOTAS_FISCAIS_CARREGADO:
       return { ...state, notas_fiscais: porPeriodo(a.payload?.notas_fiscais) };
     case LOGOUT:
+    case TROCANDO_LOGIN:
       // The notes are the signed-out subscriber's; the next one must not see them.
       return { ...INITIAL_STATE };
     default:

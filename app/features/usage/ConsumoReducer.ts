@@ -1,7 +1,7 @@
 import type { AppAction } from '@/store/types';
 import { listOf } from '@/lib/lists';
 import { isRecord } from '@/lib/records';
-import { LOADING, LOGOUT } from '@/store/actionTypes';
+import { LOADING, LOGOUT, TROCANDO_LOGIN } from '@/store/actionTypes';
 // The shared texts this slice answers to, named here too for its callers.
 export { LOADING, LOGOUT } from '@/store/actionTypes';
 
@@ -32,7 +32,8 @@ export type ConsumoAction =
   | { type: typeof CONSUMO_CARREGADO; payload: { consumo?: Partial<Consumo> } }
   | { type: typeof MODIFICA_DATA_INICIO_CONSUMO; payload: { data_inicio?: string } }
   | { type: typeof MODIFICA_DATA_FIM_CONSUMO; payload: { data_fim?: string } }
-  | { type: typeof LOGOUT; payload?: undefined };
+  | { type: typeof LOGOUT; payload?: undefined }
+  | { type: typeof TROCANDO_LOGIN; payload?: unknown };
 
 export const INITIAL_STATE: ConsumoState = {
   loading: false,
@@ -70,6 +71,7 @@ export function ConsumoReducer(
     case MODIFICA_DATA_FIM_CONSUMO:
       return { ...state, filtros: { ...state.filtros, data_fim: date(a.payload?.data_fim) } };
     case LOGOUT:
+    case TROCANDO_LOGIN:
       // The usage and its range belong to the subscriber who signed out; the next one must not
       // see them before his own load.
       return { ...INITIAL_STATE };
