@@ -172,6 +172,22 @@ describe('saved accounts', () => {
     expect(after.cpf_cnpj).toBe('x');
   });
 
+  test("logout drops the signed-out account's tokens and the login token; the others keep theirs", () => {
+    const logins = [
+      account({ cpf_cnpj: '1', login_atual: true, auth_token: 'SESSAO-1', login_token: 'PRE-1' }),
+      account({ cpf_cnpj: '2', auth_token: 'SESSAO-2' }),
+    ];
+    const after = LoginReducer(
+      { ...INITIAL_STATE, logins, login_token: 'PRE-1' },
+      { type: L.LOGOUT },
+    );
+    expect(after.login_token).toBeUndefined();
+    expect(after.logins.map((l) => [l.cpf_cnpj, l.auth_token, l.login_token])).toEqual([
+      ['1', undefined, undefined],
+      ['2', 'SESSAO-2', 'ltok'],
+    ]);
+  });
+
   test('a switch to an account that was signed out leaves the session signed out', () => {
     const s = run([
       { type: L.MODIFICA_AUTENTICADO, payload: { autenticado: true, auth_token: 'T' } },

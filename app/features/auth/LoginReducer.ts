@@ -174,7 +174,17 @@ export function LoginReducer(state: LoginState = INITIAL_STATE, action: AppActio
         modal_login: { abrir_modal: a.payload?.abrir_modal ?? false, conta: a.payload?.item },
       };
     case LOGOUT:
-      return { ...state, logins: state.logins.map((entry) => ({ ...entry, login_atual: false })) };
+      // The signed-out account keeps its place in the list, but not its tokens: a sign-out that
+      // left them at rest would leave the session open to whoever holds the device.
+      return {
+        ...state,
+        login_token: undefined,
+        logins: state.logins.map((entry) =>
+          entry.login_atual
+            ? { ...entry, login_atual: false, auth_token: undefined, login_token: undefined }
+            : entry,
+        ),
+      };
     default:
       return state;
   }
