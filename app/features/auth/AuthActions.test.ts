@@ -256,6 +256,39 @@ describe('autenticar', () => {
   });
 });
 
+describe('a reply after the instance changed', () => {
+  test.each([
+    ['a login that would sign in at once', () => login(false, body, false)],
+    ['an authentication', () => autenticar({ token: 'pre-1', senha: 'x', quilcaptcha: 'p:iv' })],
+  ])('%s is dropped: no token armed, no account saved, nothing shown', async (_n, action) => {
+    const store = await setup();
+    let answer: (v: object) => void = () => undefined;
+    post.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    const running = store.dispatch(action());
+    RequestHelper.setConfig('baseURL', 'http://interior.test:4011');
+    answer({ status: 'success', msg: 'Bem-vindo', hash: 'SESSAO', cliente: cliente() });
+    await running;
+    const s = store.getState().LoginReducer;
+    expect(s.autenticado).not.toBe(true);
+    expect(s.logins).toEqual([]);
+    expect(RequestHelper.getConfig('AppAuthorization')).toBeUndefined();
+    expect(navigate).not.toHaveBeenCalled();
+    expect(alerts).toEqual([]);
+    expect(s.loading).toBe(false);
+  });
+
+  test('a failure for the former instance is not shown either', async () => {
+    const store = await setup();
+    let fail: (v: object) => void = () => undefined;
+    post.mockImplementationOnce(() => new Promise((_r, reject) => (fail = reject)));
+    const running = store.dispatch(login(true, body, true));
+    RequestHelper.setConfig('baseURL', 'http://interior.test:4011');
+    fail({ status: 'error', msg: 'CPF/CNPJ não encontrado' });
+    await running;
+    expect(alerts).toEqual([]);
+  });
+});
+
 describe('password registration, replacement and reset', () => {
   const novo = cliente({ senha_central_cadastrada: true, nome_razaosocial: 'Novo' });
 

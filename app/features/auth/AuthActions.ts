@@ -46,6 +46,13 @@ type Thunk = (dispatch: AppDispatch, getState: () => RootState) => Promise<void>
 // The sign-in requests run one at a time by a guard of their own: the "loading" flag they raise is
 // shared with the home, service and support loads, and a home load must not block a login.
 const signInRuns = oneAtATime();
+
+// A sign-in reply belongs to the instance it was sent to: once the visitor chose another, its
+// token must not be armed on the new origin nor its account saved under the new base URL.
+function sentTo(): () => boolean {
+  const base = RequestHelper.getConfig('baseURL');
+  return () => RequestHelper.getConfig('baseURL') === base;
+}
 const resetRuns = oneAtATime();
 
 const INCOMPLETE_REPLY = 'O servidor respondeu sem os dados de acesso. Tente novamente.';
@@ -100,8 +107,10 @@ export const login =
     // A second tap or return key while the first login runs sends nothing.
     signInRuns.run(async () => {
       dispatch({ type: LOADING, payload: { loading: true } });
+      const current = sentTo();
       try {
         const reply = await authApi.login(body);
+        if (!current()) return;
         const hash = tokenOf(reply);
         if (!hash) {
           AlertHelper.show('error', 'Ops!', INCOMPLETE_REPLY);
@@ -132,6 +141,7 @@ export const login =
           navigate('App');
         }
       } catch (failure) {
+        if (!current()) return;
         showFailure(failure);
       } finally {
         dispatch({ type: LOADING, payload: { loading: false } });
@@ -143,8 +153,10 @@ export const autenticar =
   (dispatch) =>
     signInRuns.run(async () => {
       dispatch({ type: LOADING, payload: { loading: true } });
+      const current = sentTo();
       try {
         const reply = await authApi.autenticar(body);
+        if (!current()) return;
         if (body.alterar_senha_primeiro_acesso) {
           dispatch({ type: CONFIRMACAO_ALTERAR_SENHA_PRIMEIRO_ACESSO, payload: true });
         } else if (reply.alterar_senha === true) {
@@ -162,6 +174,7 @@ export const autenticar =
           showReply(reply);
         }
       } catch (failure) {
+        if (!current()) return;
         logFailure('[AuthActions - autenticar] ', failure);
         showFailure(failure);
       } finally {
