@@ -1,8 +1,8 @@
 import { AlertHelper } from '@/components/AlertHelper';
 import { navigate } from '@/shell/NavigationService';
 import { RequestHelper } from '@/api/RequestHelper';
-import type { AppDispatch } from '@/store/store';
-import { CARREGANDO_CONFIG, CONFIG_CARREGADA } from './ConfigReducer';
+import type { AppDispatch, RootState } from '@/store/store';
+import { CARREGANDO_CONFIG, CONFIG_CARREGADA, type CentralConfig } from './ConfigReducer';
 import { authApi, type CentralReply } from './api';
 import { newestWins } from '@/lib/concurrency';
 import { MODIFICA_AUTENTICADO } from './LoginReducer';
@@ -62,3 +62,18 @@ export const carregarConfig = () => async (dispatch: AppDispatch) => {
     );
   }
 };
+
+// What the login needs of the central configuration: whether a password and an identity check
+// follow. A configuration still loading or that failed is asked for again and waited on; without
+// it (the failure was shown), the login does not go ahead, so no session opens from a login hash.
+export const configuracaoParaLogin =
+  () =>
+  async (
+    dispatch: AppDispatch,
+    getState: () => RootState,
+  ): Promise<NonNullable<CentralConfig['configuracoes']> | null> => {
+    const unusable = () => getState().ConfigReducer.loading || getState().ConfigReducer.failed;
+    if (unusable()) await dispatch(carregarConfig());
+    if (unusable()) return null;
+    return getState().ConfigReducer.central.configuracoes ?? {};
+  };

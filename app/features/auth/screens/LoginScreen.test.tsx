@@ -173,6 +173,36 @@ describe('LoginScreen', () => {
     expect(sentBodies()[0]).toMatchObject({ cpf_cnpj: '12345678909' });
   });
 
+  test.each([
+    ['fails again: nothing is sent', false],
+    ["answers: the login follows the tenant's switches", true],
+  ])('a configuration that never loaded is asked again, and when it %s', async (_n, answers) => {
+    get.mockRejectedValueOnce({ status: 'error', msg: 'Falha de rede' });
+    const store = await restoredStore();
+    await mount(store);
+    expect(store.getState().ConfigReducer.failed).toBe(true);
+    if (answers) {
+      get.mockResolvedValueOnce({
+        status: 'success',
+        central: { configuracoes: { solicitar_autenticacao: true } },
+        config: {},
+      });
+    } else get.mockRejectedValueOnce({ status: 'error', msg: 'Falha de rede' });
+    post.mockResolvedValue(SIGNED_IN);
+    type('12345678909');
+    agree();
+    advance();
+    await waitFor(() => expect(get).toHaveBeenCalledTimes(2));
+    await act(async () => undefined);
+    if (answers) {
+      await waitFor(() => expect(loginCalls).toHaveBeenCalledTimes(1));
+      expect(loginCalls.mock.calls[0]![0]).toBe(true);
+    } else {
+      expect(loginCalls).not.toHaveBeenCalled();
+      expect(post).not.toHaveBeenCalled();
+    }
+  });
+
   test('a proof that cannot be built is alerted and nothing is sent', async () => {
     jest.mocked(randomBytes).mockImplementationOnce(() => {
       throw new Error('sem fonte de aleatoriedade');

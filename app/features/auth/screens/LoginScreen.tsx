@@ -16,6 +16,7 @@ import { reduceCpfCnpj } from '@/lib/loginProof';
 import { BackArrow } from '@/features/auth/components/AuthParts';
 import { login, modificaCpfCnpj, provaDeLogin } from '@/features/auth/AuthActions';
 import { Config } from '@/features/auth/components/Config';
+import { configuracaoParaLogin } from '@/features/auth/AuthConfigAction';
 import { Logo } from '@/features/auth/components/TenantLogo';
 import { TermoUso } from '@/features/auth/components/TermoUso';
 
@@ -36,7 +37,6 @@ export function LoginScreen() {
   const { loginColor, loginBgColor } = useTheme();
   const cpfCnpj = useAppSelector((s) => s.LoginReducer.cpf_cnpj) ?? '';
   const loading = useAppSelector((s) => s.LoginReducer.loading);
-  const configuracoes = useAppSelector((s) => s.ConfigReducer.central.configuracoes);
   // The agreement is asked again on every opening, never stored.
   const [concordo, setConcordo] = useState(false);
   const [termoAberto, setTermoAberto] = useState(false);
@@ -53,14 +53,16 @@ export function LoginScreen() {
       return;
     }
     return run(async () => {
+      // Whether a password step follows is the tenant's call: without its configuration, no login.
+      const configuracoes = await dispatch(configuracaoParaLogin());
+      if (!configuracoes) return;
       const quilcaptcha = await provaDeLogin(cpfCnpj, '[LOGIN] falha ao gerar a prova de login');
       if (!quilcaptcha) return;
-      // A configuration that never loaded asks for neither password nor identity check.
       await dispatch(
         login(
-          configuracoes?.solicitar_autenticacao === true,
+          configuracoes.solicitar_autenticacao === true,
           { cpf_cnpj: reduceCpfCnpj(cpfCnpj), origem: 'app_cliente', quilcaptcha },
-          configuracoes?.solicitar_confirmacao_identidade === true,
+          configuracoes.solicitar_confirmacao_identidade === true,
         ),
       );
     });
