@@ -158,6 +158,28 @@ test('the unmasked contacts of a password reset never reach the device store', a
   expect(again.LoginReducer.contatos_cliente).toBeUndefined();
 });
 
+test('a stored entry of another shape keeps each field to its kind, and signing in and out works', async () => {
+  const plain = createMemoryStore({
+    login: JSON.stringify({
+      logins: JSON.stringify({ 0: { cpf_cnpj: '1' } }),
+      alteracao_senha_primeiro_acesso_liberada: JSON.stringify('sim'),
+      cpf_cnpj: JSON.stringify('12345678909'),
+    }),
+    cliente: JSON.stringify({ cliente: JSON.stringify(['não é um registro']) }),
+  });
+  const app = await start(plain);
+  const s = app.store.getState();
+  expect(s.LoginReducer.logins).toEqual([]);
+  expect(s.LoginReducer.alteracao_senha_primeiro_acesso_liberada).toBe(false);
+  expect(s.LoginReducer.cpf_cnpj).toBe('12345678909');
+  expect(s.HomeReducer.cliente).toEqual({});
+  expect(() => {
+    signIn(app.store.dispatch, '123.456.789-09', 'T', 'L', HOST_A);
+    app.store.dispatch({ type: LOGOUT });
+  }).not.toThrow();
+  expect(app.store.getState().LoginReducer.logins).toHaveLength(1);
+});
+
 test('an unreadable entry counts as missing', async () => {
   const plain = createMemoryStore({
     login: '{not json',

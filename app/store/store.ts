@@ -1,5 +1,6 @@
 import { combineReducers, configureStore, type Reducer } from '@reduxjs/toolkit';
 import {
+  createMigrate,
   persistReducer,
   persistStore,
   FLUSH,
@@ -16,8 +17,34 @@ import type { AppAction } from './types';
 import { keyValueStore as defaultPlainStore, type KeyValueStore } from '@/platform/keyValueStore';
 import { secureStorage as defaultSecureStorage } from '@/platform/secureStorage';
 import { createTokenSplittingStorage } from './tokenVault';
+import { isRecord } from '@/lib/records';
 
 type Slices = typeof slices;
+
+// The stored entries' shape; a later change of shape adds a step to `createMigrate` below.
+const PERSISTED_VERSION = 1;
+const migrate = createMigrate({ [PERSISTED_VERSION]: (state) => state }, { debug: false });
+
+// A value of the kind the slice starts with: a list stays a list, a record a record, a flag a flag.
+// A field the slice starts without takes what was stored.
+function sameKind(initial: unknown, stored: unknown): boolean {
+  if (initial === undefined || initial === null) return true;
+  if (Array.isArray(initial)) return Array.isArray(stored);
+  if (isRecord(initial)) return isRecord(stored);
+  return typeof initial === typeof stored;
+}
+
+// Restores each stored field over the slice's initial state, unless an older or damaged entry
+// gave it another kind (the slice would then throw on it, or lose its saved accounts).
+function restoreByKind<S>(inbound: unknown, _original: S, reduced: S): S {
+  if (!isRecord(inbound) || !isRecord(reduced)) return reduced;
+  const out: Record<string, unknown> = { ...reduced };
+  for (const [field, value] of Object.entries(inbound)) {
+    if (field === '_persist') continue;
+    if (sameKind(reduced[field], value)) out[field] = value;
+  }
+  return out as S;
+}
 export type RootState = { [K in keyof Slices]: ReturnType<Slices[K]> };
 
 export type StoreStorages = { plain?: KeyValueStore; secure?: KeyValueStore };
@@ -38,6 +65,9 @@ function buildRootReducer(plain: KeyValueStore, secure: KeyValueStore) {
             blacklist: rule.blacklist,
             // Nothing is drawn until every entry is read; a time-out would overwrite them with defaults.
             timeout: 0,
+            version: PERSISTED_VERSION,
+            migrate,
+            stateReconciler: restoreByKind,
           },
           reducer,
         )
