@@ -1,5 +1,5 @@
+import { photoOf, type CapturedPhoto } from '@/lib/photos';
 import type { AppAction } from '@/store/types';
-import { isRecord } from '@/lib/records';
 import {
   LOGOUT,
   MODIFICA_FOTO_COMPROVANTE_ENDERECO,
@@ -18,6 +18,7 @@ export {
   MODIFICA_FOTO_SELFIE,
   MODIFICA_STATUS_ETAPA,
 } from '@/store/actionTypes';
+export type { CapturedPhoto } from '@/lib/photos';
 
 export const LOADING_ASSINATURA_CONTRATO = 'loading_assinatura_contrato';
 export const MODIFICA_ASSINATURA_CONTRATO = 'modifica_assinatura_contrato';
@@ -28,9 +29,6 @@ export const ASSINATURA_DIGITAL_RESET = 'assinatura_digital_reset';
 // Sent by the signature actions and handled by the services slice alone (the selected service's
 // contracts); named here so the signature side needs no import from the services feature.
 export const MODIFICA_CONTRATOS_SERVICO = 'modifica_contratos_servico';
-
-// The camera screen's photo record; the upload and the previews read `path` ("file://...").
-export type CapturedPhoto = { path: string; [field: string]: unknown };
 
 // Step number -> complete: 0 signature, 1 photos, 2 finish.
 export type AssinaturaSteps = Record<number, boolean>;
@@ -81,10 +79,6 @@ export const INITIAL_STATE: AssinaturaDigitalState = {
   steps: { 0: false, 1: false, 2: false },
   exibir_modal_informativo: false,
 };
-
-// A photo without a path is no photo: nothing could show or send it.
-const photoOf = (v: unknown): CapturedPhoto | undefined =>
-  isRecord(v) && typeof v.path === 'string' ? (v as CapturedPhoto) : undefined;
 
 // Only this wizard's three steps: the prospect wizard sends the same text for its own five, and
 // a stray entry would draw a step the signature does not have.

@@ -1,3 +1,4 @@
+import { photoOf, type CapturedPhoto } from '@/lib/photos';
 import type { AppAction } from '@/store/types';
 import { listOf } from '@/lib/lists';
 import { isRecord } from '@/lib/records';
@@ -20,6 +21,7 @@ export {
   MODIFICA_STATUS_ETAPA,
   SAVING,
 } from '@/store/actionTypes';
+export type { CapturedPhoto } from '@/lib/photos';
 
 export const LOADING_CREATE = 'loading_create';
 export const CREATED = 'created';
@@ -31,9 +33,6 @@ export const SAVED = 'saved';
 export const PROSPECTO_SALVO = 'prospecto_salvo';
 export const LOADING_DESTROY = 'loading_destroy';
 export const CLEAR = 'clear';
-
-// The camera screen's photo record; the wizard reads only `path` ("file://...").
-export type CapturedPhoto = { path: string; [field: string]: unknown };
 
 export type Plano = {
   velocidade_download?: number | string;
@@ -161,10 +160,6 @@ function textOf(v: unknown): string | undefined {
 }
 
 const digits = (cep: unknown) => (textOf(cep) ?? '').replace(/\D/g, '');
-
-// The upload and the previews read `path`: a photo without one is no photo.
-const photoOf = (v: unknown): CapturedPhoto | undefined =>
-  isRecord(v) && typeof v.path === 'string' ? (v as CapturedPhoto) : undefined;
 
 function planoOf(v: unknown): PlanoEscolhido {
   if (v === null) return null;
