@@ -14,6 +14,7 @@ import {
   modificaInstancias,
   modificaOAuthParams,
 } from '@/features/auth/bootActions';
+import { MODIFICA_AUTENTICADO } from '@/features/auth/LoginReducer';
 import { Intro } from '@/features/intro/screens/Intro';
 import { logoFor } from '@/features/auth/components/logos';
 
@@ -43,6 +44,11 @@ export function AuthLoading() {
     if (LoginReducer.auth_token) {
       setConfig('AppAuthorization', LoginReducer.auth_token);
     } else {
+      // A session whose token did not come back (a new browser tab, an unreadable keychain) is
+      // no session: the sign-in stack shows, and the saved accounts stay listed.
+      if (LoginReducer.autenticado) {
+        dispatch({ type: MODIFICA_AUTENTICADO, payload: { autenticado: false } });
+      }
       const endpoint = chooseEndpoint(instancias, endpoints, AuthLoadingReducer.instancia);
       if (endpoint) dispatch(modificaOAuthParams(endpoint));
     }

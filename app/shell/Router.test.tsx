@@ -68,6 +68,22 @@ test('a restored session opens the signed-in stack with its header and host', as
   expect(getConfig('baseURL')).toBe('http://interior.test');
 });
 
+test('a restored session whose token did not come back opens the sign-in stack, accounts kept', async () => {
+  const saved = { cpf_cnpj: '12345678909', base_url: 'http://capital.test', login_atual: true };
+  const app = await boot(
+    {
+      ...seenIntro,
+      login: JSON.stringify({ autenticado: 'true', logins: JSON.stringify([saved]) }),
+    },
+    { ...settings, INSTANCIAS: settings.INSTANCIAS.slice(0, 1) },
+  );
+  act(() => jest.advanceTimersByTime(BOOT_WAIT_MS));
+  expect(screen.queryByText('Tela Home')).toBeNull();
+  expect(app.store.getState().LoginReducer.autenticado).toBe(false);
+  expect(app.store.getState().LoginReducer.logins).toEqual([saved]);
+  expect(getConfig('AppAuthorization')).toBeUndefined();
+});
+
 test('a chosen instance whose endpoint the build no longer has falls back to the first', async () => {
   const app = await boot({
     ...seenIntro,
