@@ -154,6 +154,29 @@ describe('rejected session', () => {
     expect(echo.headers.appauthorization).toBeUndefined();
   });
 
+  test.each([
+    [
+      "another account's token (an account switch testing it)",
+      () => RequestHelper.get('/api/sac/eco', { authToken: 'SESSAO-OUTRA' }),
+    ],
+    ['another origin', () => RequestHelper.get(`${other}/api/sac/eco`)],
+    [
+      'a token replaced while the request was out',
+      () => {
+        const sent = RequestHelper.get('/api/sac/eco');
+        setConfig('AppAuthorization', 'SESSAO-2');
+        return sent;
+      },
+    ],
+  ])('a refusal of %s fails that request alone', async (_n, call) => {
+    fault({ mode: '401', msg: 'Token inválido' });
+    await expect(call()).rejects.toEqual({ status: 401, msg: 'Token inválido' });
+    expect(dispatched).toEqual([]);
+    expect(alerts).toEqual([]);
+    // The session header stays: nothing ended the current session.
+    expect(['SESSAO-1', 'SESSAO-2']).toContain(getConfig('AppAuthorization'));
+  });
+
   test('a post with handle-errors off fails raw, with no alert and no sign-out', async () => {
     fault({ mode: '401', msg: 'Token inválido' });
     const failure = await settle(RequestHelper.post('/api/sac/eco', {}, {}, false, false, false));

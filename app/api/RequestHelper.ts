@@ -77,8 +77,15 @@ function judge(reply: AxiosResponse, acceptWarning: boolean): { ok: boolean; val
   return { ok, value: data };
 }
 
-function rejectedSession(httpStatus: number, data: unknown, flags: SendFlags): unknown {
-  setConfig('AppAuthorization', '');
+function rejectedSession(
+  httpStatus: number,
+  data: unknown,
+  flags: SendFlags,
+  current: boolean,
+): unknown {
+  // Only the current session refused by its own origin ends it; a refusal of another account's
+  // token, of another origin, or of a token already replaced fails that request alone.
+  if (current) setConfig('AppAuthorization', '');
   if (flags.isPost && flags.handleErrors === false) {
     const raw: RawFailure = { status: httpStatus, data };
     return raw;
@@ -88,7 +95,7 @@ function rejectedSession(httpStatus: number, data: unknown, flags: SendFlags): u
       ? data.msg
       : UNAUTHORIZED_MESSAGE;
   const failure: FailureValue = { status: httpStatus, msg };
-  reportSessionRejected(failure);
+  if (current) reportSessionRejected(failure);
   return failure;
 }
 
@@ -120,7 +127,12 @@ async function send<T>(
   } catch (error) {
     const response = isAxiosError(error) ? error.response : undefined;
     if (response && (response.status === 401 || response.status === 403)) {
-      throw rejectedSession(response.status, response.data, flags);
+      const current =
+        options.authToken === undefined &&
+        token !== undefined &&
+        token === getConfig('AppAuthorization') &&
+        originOf(url) === originOf(getConfig('baseURL') ?? '');
+      throw rejectedSession(response.status, response.data, flags, current);
     }
     const failure: FailureValue = { status: 'error', msg: CONNECTION_MESSAGE };
     throw failure;
