@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
-import { Container, QCard, QIcon, QIconButton, QText } from '@/components/ComponentKit';
+import { Container, QCard, QFab, QIcon, QIconButton, QText } from '@/components/ComponentKit';
 import { goBack } from '@/shell/NavigationService';
 import { useTheme } from '@/theme/theme';
 
@@ -69,22 +69,31 @@ export function ContactRow({
   );
 }
 
+// The floating button that sends the chosen contact's code.
+export type SendContactButton = {
+  label: string;
+  hint?: string;
+  disabled: boolean;
+  loading: boolean;
+  onPress: () => void;
+};
+
 // A contact-choice screen: back arrow, title and text over a card that holds the list, and the
-// screen's floating button (only when there is something to choose).
+// send button (only when there is something to choose).
 export function ContactListLayout({
   title,
   text,
   cardStyle,
-  fab,
+  send,
   children,
 }: {
   title: string;
   text: string;
   cardStyle: StyleProp<ViewStyle>;
-  fab?: ReactNode;
+  send?: SendContactButton;
   children: ReactNode;
 }) {
-  const { color } = useTheme();
+  const { color, bgColor } = useTheme();
   const s = contactListStyles;
   return (
     <Container lite label={title} hint={text}>
@@ -98,7 +107,7 @@ export function ContactListLayout({
           {children}
         </QCard>
       </View>
-      {fab}
+      {send ? <QFab icon="chevron-right" style={[s.fab, { color: bgColor }]} {...send} /> : null}
     </Container>
   );
 }

@@ -1,10 +1,9 @@
 import { useState } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
-import { QEmpty, QFab } from '@/components/ComponentKit';
+import { QEmpty } from '@/components/ComponentKit';
 
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { useOneAtATime } from '@/lib/concurrency';
-import { useTheme } from '@/theme/theme';
 import {
   ContactListLayout,
   ContactRow,
@@ -50,7 +49,6 @@ function listed(list: unknown, metodo: 'sms' | 'email'): Listed[] {
 // The subscriber picks where his password-reset code goes; the reset action reports the outcome.
 export function ContactsForgotPasswordScreen({ route }: ScreenProps<'ContactsForgotPassword'>) {
   const dispatch = useAppDispatch();
-  const { bgColor } = useTheme();
   const idCliente = idOf(route?.params?.id_cliente);
   const metodo = route?.params?.tipo_contato === 'email' ? 'email' : 'sms';
   const contatos = useAppSelector((s) => s.LoginReducer.contatos_cliente);
@@ -84,18 +82,16 @@ export function ContactsForgotPasswordScreen({ route }: ScreenProps<'ContactsFor
       title={TITLE}
       text={TEXT}
       cardStyle={styles.card}
-      fab={
-        lista.length > 0 ? (
-          <QFab
-            icon="chevron-right"
-            label="Enviar código"
-            hint="Envia o código de redefinição de senha ao contato escolhido"
-            style={[styles.fab, { color: bgColor }]}
-            disabled={!escolhido}
-            loading={loading}
-            onPress={() => void _send()}
-          />
-        ) : null
+      send={
+        lista.length > 0
+          ? {
+              label: 'Enviar código',
+              hint: 'Envia o código de redefinição de senha ao contato escolhido',
+              disabled: !escolhido,
+              loading,
+              onPress: () => void _send(),
+            }
+          : undefined
       }
     >
       {lista.length === 0 ? (

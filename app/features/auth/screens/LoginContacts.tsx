@@ -1,13 +1,12 @@
 import { useEffect, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { QEmpty, QFab, QLoading } from '@/components/ComponentKit';
+import { QEmpty, QLoading } from '@/components/ComponentKit';
 import { useAppSelector } from '@/store/hooks';
 import { useNewestWins, type Ticket } from '@/lib/concurrency';
 import { idOf } from '@/lib/ids';
 import { isRecord } from '@/lib/records';
 import { authApi, type ContatosReply } from '@/features/auth/api';
 import { logFailure, showFailure } from '@/components/replies';
-import { useTheme } from '@/theme/theme';
 import {
   ContactListLayout,
   ContactRow,
@@ -36,7 +35,6 @@ const contactsOf = (reply: ContatosReply): IdentityContact[] =>
 
 // Where a subscriber without a password picks the contact that receives his identity code.
 export function LoginContacts() {
-  const { bgColor } = useTheme();
   const cliente = useAppSelector((s) => s.LoginReducer.cliente);
   const [contatos, setContatos] = useState<IdentityContact[]>([]);
   const [loading, setLoading] = useState(false);
@@ -107,19 +105,17 @@ export function LoginContacts() {
       title={TITLE}
       text={TEXT}
       cardStyle={styles.card}
-      fab={
-        contatos.length > 0 ? (
-          <QFab
-            icon="chevron-right"
-            label="Enviar código de confirmação"
-            style={[styles.fab, { color: bgColor }]}
-            disabled={!escolhido}
-            loading={saving}
-            onPress={() => {
-              if (escolhido) void request(escolhido);
-            }}
-          />
-        ) : null
+      send={
+        contatos.length > 0
+          ? {
+              label: 'Enviar código de confirmação',
+              disabled: !escolhido,
+              loading: saving,
+              onPress: () => {
+                if (escolhido) void request(escolhido);
+              },
+            }
+          : undefined
       }
     >
       {_renderList()}
