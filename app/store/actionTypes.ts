@@ -12,3 +12,11 @@ export const MODIFICA_FOTO_COMPROVANTE_ENDERECO = 'modifica_foto_comprovante_end
 export const SUCESSO_AUTO_DESBLOQUEIO = 'sucesso_auto_desbloqueio';
 // An account switch: the new account's slices in, the previous subscriber's typed data out.
 export const TROCANDO_LOGIN = 'trocando_login';
+
+// The field each shared photo text carries, under the same name in every slice that keeps it.
+export const SHARED_PHOTO_FIELDS = {
+  [MODIFICA_FOTO_SELFIE]: 'foto_selfie',
+  [MODIFICA_FOTO_CPF]: 'foto_cpf',
+  [MODIFICA_FOTO_DOCUMENTO_VERSO]: 'foto_documento_verso',
+  [MODIFICA_FOTO_COMPROVANTE_ENDERECO]: 'foto_comprovante_endereco',
+} as const;

@@ -10,6 +10,7 @@ import {
   MODIFICA_SERVICO,
   MODIFICA_STATUS_ETAPA,
   SAVING,
+  SHARED_PHOTO_FIELDS,
 } from '@/store/actionTypes';
 // The shared texts this slice answers to, named here too for its callers.
 export {
@@ -218,19 +219,18 @@ export function ProspectoReducer(
       const steps = withStep(state.steps, a.payload?.idx, a.payload?.value);
       return steps === state.steps ? state : { ...state, steps };
     }
-    case MODIFICA_FOTO_DOCUMENTO:
-      return { ...state, foto_documento: photoOf(a.payload?.foto_documento) };
-    case MODIFICA_FOTO_DOCUMENTO_VERSO:
-      return { ...state, foto_documento_verso: photoOf(a.payload?.foto_documento_verso) };
     case MODIFICA_FOTO_SELFIE:
-      return { ...state, foto_selfie: photoOf(a.payload?.foto_selfie) };
-    case MODIFICA_FOTO_COMPROVANTE_ENDERECO:
+    case MODIFICA_FOTO_CPF:
+    case MODIFICA_FOTO_DOCUMENTO_VERSO:
+    case MODIFICA_FOTO_COMPROVANTE_ENDERECO: {
+      const field = SHARED_PHOTO_FIELDS[a.type];
       return {
         ...state,
-        foto_comprovante_endereco: photoOf(a.payload?.foto_comprovante_endereco),
+        [field]: photoOf((a.payload as Record<string, unknown> | undefined)?.[field]),
       };
-    case MODIFICA_FOTO_CPF:
-      return { ...state, foto_cpf: photoOf(a.payload?.foto_cpf) };
+    }
+    case MODIFICA_FOTO_DOCUMENTO:
+      return { ...state, foto_documento: photoOf(a.payload?.foto_documento) };
     case SAVING:
       return { ...state, saving: a.payload?.saving ?? false };
     case SAVED:
