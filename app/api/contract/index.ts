@@ -3,3 +3,4 @@
 // schema code reaches the app bundle.
 export * from './common';
 export * from './signin';
+export * from './accounts';

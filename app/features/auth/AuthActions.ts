@@ -17,8 +17,11 @@ import {
   MODIFICA_CLIENTE,
   MODIFICA_CPF_CNPJ,
   MODIFICA_LOGIN_TOKEN,
+  APAGANDO_LOGIN,
+  MODIFICA_MODAL_LOGIN,
+  type SavedLogin,
 } from './LoginReducer';
-import type { Cliente } from '@/store/types';
+import type { Cliente, InstanciaRecord } from '@/store/types';
 import { isRecord } from '@/lib/records';
 import { oneAtATime } from '@/lib/concurrency';
 import {
@@ -241,3 +244,20 @@ export const logout = (): Thunk => async (dispatch) => {
   AlertHelper.show('success', 'Sucesso', 'Logout feito com sucesso');
   RequestHelper.setConfig('AppAuthorization', '');
 };
+
+// --- Switching between saved accounts ---
+
+export const apagarLogin = (login: SavedLogin) => ({ type: APAGANDO_LOGIN, payload: { login } });
+
+export const modificaModalLogin = (abrir_modal: boolean) => ({
+  type: MODIFICA_MODAL_LOGIN,
+  payload: { abrir_modal, item: undefined },
+});
+
+export const testaToken =
+  (_item: SavedLogin | undefined, _instancias: InstanciaRecord[]): Thunk =>
+  async () => {};
+
+export const autenticarTrocaConta =
+  (_body: AutenticarBody, _item: SavedLogin, _instancias: InstanciaRecord[]): Thunk =>
+  async () => {};

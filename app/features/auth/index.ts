@@ -15,4 +15,12 @@ export {
   modificaOAuthParams,
 } from './bootActions';
 export { logoFor } from './components/logos';
-export { MODIFICA_AUTENTICADO } from './LoginReducer';
+export { MODIFICA_AUTENTICADO, type SavedLogin } from './LoginReducer';
+export {
+  apagarLogin,
+  autenticarTrocaConta,
+  logout,
+  modificaModalLogin,
+  provaDeLogin,
+  testaToken,
+} from './AuthActions';
