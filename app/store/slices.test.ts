@@ -51,6 +51,6 @@ test("an account switch resets the previous subscriber's data too", () => {
     type: TROCANDO_LOGIN,
     payload: { login: {} },
   }) as typeof before;
-  for (const name of PREVIOUS_SUBSCRIBER)
+  for (const name of [...PREVIOUS_SUBSCRIBER, 'HomeReducer' as const])
     expect({ name, same: after[name] === before[name] }).toEqual({ name, same: false });
 });

@@ -1,7 +1,7 @@
 import { AlertHelper } from '@/components/AlertHelper';
 import { todayBr } from '@/lib/dates';
 import { navigate } from '@/shell/NavigationService';
-import { RequestHelper } from '@/api/RequestHelper';
+import { RequestHelper, type ApiReply } from '@/api/RequestHelper';
 import { buildLoginProof } from '@/lib/loginProof';
 import { logFailure, showFailure } from '@/components/replies';
 import type { AppDispatch, RootState } from '@/store/store';
@@ -19,8 +19,11 @@ import {
   MODIFICA_LOGIN_TOKEN,
   APAGANDO_LOGIN,
   MODIFICA_MODAL_LOGIN,
+  MODIFICA_TOKEN_LOGIN,
+  TROCANDO_LOGIN,
   type SavedLogin,
 } from './LoginReducer';
+import { MODIFICA_INSTANCIA, MODIFICA_OAUTH_PARAMS } from './AuthLoadingReducer';
 import type { Cliente, InstanciaRecord } from '@/store/types';
 import { isRecord } from '@/lib/records';
 import { oneAtATime } from '@/lib/concurrency';
@@ -31,6 +34,7 @@ import {
   type LoginBody,
   type ModificarSenhaBody,
   type RedefinirSenhaBody,
+  type CentralReply,
   type SignInReply,
 } from './api';
 
@@ -246,6 +250,217 @@ export const logout = (): Thunk => async (dispatch) => {
 };
 
 // --- Switching between saved accounts ---
+//
+// A switch talks to the other account's tenant with per-request addresses and tokens, and moves
+// the client's base URL and session header only once it has succeeded: a switch that fails or
+// is dismissed leaves the signed-in account exactly as it was.
+
+const switchRuns = oneAtATime();
+
+const SWITCH_START_FAILED = 'Não foi possível alternar a conta. Tente novamente.';
+
+const at = (login: SavedLogin, path: string) => `${login.base_url.replace(/\/+$/, '')}${path}`;
+
+const nomeDe = (cliente: unknown) =>
+  isRecord(cliente) && typeof cliente.nome_razaosocial === 'string' ? cliente.nome_razaosocial : '';
+
+// What a log line may say of a saved account: never its tokens.
+const describe = (login: SavedLogin | undefined) =>
+  login ? { base_url: login.base_url, id_cliente: login.cliente?.id_cliente } : login;
+
+const sameHost = (a: string, b: string) => a.replace(/\/+$/, '') === b.replace(/\/+$/, '');
+
+// The instance whose endpoint is the account's host, so the next start resumes there.
+function instanceOf(login: SavedLogin, instancias: InstanciaRecord[], getState: () => RootState) {
+  const { endpoints } = getState().AuthLoadingReducer;
+  const prefixo = Object.keys(endpoints).find((p) => sameHost(endpoints[p]!.host, login.base_url));
+  const instancia = instancias.find((i) => i.prefixo === prefixo);
+  return instancia && prefixo ? { instancia, endpoint: endpoints[prefixo]! } : undefined;
+}
+
+// Moves the app to the account in one go; only a switch that succeeded gets here.
+function commitSwitch(
+  dispatch: AppDispatch,
+  getState: () => RootState,
+  login: SavedLogin,
+  instancias: InstanciaRecord[],
+) {
+  RequestHelper.setConfig('baseURL', login.base_url);
+  RequestHelper.setConfig('AppAuthorization', login.auth_token ?? '');
+  dispatch({ type: TROCANDO_LOGIN, payload: { login } });
+  dispatch({
+    type: MODIFICA_AUTENTICADO,
+    payload: { autenticado: true, auth_token: login.auth_token },
+  });
+  // After the switch's reset, so the home reload asks for the new subscriber's data.
+  dispatch({ type: MODIFICA_CLIENTE, payload: { cliente: login.cliente ?? {} } });
+  const found = instanceOf(login, instancias, getState);
+  if (found) {
+    dispatch({ type: MODIFICA_INSTANCIA, payload: { instancia: found.instancia } });
+    dispatch({ type: MODIFICA_OAUTH_PARAMS, payload: { oauth_params: found.endpoint } });
+  }
+  navigate('Home', { reload: true });
+}
+
+// The saved account keeps the token its re-login got, so the next switch to it is direct.
+const keepNewToken = (dispatch: AppDispatch, login: SavedLogin, auth_token: string) =>
+  dispatch({ type: MODIFICA_TOKEN_LOGIN, payload: { login, auth_token } });
+
+export const alterarConta =
+  (item: SavedLogin | undefined, instancias: InstanciaRecord[]): Thunk =>
+  async (dispatch, getState) => {
+    if (!item?.base_url) {
+      console.log('Item ou item.base_url está indefinido em alterarConta:', describe(item));
+      return;
+    }
+    AlertHelper.show(
+      'success',
+      'success',
+      `Conta alterada com sucesso para ${nomeDe(item.cliente)}`,
+    );
+    commitSwitch(dispatch, getState, item, instancias);
+  };
+
+export const validarLoginTrocaConta =
+  (item: SavedLogin, instancias: InstanciaRecord[]): Thunk =>
+  async (dispatch, getState) => {
+    dispatch({ type: LOADING, payload: { loading: true } });
+    try {
+      let pedeSenha: boolean;
+      try {
+        const reply = await RequestHelper.get<CentralReply>(at(item, '/api/sac/central'));
+        const central = isRecord(reply.central) ? reply.central : {};
+        const configuracoes = isRecord(central.configuracoes) ? central.configuracoes : {};
+        pedeSenha = configuracoes.solicitar_autenticacao === true;
+      } catch (failure) {
+        showFailure(failure);
+        return;
+      }
+      const cpf_cnpj = (item.cpf_cnpj ?? item.cliente?.cpf_cnpj ?? '').replace(/[^A-Za-z0-9]/g, '');
+      const quilcaptcha = await provaDeLogin(cpf_cnpj, 'Erro ao refazer login:');
+      if (quilcaptcha === null) return;
+      let reply: Reply;
+      try {
+        reply = await RequestHelper.post<Reply>(
+          at(item, '/api/sac/login'),
+          { cpf_cnpj, origem: 'app_cliente', quilcaptcha } satisfies LoginBody,
+          // A sign-in of its own: the stale token of the saved account is not sent.
+          { authToken: '' },
+        );
+      } catch (failure) {
+        logFailure('Erro ao autenticar:', failure);
+        showFailure(failure);
+        return;
+      }
+      const hash = tokenOf(reply);
+      if (!hash) {
+        AlertHelper.show('error', 'Ops!', INCOMPLETE_REPLY);
+        return;
+      }
+      const cliente = (isRecord(reply.cliente) ? reply.cliente : item.cliente) as Cliente;
+      if (pedeSenha) {
+        // The password window holds what its step needs; the signed-in account is not touched.
+        dispatch({
+          type: MODIFICA_MODAL_LOGIN,
+          payload: { abrir_modal: true, item: { ...item, cliente, login_token: hash } },
+        });
+        AlertHelper.show(
+          'warn',
+          'Autentique novamente!',
+          'Por favor, insira sua senha novamente para acessar sua conta.',
+        );
+        return;
+      }
+      const login: SavedLogin = { ...item, cliente, auth_token: hash, autenticado: true };
+      commitSwitch(dispatch, getState, login, instancias);
+      keepNewToken(dispatch, item, hash);
+      AlertHelper.show('success', 'Sucesso', `Conta alterada para: ${nomeDe(cliente)}`);
+    } catch (error) {
+      console.log('Erro ao refazer login:', { msg: error instanceof Error ? error.message : '' });
+      AlertHelper.show('error', 'Ops!', SWITCH_START_FAILED);
+    } finally {
+      dispatch({ type: LOADING, payload: { loading: false } });
+    }
+  };
+
+export const testaToken =
+  (item: SavedLogin | undefined, instancias: InstanciaRecord[]): Thunk =>
+  (dispatch, getState) =>
+    // One switch at a time: a second tap while one runs starts nothing.
+    switchRuns.run(async () => {
+      if (!item?.base_url) {
+        console.log('Item ou item.base_url está indefinido em testaToken:', describe(item));
+        return;
+      }
+      dispatch({ type: LOADING, payload: { loading: true } });
+      let valido = false;
+      try {
+        const reply = await RequestHelper.post<ApiReply & { token_valido?: unknown }>(
+          at(item, '/api/sac/token/validar'),
+          {},
+          // Its own token, and no alert nor sign-out when the server refuses it.
+          { authToken: item.auth_token ?? '' },
+          false,
+          false,
+          false,
+        );
+        valido = reply.token_valido === true;
+      } catch (failure) {
+        logFailure('Erro ao alternar conta:', failure);
+      }
+      try {
+        if (valido) await alterarConta(item, instancias)(dispatch, getState);
+        else await validarLoginTrocaConta(item, instancias)(dispatch, getState);
+      } catch (error) {
+        console.log('Erro ao alternar conta:', {
+          msg: error instanceof Error ? error.message : '',
+        });
+        AlertHelper.show('error', 'Ops!', SWITCH_START_FAILED);
+      } finally {
+        dispatch({ type: LOADING, payload: { loading: false } });
+      }
+    });
+
+export const autenticarTrocaConta =
+  (body: AutenticarBody, item: SavedLogin, instancias: InstanciaRecord[]): Thunk =>
+  (dispatch, getState) =>
+    switchRuns.run(async () => {
+      dispatch({ type: LOADING, payload: { loading: true } });
+      try {
+        const reply = await RequestHelper.post<Reply>(
+          at(item, '/api/sac/autenticar'),
+          { ...body, origem: 'app_cliente' },
+          { authToken: '' },
+        );
+        const hash = tokenOf(reply);
+        if (!hash) {
+          // A temporary password answers without a session: its message says what to do.
+          if (reply.alterar_senha === true)
+            AlertHelper.show('warn', 'Ops!', String(reply.msg ?? ''));
+          else AlertHelper.show('error', 'Ops!', INCOMPLETE_REPLY);
+          return;
+        }
+        const login: SavedLogin = {
+          ...item,
+          auth_token: hash,
+          autenticado: true,
+          login_token: undefined,
+        };
+        AlertHelper.show(
+          'success',
+          'success',
+          `Conta alterada com sucesso para ${nomeDe(item.cliente)}`,
+        );
+        commitSwitch(dispatch, getState, login, instancias);
+        keepNewToken(dispatch, item, hash);
+      } catch (failure) {
+        logFailure('[AuthActions - autenticarTrocaConta] ', failure);
+        showFailure(failure);
+      } finally {
+        dispatch({ type: LOADING, payload: { loading: false } });
+        dispatch({ type: MODIFICA_MODAL_LOGIN, payload: { abrir_modal: false, item: undefined } });
+      }
+    });
 
 export const apagarLogin = (login: SavedLogin) => ({ type: APAGANDO_LOGIN, payload: { login } });
 
@@ -253,11 +468,3 @@ export const modificaModalLogin = (abrir_modal: boolean) => ({
   type: MODIFICA_MODAL_LOGIN,
   payload: { abrir_modal, item: undefined },
 });
-
-export const testaToken =
-  (_item: SavedLogin | undefined, _instancias: InstanciaRecord[]): Thunk =>
-  async () => {};
-
-export const autenticarTrocaConta =
-  (_body: AutenticarBody, _item: SavedLogin, _instancias: InstanciaRecord[]): Thunk =>
-  async () => {};

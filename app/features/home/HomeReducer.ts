@@ -1,8 +1,20 @@
 import type { AppAction, Cliente } from '@/store/types';
 import { listOf } from '@/lib/lists';
-import { LOADING, LOGOUT, MODIFICA_CLIENTE, SUCESSO_AUTO_DESBLOQUEIO } from '@/store/actionTypes';
+import {
+  LOADING,
+  LOGOUT,
+  MODIFICA_CLIENTE,
+  SUCESSO_AUTO_DESBLOQUEIO,
+  TROCANDO_LOGIN,
+} from '@/store/actionTypes';
 // The shared texts this slice answers to, named here too for its callers.
-export { LOADING, LOGOUT, MODIFICA_CLIENTE, SUCESSO_AUTO_DESBLOQUEIO } from '@/store/actionTypes';
+export {
+  LOADING,
+  LOGOUT,
+  MODIFICA_CLIENTE,
+  SUCESSO_AUTO_DESBLOQUEIO,
+  TROCANDO_LOGIN,
+} from '@/store/actionTypes';
 
 export const HOME_CARREGADA = 'home_carregada';
 export const MODIFICA_CONFIG_SERVICO = 'modifica_config_servico';
@@ -61,7 +73,8 @@ export type HomeAction =
       };
     }
   | { type: typeof MODIFICA_CLIENTE; payload: { cliente?: Cliente } }
-  | { type: typeof LOGOUT; payload?: undefined };
+  | { type: typeof LOGOUT; payload?: undefined }
+  | { type: typeof TROCANDO_LOGIN; payload?: unknown };
 
 const item = (title: string, icon: string, screen: string, show: string): HomeMenuItem =>
   Object.freeze({ title, icon, screen, show });
@@ -183,7 +196,9 @@ export function HomeReducer(state: HomeState = INITIAL_STATE, action: AppAction)
     case MODIFICA_CLIENTE:
       return { ...state, cliente: a.payload?.cliente ?? {} };
     case LOGOUT:
-      // Nothing of the previous subscriber outlives his session; the tenant's menus stay.
+    case TROCANDO_LOGIN:
+      // Nothing of the previous subscriber outlives his session; the tenant's menus stay, and a
+      // switch brings its own record ("modifica_cliente") before the home reloads.
       return {
         ...INITIAL_STATE,
         loading: state.loading,
