@@ -180,14 +180,28 @@ test('a stored entry of another shape keeps each field to its kind, and signing 
   expect(app.store.getState().LoginReducer.logins).toHaveLength(1);
 });
 
-test('an unreadable entry counts as missing', async () => {
+test('an unreadable entry or field is kept aside, and the readable fields come back', async () => {
+  const damagedLogin = JSON.stringify({
+    logins: JSON.stringify([{ base_url: HOST_A, cpf_cnpj: '1', login_atual: false }]),
+    cpf_cnpj: '{not json',
+  });
   const plain = createMemoryStore({
-    login: '{not json',
+    login: damagedLogin,
+    auth: '{not json',
     root: JSON.stringify({ mostrar_intro: 'false' }),
   });
-  const { store } = await start(plain);
-  expect(store.getState().LoginReducer.logins).toEqual([]);
-  expect(store.getState().IntroReducer.mostrar_intro).toBe(false);
+  const app = await start(plain);
+  const s = app.store.getState();
+  expect(s.LoginReducer.logins.map((l) => l.base_url)).toEqual([HOST_A]);
+  expect(s.LoginReducer.cpf_cnpj).toBeUndefined();
+  expect(s.IntroReducer.mostrar_intro).toBe(false);
+  // Saving over them later does not lose what was stored.
+  signIn(app.store.dispatch, '123.456.789-09', 'T', 'L', HOST_B);
+  app.store.dispatch({ type: MODIFICA_INSTANCIAS, payload: { instancias: [] } });
+  await settle(app);
+  expect(plain.dump()['login.danificado']).toBe(damagedLogin);
+  expect(plain.dump()['auth.danificado']).toBe('{not json');
+  expect(JSON.parse(plain.dump().login!).logins).toContain(HOST_A);
 });
 
 test('one "logout" reaches the slices that know it and leaves the others alone', async () => {
@@ -200,4 +214,97 @@ test('one "logout" reaches the slices that know it and leaves the others alone',
   expect(after.AuthLoadingReducer).toBe(before.AuthLoadingReducer);
   expect(after.ConfigReducer).toBe(before.ConfigReducer);
   expect(after.IntroReducer).toBe(before.IntroReducer);
+});
+
+describe('the token vault', () => {
+  // A keychain that, like the phones', refuses a value over 2048 bytes.
+  function keychain(initial: Record<string, string> = {}) {
+    const inner = createMemoryStore(initial);
+    return {
+      ...inner,
+      async setItem(key: string, value: string) {
+        if (value.length > 2048) throw new Error('value too large');
+        await inner.setItem(key, value);
+      },
+    };
+  }
+
+  test('ten saved accounts, also one number at two providers, come back each with its own token', async () => {
+    const secure = keychain();
+    const first = await start(createMemoryStore(), secure);
+    const hosts = (i: number) => `https://api.provedor-${i}.example.net`;
+    for (let i = 0; i < 9; i++) {
+      signIn(
+        first.store.dispatch,
+        '123.456.789-09',
+        `TOKEN-${i}-${'x'.repeat(200)}`,
+        `L-${i}`,
+        hosts(i),
+      );
+    }
+    // The same CPF typed bare at the first provider's neighbour: another account.
+    signIn(first.store.dispatch, '12345678909', 'TOKEN-B', 'L-B', HOST_B);
+    await settle(first);
+    expect(Math.max(...Object.values(secure.dump()).map((v) => v.length))).toBeLessThan(2048);
+
+    const again = (await start(first.plain, secure)).store.getState().LoginReducer;
+    expect(again.logins.map((l) => [l.base_url, l.auth_token?.slice(0, 8)])).toEqual([
+      ...Array.from({ length: 9 }, (_, i) => [hosts(i), `TOKEN-${i}-`]),
+      [HOST_B, 'TOKEN-B'],
+    ]);
+    expect(again.auth_token).toBe('TOKEN-B');
+  });
+
+  test('a keychain that refuses every write still saves the accounts and the sign-out, without tokens', async () => {
+    const secure = createMemoryStore();
+    secure.setItem = () => Promise.reject(new Error('keychain locked'));
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const first = await start(createMemoryStore(), secure);
+    signIn(first.store.dispatch, '123.456.789-09', 'TOKEN-A', 'L-A', HOST_A);
+    await settle(first);
+    const plain = (await first.plain.getItem('login')) ?? '';
+    expect(plain).toContain(HOST_A);
+    expect(plain).not.toContain('TOKEN-A');
+    expect(log).toHaveBeenCalledWith(
+      '[tokenVault] falha ao gravar no armazenamento seguro',
+      expect.anything(),
+    );
+    first.store.dispatch({ type: LOGOUT });
+    await settle(first);
+    const again = (await start(first.plain, createMemoryStore())).store.getState().LoginReducer;
+    expect(again.logins.map((l) => [l.base_url, l.login_atual])).toEqual([[HOST_A, false]]);
+    log.mockRestore();
+  });
+
+  test("a removed account's and a signed-out account's tokens leave the keychain", async () => {
+    const first = await start();
+    signIn(first.store.dispatch, '123.456.789-09', 'TOKEN-A', 'L-A', HOST_A);
+    signIn(first.store.dispatch, '11.222.333/0001-81', 'TOKEN-B', 'L-B', HOST_B);
+    await settle(first);
+    const [accA] = first.store.getState().LoginReducer.logins;
+    first.store.dispatch({ type: 'apagando_login', payload: { login: accA } });
+    await settle(first);
+    expect(JSON.stringify(first.secure.dump())).not.toContain('TOKEN-A');
+    first.store.dispatch({ type: MODIFICA_AUTENTICADO, payload: { autenticado: false } });
+    first.store.dispatch({ type: LOGOUT });
+    await settle(first);
+    expect(JSON.stringify(first.secure.dump())).not.toMatch(/TOKEN-|L-B/);
+  });
+
+  test.each([
+    ['a list', '[1,2]'],
+    ['old-shaped', JSON.stringify({ top: { auth_token: 'T' }, logins: 5, modal: null })],
+    ['unreadable', '{broken'],
+  ])(
+    'a keychain entry that is %s restores a signed-out session with its accounts',
+    async (_, text) => {
+      const first = await start();
+      signIn(first.store.dispatch, '123.456.789-09', 'TOKEN-A', 'L-A', HOST_A);
+      await settle(first);
+      const secure = createMemoryStore({ 'login.tokens': text });
+      const again = (await start(first.plain, secure)).store.getState().LoginReducer;
+      expect(again.logins.map((l) => l.base_url)).toEqual([HOST_A]);
+      expect(again.auth_token).toBeUndefined();
+    },
+  );
 });

@@ -17,6 +17,7 @@ import type { AppAction } from './types';
 import { keyValueStore as defaultPlainStore, type KeyValueStore } from '@/platform/keyValueStore';
 import { secureStorage as defaultSecureStorage } from '@/platform/secureStorage';
 import { createTokenSplittingStorage } from './tokenVault';
+import { createSalvagingStorage } from './salvage';
 import { isRecord } from '@/lib/records';
 
 type Slices = typeof slices;
@@ -49,7 +50,8 @@ export type RootState = { [K in keyof Slices]: ReturnType<Slices[K]> };
 
 export type StoreStorages = { plain?: KeyValueStore; secure?: KeyValueStore };
 
-function buildRootReducer(plain: KeyValueStore, secure: KeyValueStore) {
+function buildRootReducer(device: KeyValueStore, secure: KeyValueStore) {
+  const plain = createSalvagingStorage(device);
   const tokenStorage = createTokenSplittingStorage(plain, secure);
   const wrapped: Record<string, Reducer> = {};
   for (const [name, reducer] of Object.entries(slices) as [string, Reducer][]) {

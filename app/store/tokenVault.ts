@@ -1,15 +1,35 @@
+import { sha256 } from '@noble/hashes/sha2.js';
+import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import type { KeyValueStore } from '@/platform/keyValueStore';
+import { isRecord } from '@/lib/records';
+import { accountKeyOf } from '@/features/auth/LoginReducer';
 
 // Splits the session tokens out of the persisted "login" entry: the plain store gets the entry
-// without them, the secure storage gets them keyed by account, and a read puts them back.
+// without them, the secure storage gets them, and a read puts them back. Each saved account has a
+// secure entry of its own (a phone's keychain refuses values over about 2 KB, so one value for
+// every account would stop saving after a few), keyed like the account match: base URL and
+// reduced CPF/CNPJ, so the same number at two providers keeps two tokens.
 const TOKEN_FIELDS = ['auth_token', 'login_token'] as const;
 type Tokens = { auth_token?: string; login_token?: string };
-type Account = Tokens & { base_url?: string; cpf_cnpj?: string } & Record<string, unknown>;
-type Vault = { top: Tokens; logins: Record<string, Tokens>; modal: Tokens };
+type Account = Tokens & { base_url?: unknown; cpf_cnpj?: unknown; cliente?: unknown };
+// The session's own tokens and those of the password window's account.
+type Session = Tokens & { modal?: Tokens };
 
 export const secureKeyFor = (key: string) => `${key}.tokens`;
 
-const accountId = (a: Account) => `${a.base_url ?? ''}|${a.cpf_cnpj ?? ''}`;
+// Keychain keys allow letters, digits, "." and "_" only: the identity goes in as a digest.
+export const accountSecureKey = (key: string, account: Account) => {
+  const cliente = isRecord(account.cliente) ? account.cliente : {};
+  const identity = accountKeyOf(
+    typeof account.base_url === 'string' ? account.base_url : '',
+    typeof account.cpf_cnpj === 'string' && account.cpf_cnpj !== ''
+      ? account.cpf_cnpj
+      : typeof cliente.cpf_cnpj === 'string'
+        ? cliente.cpf_cnpj
+        : '',
+  );
+  return `${secureKeyFor(key)}.${bytesToHex(sha256(utf8ToBytes(identity))).slice(0, 32)}`;
+};
 
 function take(record: Record<string, unknown>): Tokens {
   const tokens: Tokens = {};
@@ -20,53 +40,98 @@ function take(record: Record<string, unknown>): Tokens {
   return tokens;
 }
 
-const give = (record: Record<string, unknown>, tokens: Tokens | undefined) =>
-  Object.assign(record, tokens ?? {});
-
-// redux-persist stores each field as its own JSON text inside the entry's JSON.
-const readField = <T>(entry: Record<string, string>, field: string): T | undefined => {
-  const text = entry[field];
-  return text === undefined ? undefined : (JSON.parse(text) as T);
-};
-
-export function splitTokens(serialized: string): { plain: string; vault: Vault } {
-  const entry = JSON.parse(serialized) as Record<string, string>;
-  const vault: Vault = { top: {}, logins: {}, modal: {} };
-  for (const f of TOKEN_FIELDS) {
-    const value = readField<string | null>(entry, f);
-    if (typeof value === 'string') vault.top[f] = value;
-    delete entry[f];
-  }
-  const logins = readField<Account[]>(entry, 'logins');
-  if (Array.isArray(logins)) {
-    for (const login of logins) vault.logins[accountId(login)] = take(login);
-    entry.logins = JSON.stringify(logins);
-  }
-  const modal = readField<{ conta?: Account } & Record<string, unknown>>(entry, 'modal_login');
-  if (modal?.conta) {
-    vault.modal = take(modal.conta);
-    entry.modal_login = JSON.stringify(modal);
-  }
-  return { plain: JSON.stringify(entry), vault };
+// Only token texts go back into the entry, whatever shape a stored value came in.
+function give(record: Record<string, unknown>, tokens: unknown) {
+  if (!isRecord(tokens)) return record;
+  for (const f of TOKEN_FIELDS) if (typeof tokens[f] === 'string') record[f] = tokens[f];
+  return record;
 }
 
-export function joinTokens(plain: string, vault: Vault | null): string {
-  if (!vault) return plain;
-  const entry = JSON.parse(plain) as Record<string, string>;
+// redux-persist stores each field as its own JSON text inside the entry's JSON.
+const readField = (entry: Record<string, unknown>, field: string): unknown => {
+  const text = entry[field];
+  if (typeof text !== 'string') return undefined;
+  try {
+    return JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+};
+
+const accountsOf = (entry: Record<string, unknown>): Record<string, unknown>[] => {
+  const logins = readField(entry, 'logins');
+  return Array.isArray(logins) ? logins.filter(isRecord) : [];
+};
+
+export type SplitEntry = { plain: string; session: Session; accounts: Map<string, Tokens> };
+
+export function splitTokens(key: string, serialized: string): SplitEntry {
+  const entry = JSON.parse(serialized) as Record<string, unknown>;
+  const session: Session = {};
   for (const f of TOKEN_FIELDS) {
-    if (vault.top[f] !== undefined) entry[f] = JSON.stringify(vault.top[f]);
+    const value = readField(entry, f);
+    if (typeof value === 'string') session[f] = value;
+    delete entry[f];
   }
-  const logins = readField<Account[]>(entry, 'logins');
+  const accounts = new Map<string, Tokens>();
+  const logins = readField(entry, 'logins');
   if (Array.isArray(logins)) {
-    entry.logins = JSON.stringify(logins.map((l) => give(l, vault.logins[accountId(l)])));
+    for (const login of logins.filter(isRecord)) {
+      accounts.set(accountSecureKey(key, login as Account), take(login));
+    }
+    entry.logins = JSON.stringify(logins);
   }
-  const modal = readField<{ conta?: Account } & Record<string, unknown>>(entry, 'modal_login');
-  if (modal?.conta) {
-    give(modal.conta, vault.modal);
+  const modal = readField(entry, 'modal_login');
+  if (isRecord(modal) && isRecord(modal.conta)) {
+    session.modal = take(modal.conta);
+    entry.modal_login = JSON.stringify(modal);
+  }
+  return { plain: JSON.stringify(entry), session, accounts };
+}
+
+async function readJson(store: KeyValueStore, key: string): Promise<unknown> {
+  try {
+    const text = await store.getItem(key);
+    return text ? JSON.parse(text) : undefined;
+  } catch {
+    // An unreadable keychain entry: that session comes back without its token (signed out).
+    return undefined;
+  }
+}
+
+async function joinTokens(key: string, plain: string, secure: KeyValueStore): Promise<string> {
+  const entry = JSON.parse(plain) as Record<string, unknown>;
+  const session = await readJson(secure, secureKeyFor(key));
+  if (isRecord(session)) {
+    for (const f of TOKEN_FIELDS) {
+      if (typeof session[f] === 'string') entry[f] = JSON.stringify(session[f]);
+    }
+  }
+  const logins = accountsOf(entry);
+  if (logins.length > 0) {
+    for (const login of logins) {
+      give(login, await readJson(secure, accountSecureKey(key, login as Account)));
+    }
+    entry.logins = JSON.stringify(logins);
+  }
+  const modal = readField(entry, 'modal_login');
+  if (isRecord(modal) && isRecord(modal.conta) && isRecord(session)) {
+    give(modal.conta, session.modal);
     entry.modal_login = JSON.stringify(modal);
   }
   return JSON.stringify(entry);
 }
+
+const accountKeysIn = (key: string, plain: string | null): Set<string> => {
+  if (plain === null) return new Set();
+  try {
+    const entry = JSON.parse(plain) as unknown;
+    if (!isRecord(entry)) return new Set();
+    return new Set(accountsOf(entry).map((l) => accountSecureKey(key, l as Account)));
+  } catch {
+    return new Set();
+  }
+};
 
 export function createTokenSplittingStorage(
   plainStore: KeyValueStore,
@@ -74,24 +139,48 @@ export function createTokenSplittingStorage(
 ): KeyValueStore {
   // Writes run one after another so the two stores never hold different generations for long.
   let queue: Promise<void> = Promise.resolve();
+  // What each secure key holds now, so a write touches only the entries that changed, and the
+  // accounts' keys of the last entry, so a removed account's tokens are deleted with it.
+  // (null: known to be absent.)
+  const written = new Map<string, string | null>();
+  const known = new Map<string, Set<string>>();
+
+  const putSecure = async (secureKey: string, value: string | null) => {
+    if (written.get(secureKey) === value) return;
+    try {
+      if (value === null) await secure.removeItem(secureKey);
+      else await secure.setItem(secureKey, value);
+      written.set(secureKey, value);
+    } catch (error) {
+      // The plain entry is still written (without tokens): the accounts list and a sign-out must
+      // not be lost because the keychain refused one value.
+      written.delete(secureKey);
+      console.log('[tokenVault] falha ao gravar no armazenamento seguro', {
+        msg: error instanceof Error ? error.message : String(error),
+      });
+    }
+  };
+
   return {
     async getItem(key) {
       await queue.catch(() => undefined);
       const plain = await plainStore.getItem(key);
+      known.set(key, accountKeysIn(key, plain));
       if (plain === null) return null;
-      let vault: Vault | null = null;
-      try {
-        const text = await secure.getItem(secureKeyFor(key));
-        vault = text ? (JSON.parse(text) as Vault) : null;
-      } catch {
-        // Unreadable secure entry: the session comes back without tokens.
-      }
-      return joinTokens(plain, vault);
+      return joinTokens(key, plain, secure);
     },
     setItem(key, value) {
       const run = async () => {
-        const { plain, vault } = splitTokens(value);
-        await secure.setItem(secureKeyFor(key), JSON.stringify(vault));
+        const { plain, session, accounts } = splitTokens(key, value);
+        await putSecure(secureKeyFor(key), JSON.stringify(session));
+        for (const [secureKey, tokens] of accounts) {
+          const empty = !tokens.auth_token && !tokens.login_token;
+          await putSecure(secureKey, empty ? null : JSON.stringify(tokens));
+        }
+        for (const gone of known.get(key) ?? []) {
+          if (!accounts.has(gone)) await putSecure(gone, null);
+        }
+        known.set(key, new Set(accounts.keys()));
         await plainStore.setItem(key, plain);
       };
       queue = queue.then(run, run);
@@ -99,7 +188,9 @@ export function createTokenSplittingStorage(
     },
     removeItem(key) {
       const run = async () => {
-        await secure.removeItem(secureKeyFor(key));
+        await putSecure(secureKeyFor(key), null);
+        for (const gone of known.get(key) ?? []) await putSecure(gone, null);
+        known.delete(key);
         await plainStore.removeItem(key);
       };
       queue = queue.then(run, run);

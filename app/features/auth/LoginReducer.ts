@@ -79,12 +79,18 @@ export const INITIAL_STATE: LoginState = {
 // One number typed with or without punctuation is one account (a CNPJ may carry letters).
 const reduceDocument = (text?: string) => (text ?? '').replace(/[^A-Za-z0-9]/g, '').toUpperCase();
 
+// A saved account's identity: the provider's base URL and the reduced CPF/CNPJ.
+export const accountKeyOf = (base_url: string, cpfCnpj?: string) =>
+  `${base_url}|${reduceDocument(cpfCnpj)}`;
+
+const keyOf = (l: Pick<SavedLogin, 'base_url' | 'cpf_cnpj' | 'cliente'>) =>
+  accountKeyOf(l.base_url, l.cpf_cnpj || l.cliente?.cpf_cnpj);
+
 export function sameAccount(
   a: Pick<SavedLogin, 'base_url' | 'cpf_cnpj' | 'cliente'>,
   b: typeof a,
 ): boolean {
-  const doc = (l: typeof a) => reduceDocument(l.cpf_cnpj || l.cliente?.cpf_cnpj);
-  return a.base_url === b.base_url && doc(a) === doc(b);
+  return keyOf(a) === keyOf(b);
 }
 
 function snapshot(state: LoginState, base_url: string, data_ultimo_acesso?: string): SavedLogin {
