@@ -6,6 +6,7 @@ import { AlertHelper } from '@/components/AlertHelper';
 import {
   ApiClient,
   CONNECTION_MESSAGE,
+  REDIRECTED_MESSAGE,
   RequestHelper,
   UNAUTHORIZED_MESSAGE,
   buildUrl,
@@ -13,6 +14,7 @@ import {
   setConfig,
 } from './RequestHelper';
 import { bindStore } from '@/store/sessionRejection';
+import http from 'node:http';
 
 jest.mock('@/platform/appVersion', () => require('@/platform/appVersion.fake'));
 
@@ -293,5 +295,59 @@ describe('URL forms', () => {
     expect(getConfig('AppAuthorization')).toBeUndefined();
     setConfig('outra', 'x');
     expect(getConfig('outra')).toBeUndefined();
+  });
+});
+
+describe('redirects to another origin', () => {
+  test('the session header never follows a redirect, and the reply is a failure', async () => {
+    const seen: unknown[] = [];
+    const listen = (handler: Parameters<typeof http.createServer>[1]) =>
+      new Promise<{ url: string; close: () => void }>((resolve) => {
+        const server = http.createServer(handler).listen(0, '127.0.0.1', () => {
+          const { port } = server.address() as { port: number };
+          resolve({ url: `http://127.0.0.1:${port}`, close: () => server.close() });
+        });
+      });
+    const elsewhere = await listen((req, res) => {
+      seen.push(req.headers.appauthorization);
+      res.end('{"status":"success"}');
+    });
+    const tenant = await listen((_req, res) => {
+      res.writeHead(302, { Location: `${elsewhere.url}/api/sac/eco` }).end();
+    });
+    try {
+      setConfig('baseURL', tenant.url);
+      const result = await settle(RequestHelper.get('/api/sac/eco'));
+      expect(result.ok).toBe(false);
+      expect(seen).toEqual([]);
+    } finally {
+      tenant.close();
+      elsewhere.close();
+    }
+  });
+
+  test.each([
+    ['another origin', 'http://elsewhere.test/api/sac/eco', false],
+    ['the same origin', `${'$BASE'}/api/sac/outra`, true],
+  ])('a reply whose final address is %s', async (_, finalUrl, ok) => {
+    const adapter = ApiClient.defaults.adapter;
+    ApiClient.defaults.adapter = async (config) => ({
+      data: { status: 'success' },
+      status: 200,
+      statusText: 'OK',
+      headers: {},
+      config,
+      request: { responseURL: finalUrl.replace('$BASE', base) },
+    });
+    try {
+      const result = await settle(RequestHelper.get('/api/sac/eco'));
+      expect(result).toEqual(
+        ok
+          ? { ok: true, value: { status: 'success' } }
+          : { ok: false, value: { status: 'error', msg: REDIRECTED_MESSAGE } },
+      );
+    } finally {
+      ApiClient.defaults.adapter = adapter;
+    }
   });
 });

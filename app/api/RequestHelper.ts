@@ -32,7 +32,21 @@ export const ApiClient = axios.create({
   timeout: 300000,
   maxBodyLength: 104857600,
   maxContentLength: 104857600,
+  // Where the HTTP stack lets us, no redirect is followed (it would carry the session header to
+  // wherever it points); browsers and phones follow them, and `send` checks where they ended.
+  maxRedirects: 0,
 });
+
+export const REDIRECTED_MESSAGE =
+  'O servidor enviou a resposta de outro endereço, e ela foi recusada por segurança. Tente novamente.';
+
+// The address a reply finally came from, where the platform tells it (XHR's responseURL).
+function finalUrlOf(reply: AxiosResponse): string | undefined {
+  const request: unknown = reply.request;
+  if (!isRecord(request)) return undefined;
+  const url = request.responseURL;
+  return typeof url === 'string' && url !== '' ? url : undefined;
+}
 
 let appVersion: string | null = null;
 
@@ -135,6 +149,11 @@ async function send<T>(
       throw rejectedSession(response.status, response.data, flags, current);
     }
     const failure: FailureValue = { status: 'error', msg: CONNECTION_MESSAGE };
+    throw failure;
+  }
+  const finalUrl = finalUrlOf(reply);
+  if (finalUrl !== undefined && originOf(finalUrl) !== originOf(url)) {
+    const failure: FailureValue = { status: 'error', msg: REDIRECTED_MESSAGE };
     throw failure;
   }
   const { ok, value } = judge(reply, flags.acceptWarning === true);
