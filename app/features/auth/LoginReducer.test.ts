@@ -177,11 +177,14 @@ describe('saved accounts', () => {
       account({ cpf_cnpj: '1', login_atual: true, auth_token: 'SESSAO-1', login_token: 'PRE-1' }),
       account({ cpf_cnpj: '2', auth_token: 'SESSAO-2' }),
     ];
+    const pending = { abrir_modal: true, conta: account({ cpf_cnpj: '2', login_token: 'PRE-2' }) };
     const after = LoginReducer(
-      { ...INITIAL_STATE, logins, login_token: 'PRE-1' },
+      { ...INITIAL_STATE, logins, login_token: 'PRE-1', modal_login: pending },
       { type: L.LOGOUT },
     );
     expect(after.login_token).toBeUndefined();
+    // A switch left half-way does not outlive the session it started from.
+    expect(after.modal_login).toEqual({ abrir_modal: false, conta: undefined });
     expect(after.logins.map((l) => [l.cpf_cnpj, l.auth_token, l.login_token])).toEqual([
       ['1', undefined, undefined],
       ['2', 'SESSAO-2', 'ltok'],

@@ -185,6 +185,7 @@ export function LoginReducer(state: LoginState = INITIAL_STATE, action: AppActio
       return {
         ...state,
         login_token: undefined,
+        modal_login: INITIAL_STATE.modal_login,
         logins: state.logins.map((entry) =>
           entry.login_atual
             ? { ...entry, login_atual: false, auth_token: undefined, login_token: undefined }
