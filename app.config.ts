@@ -8,7 +8,7 @@ const unregister = register();
 type Validator = typeof import('./app/config/tenantSettings');
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const validator = require('./app/config/tenantSettings.ts') as Validator;
-const { validateBuildSettings, TenantSettingsError } = validator;
+const { validateBuildSettings, TenantSettingsError, UPDATE_CHANNEL_HEADER } = validator;
 unregister();
 
 // A tenant build is chosen by TENANT=<folder under tenants/> or TENANT_CONFIG=<path to a tenant.json>.
@@ -36,6 +36,23 @@ function loadSettings() {
 }
 
 const settings = loadSettings();
+
+// When a certificate is given, the update client installs only updates signed for it.
+function codeSigning(): Partial<NonNullable<ExpoConfig['updates']>> {
+  const certificate = settings.UPDATES_CODE_SIGNING_CERTIFICATE;
+  if (!certificate) return {};
+  if (!fs.existsSync(path.join(__dirname, certificate))) {
+    throw new Error(`Certificado de assinatura das atualizações não encontrado: ${certificate}`);
+  }
+  return {
+    codeSigningCertificate: certificate,
+    codeSigningMetadata: {
+      keyid: settings.UPDATES_CODE_SIGNING_KEY_ID || 'main',
+      alg: 'rsa-v1_5-sha256',
+    },
+  };
+}
+
 const version = (require('./package.json') as { version: string }).version;
 
 const config: ExpoConfig = {
@@ -50,6 +67,10 @@ const config: ExpoConfig = {
     checkAutomatically: 'NEVER',
     enabled: Boolean(settings.UPDATES_URL),
     ...(settings.UPDATES_URL ? { url: settings.UPDATES_URL } : {}),
+    // Declared so that the checker may set it at run time: before each check it carries the
+    // deployment key of the chosen channel (the client refuses headers the build did not declare).
+    requestHeaders: { [UPDATE_CHANNEL_HEADER]: 'production' },
+    ...codeSigning(),
   },
   runtimeVersion: { policy: 'appVersion' },
   plugins: ['expo-secure-store'],

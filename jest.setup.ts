@@ -23,3 +23,4 @@ jest.mock('@sentry/react-native', () => ({
 
 // The push library warns on import outside a device build; tests use the recording fake.
 jest.mock('@/platform/pushMessaging', () => require('@/platform/pushMessaging.fake'));
+jest.mock('@/platform/updates', () => require('@/platform/updates.fake'));

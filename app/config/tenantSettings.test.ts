@@ -29,9 +29,36 @@ test.each([
   ],
   [{ INSTANCIAS: [{ descricao: 'x' }] }, /prefixo deve ser/],
   [{ LOGIN_PROOF_ITERATIONS: 'muitas' }, /LOGIN_PROOF_ITERATIONS/],
+  [
+    { UPDATES_DEPLOYMENT_KEY_STAGING_IOS: 'curta' },
+    /UPDATES_DEPLOYMENT_KEY_STAGING_IOS deve ter 38/,
+  ],
+  [
+    { UPDATES_DEPLOYMENT_KEY_PRODUCTION_ANDROID: 'eJ2VkMr8YqTb5XnWc1LsPg7ZfHd4Ra6Ui_Qo3B' },
+    /UPDATES_DEPLOYMENT_KEY_PRODUCTION_ANDROID deve ter 38/,
+  ],
+  [{ UPDATES_DEPLOYMENT_KEY_PRODUCTION_IOS: undefined }, /UPDATES_DEPLOYMENT_KEY_PRODUCTION_IOS/],
+  [{ UPDATES_TEST_CPF_CNPJ: '63.415.226/0002-93' }, /UPDATES_TEST_CPF_CNPJ deve ter 14 dígitos/],
+  [{ UPDATES_TEST_CPF_CNPJ: 63415226000293 }, /UPDATES_TEST_CPF_CNPJ deve ter 14 dígitos/],
+  // Updates are installed only when signed.
+  [
+    { UPDATES_URL: 'https://atualizacoes.provedor.com.br' },
+    /UPDATES_CODE_SIGNING_CERTIFICATE deve ser informado/,
+  ],
 ])('%j is refused', (change, message) => {
   expect(() => validateBuildSettings({ ...good, ...change })).toThrow(TenantSettingsError);
   expect(() => validateBuildSettings({ ...good, ...change })).toThrow(message);
+});
+
+test('an update server with its signing certificate is accepted', () => {
+  const signed = {
+    ...good,
+    UPDATES_URL: 'https://atualizacoes.provedor.com.br',
+    UPDATES_CODE_SIGNING_CERTIFICATE: 'certs/atualizacoes.pem',
+  };
+  expect(validateBuildSettings(signed).UPDATES_CODE_SIGNING_CERTIFICATE).toBe(
+    'certs/atualizacoes.pem',
+  );
 });
 
 // Tokens and passwords go to these hosts: plain http only for a server on this machine.

@@ -22,10 +22,60 @@ export type BuildSettings = {
   LOGIN_PROOF_ITERATIONS: number;
   SENTRY_DSN?: string;
   UPDATES_URL?: string;
+  UPDATES_DEPLOYMENT_KEY_STAGING_IOS: string;
+  UPDATES_DEPLOYMENT_KEY_STAGING_ANDROID: string;
+  UPDATES_DEPLOYMENT_KEY_PRODUCTION_IOS: string;
+  UPDATES_DEPLOYMENT_KEY_PRODUCTION_ANDROID: string;
+  // A session signed in with exactly this CPF/CNPJ takes its updates from the staging channel.
+  UPDATES_TEST_CPF_CNPJ: string;
+  // Path (from the project root) of the PEM certificate that updates must be signed with.
+  UPDATES_CODE_SIGNING_CERTIFICATE?: string;
+  UPDATES_CODE_SIGNING_KEY_ID?: string;
   [key: string]: unknown;
 };
 
 export class TenantSettingsError extends Error {}
+
+// The request header that carries the deployment key to the update server. The update client
+// lets the app change at run time only headers the build declared, so app.config.ts declares it.
+export const UPDATE_CHANNEL_HEADER = 'expo-channel-name';
+
+export const DEPLOYMENT_KEY_SETTINGS = [
+  'UPDATES_DEPLOYMENT_KEY_STAGING_IOS',
+  'UPDATES_DEPLOYMENT_KEY_STAGING_ANDROID',
+  'UPDATES_DEPLOYMENT_KEY_PRODUCTION_IOS',
+  'UPDATES_DEPLOYMENT_KEY_PRODUCTION_ANDROID',
+] as const;
+
+const DEPLOYMENT_KEY = /^[A-Za-z0-9-]{38}$/;
+
+const optionalText = (value: unknown) => value === undefined || typeof value === 'string';
+
+function checkUpdateSettings(raw: Record<string, unknown>): void {
+  for (const name of DEPLOYMENT_KEY_SETTINGS) {
+    const key = raw[name];
+    if (typeof key !== 'string' || !DEPLOYMENT_KEY.test(key)) {
+      throw new TenantSettingsError(`${name} deve ter 38 caracteres: letras, dígitos e "-"`);
+    }
+  }
+  const testCpfCnpj = raw.UPDATES_TEST_CPF_CNPJ;
+  if (typeof testCpfCnpj !== 'string' || !/^\d{14}$/.test(testCpfCnpj)) {
+    throw new TenantSettingsError('UPDATES_TEST_CPF_CNPJ deve ter 14 dígitos, sem pontuação');
+  }
+  for (const name of [
+    'UPDATES_URL',
+    'UPDATES_CODE_SIGNING_CERTIFICATE',
+    'UPDATES_CODE_SIGNING_KEY_ID',
+  ]) {
+    if (!optionalText(raw[name])) throw new TenantSettingsError(`${name} deve ser um texto`);
+  }
+  // Only signed updates are installed: a build that fetches updates must say whose signature counts.
+  if (raw.UPDATES_URL && !raw.UPDATES_CODE_SIGNING_CERTIFICATE) {
+    throw new TenantSettingsError(
+      'UPDATES_CODE_SIGNING_CERTIFICATE deve ser informado quando UPDATES_URL é informado',
+    );
+  }
+}
 
 // Settings may come as JSON text (as environment-style settings do) or already parsed.
 function fromJson(name: string, value: unknown): unknown {
@@ -98,5 +148,6 @@ export function validateBuildSettings(raw: unknown): BuildSettings {
   if (!Number.isInteger(iterations) || iterations < 1) {
     throw new TenantSettingsError('LOGIN_PROOF_ITERATIONS deve ser um inteiro positivo');
   }
+  checkUpdateSettings(raw);
   return { ...(raw as BuildSettings), ENDPOINTS, INSTANCIAS, LOGIN_PROOF_ITERATIONS: iterations };
 }
