@@ -21,3 +21,5 @@ export { QStatusBar } from './QStatusBar';
 export { QSafeAreaView } from './QSafeAreaView';
 export { QScrollView, type QScrollViewProps } from './QScrollView';
 export { QWrapper, type QWrapperProps } from './QWrapper';
+export { QCreditCard, type QCreditCardProps, type CardFormData } from './QCreditCard';
+export { QHookFormInput } from './QHookFormInput';
