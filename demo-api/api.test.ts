@@ -1,10 +1,10 @@
 /** @jest-environment node */
-import { demoApiForTests, multipart, postJson, send } from './testSupport';
+import { controlUrl, demoApiForTests, multipart, postJson, send } from './testSupport';
 
 const demo = demoApiForTests();
 
-const openSession = async (origin: string, cpf_cnpj = '123.456.789-09') => {
-  const res = await postJson(`${origin}/__control/session`, { cpf_cnpj });
+const openSession = async (instancia = 'capital', cpf_cnpj = '123.456.789-09') => {
+  const res = await postJson(controlUrl(demo.control, 'session'), { instancia, cpf_cnpj });
   expect(res.status).toBe(200);
   return res.json() as { token: string; id_cliente: number };
 };
@@ -71,7 +71,7 @@ describe('CORS', () => {
 
 describe('session', () => {
   it('logs out a valid session once; the token is then refused', async () => {
-    const { token, id_cliente } = await openSession(demo.capital);
+    const { token, id_cliente } = await openSession();
     expect(id_cliente).toBe(1001);
     const first = await postJson(`${demo.capital}/api/sac/logout`, {}, { AppAuthorization: token });
     expect(first.status).toBe(200);
@@ -92,24 +92,127 @@ describe('session', () => {
     });
   });
 
-  it('only honours a token on the instance that issued it', async () => {
-    const { token } = await openSession(demo.capital);
-    const res = await postJson(`${demo.interior}/api/sac/logout`, {}, { AppAuthorization: token });
-    expect(res.status).toBe(401);
+  test.each([
+    ['capital', 'interior'],
+    ['interior', 'capital'],
+  ])('a token opened at %s is only honoured there, not at %s', async (own, other) => {
+    const { token } = await openSession(own);
+    const logout = (origin: string) =>
+      postJson(`${origin}/api/sac/logout`, {}, { AppAuthorization: token });
+    expect((await logout(demo[other as 'capital' | 'interior'])).status).toBe(401);
+    expect((await logout(demo[own as 'capital' | 'interior'])).status).toBe(200);
   });
 
   it('reset drops every open session', async () => {
-    const { token } = await openSession(demo.capital);
-    await postJson(`${demo.interior}/__control/reset`, {});
+    const { token } = await openSession();
+    await postJson(controlUrl(demo.control, 'reset'), {});
     const res = await postJson(`${demo.capital}/api/sac/logout`, {}, { AppAuthorization: token });
     expect(res.status).toBe(401);
   });
+});
+
+describe('control server', () => {
+  const ORIGIN = { Origin: 'http://localhost:8081' };
+
+  test.each(['session', 'codigo', 'senha_temporaria', 'faults', 'reset', 'expire_sessions'])(
+    'is not on the API origins: /__control/%s answers 404 there',
+    async (route) => {
+      for (const origin of [demo.capital, demo.interior]) {
+        for (const method of ['GET', 'POST']) {
+          const res = await send(`${origin}/__control/${route}?instancia=capital&id_cliente=1001`, {
+            method,
+            headers: { 'content-type': 'application/json', ...ORIGIN },
+            body: method === 'POST' ? JSON.stringify({ instancia: 'capital' }) : undefined,
+          });
+          expect(res.status).toBe(404);
+        }
+      }
+    },
+  );
 
   test.each([
-    ['an unknown CPF', { cpf_cnpj: '000.000.000-00' }, 404],
-    ['no CPF', {}, 400],
-  ])('the control route refuses %s', async (_name, body, status) => {
-    expect((await postJson(`${demo.capital}/__control/session`, body)).status).toBe(status);
+    [
+      'a preflight',
+      () =>
+        send(controlUrl(demo.control, 'codigo', { instancia: 'capital', id_cliente: 1001 }), {
+          method: 'OPTIONS',
+          headers: { ...ORIGIN, 'Access-Control-Request-Method': 'GET' },
+        }),
+    ],
+    ['a GET', () => send(controlUrl(demo.control, 'faults'), { headers: ORIGIN })],
+    [
+      'a POST',
+      () =>
+        postJson(
+          controlUrl(demo.control, 'session'),
+          { instancia: 'capital', cpf_cnpj: '12345678909' },
+          ORIGIN,
+        ),
+    ],
+    ['a refusal', () => postJson(controlUrl(demo.control, 'session'), {}, ORIGIN)],
+  ])('sends no CORS header on %s', async (_name, call) => {
+    const res = await call();
+    expect(res.status).not.toBe(0);
+    expect(Object.keys(res.headers).filter((h) => h.startsWith('access-control-'))).toEqual([]);
+  });
+
+  it('listens on loopback only', () => {
+    expect(new URL(demo.control).hostname).toBe('127.0.0.1');
+  });
+
+  test.each([
+    ['POST session without instancia', 'POST', 'session', {}, { cpf_cnpj: '12345678909' }],
+    [
+      'POST session at an unknown instancia',
+      'POST',
+      'session',
+      {},
+      { instancia: 'litoral', cpf_cnpj: '12345678909' },
+    ],
+    ['GET codigo without instancia', 'GET', 'codigo', { id_cliente: 1003 }, undefined],
+    [
+      'GET senha_temporaria at an unknown instancia',
+      'GET',
+      'senha_temporaria',
+      { instancia: 'x', id_cliente: 1004 },
+      undefined,
+    ],
+    [
+      'POST expire_sessions without instancia',
+      'POST',
+      'expire_sessions',
+      {},
+      { cpf_cnpj: '12345678909' },
+    ],
+  ])('answers 400 naming the instances for %s', async (_name, method, route, query, body) => {
+    const res = await send(controlUrl(demo.control, route, query), {
+      method,
+      headers: body ? { 'content-type': 'application/json' } : {},
+      body: body && JSON.stringify(body),
+    });
+    expect(res.status).toBe(400);
+    expect(res.json()).toEqual({
+      status: 'error',
+      msg: expect.stringMatching(/instancia.*capital, interior/),
+    });
+  });
+
+  it('takes the instance from the query of a POST too', async () => {
+    const res = await postJson(controlUrl(demo.control, 'session', { instancia: 'interior' }), {
+      cpf_cnpj: '123.456.789-09',
+    });
+    expect(res.status).toBe(200);
+    const { token } = res.json();
+    expect(
+      (await postJson(`${demo.interior}/api/sac/logout`, {}, { AppAuthorization: token })).status,
+    ).toBe(200);
+  });
+
+  test.each([
+    ['an unknown CPF', { instancia: 'capital', cpf_cnpj: '000.000.000-00' }, 404],
+    ['no CPF', { instancia: 'capital' }, 400],
+  ])('refuses a session for %s', async (_name, body, status) => {
+    expect((await postJson(controlUrl(demo.control, 'session'), body)).status).toBe(status);
   });
 });
 

@@ -27,7 +27,7 @@ beforeEach(() => api.state.reset());
 
 type Body = Record<string, unknown>;
 type Request = {
-  method: 'GET' | 'POST';
+  method: 'GET' | 'POST' | 'PUT';
   url: string;
   // Merged over the app's headers; undefined drops one.
   headers?: Record<string, string | undefined>;
@@ -37,7 +37,7 @@ type Request = {
 // As the app's client sends it from a browser, so refusals must carry CORS headers too.
 const request = ({ method, url, headers, body }: Request) => {
   const sent: Record<string, string> = { origin: 'http://localhost:8081', ...APP_HEADERS };
-  if (method === 'POST') sent['content-type'] = 'application/json';
+  if (method !== 'GET') sent['content-type'] = 'application/json';
   for (const [name, value] of Object.entries(headers ?? {})) {
     if (value === undefined) delete sent[name];
     else sent[name] = value;
@@ -95,11 +95,28 @@ const SHAPES = {
     url: '/api/sac/codigo_seguranca/confirmar',
     body: { id_cliente: CARLOS, codigo: '12' },
   },
+  'cliente/alterar_senha': {
+    method: 'PUT',
+    url: '/api/sac/cliente/alterar_senha',
+    body: {
+      id_cliente: ANA,
+      senha_central: 'x',
+      senha_central_nova: 'Nova@2580',
+      senha_central_confirmacao: 'Nova@2580',
+    },
+  },
+  'cliente/alterar_status_cadastro': {
+    method: 'PUT',
+    url: '/api/sac/cliente/alterar_status_cadastro',
+    body: { status_cadastro: false },
+  },
 } satisfies Record<string, Request>;
 
 type Route = keyof typeof SHAPES;
 const ROUTES = Object.keys(SHAPES) as Route[];
-const POSTS = ROUTES.filter((r) => SHAPES[r].method === 'POST');
+const WITH_BODY = ROUTES.filter((r) => 'body' in SHAPES[r]);
+// Without a session these answer 401, which is not the point of the shape test.
+const SIGNED_IN: Route[] = ['logout', 'cliente/alterar_senha', 'cliente/alterar_status_cadastro'];
 
 const DROP = Symbol('drop');
 // The route's request with one body field replaced, or dropped.
@@ -145,6 +162,13 @@ const FIELDS: [Route, string, string, unknown][] = [
   ['codigo_seguranca/enviar', 'no destinatario', 'destinatario', DROP],
   ['codigo_seguranca/confirmar', 'the code as a number', 'codigo', 123456],
   ['codigo_seguranca/confirmar', 'no code', 'codigo', DROP],
+  ['cliente/alterar_senha', 'id_cliente as text', 'id_cliente', '1001'],
+  ['cliente/alterar_senha', 'no current password', 'senha_central', DROP],
+  ['cliente/alterar_senha', 'a numeric new password', 'senha_central_nova', 25802580],
+  ['cliente/alterar_senha', 'no confirmation', 'senha_central_confirmacao', DROP],
+  ['cliente/alterar_status_cadastro', 'a reactivation', 'status_cadastro', true],
+  ['cliente/alterar_status_cadastro', 'the status as text', 'status_cadastro', 'false'],
+  ['cliente/alterar_status_cadastro', 'no status', 'status_cadastro', DROP],
 ];
 
 const REFUSED: Refusal[] = [
@@ -162,16 +186,18 @@ const REFUSED: Refusal[] = [
       url: `${SHAPES[r].url}?pagina=1`,
     }),
   ]),
-  ...POSTS.map((r) =>
+  ...WITH_BODY.map((r) =>
     refusal(`${r} with an unexpected field`, 'body/extra', changed(r, 'extra', 1)),
   ),
   ...FIELDS.map(([route, wrong, field, value]) =>
     refusal(`${route} with ${wrong}`, `body/${field}`, changed(route, field, value)),
   ),
-  refusal('central without app-version', 'headers/app-version', {
-    ...SHAPES.central,
-    headers: { 'app-version': undefined },
-  }),
+  ...(['central', 'cliente/alterar_senha', 'cliente/alterar_status_cadastro'] as const).map((r) =>
+    refusal(`${r} without app-version`, 'headers/app-version', {
+      ...SHAPES[r],
+      headers: { 'app-version': undefined },
+    }),
+  ),
   refusal('login as a form', 'headers/content-type', {
     ...SHAPES.login,
     headers: { 'content-type': 'application/x-www-form-urlencoded' },
@@ -196,7 +222,7 @@ describe('requests off the contract', () => {
   });
 
   test.each(ROUTES)('%s: the shape the table starts from passes', async (route) => {
-    const session = route === 'logout' ? openSession(ANA) : undefined;
+    const session = SIGNED_IN.includes(route) ? openSession(ANA) : undefined;
     const res = await request({ ...SHAPES[route], headers: { appauthorization: session } });
     expect(res.status).toBe(200);
   });
@@ -266,6 +292,22 @@ const ACCEPTED: [string, () => Promise<Request>, TSchema][] = [
     contract.LogoutReply,
   ],
   ['contatos', async () => SHAPES.contatos, contract.ContatosReply],
+  [
+    'cliente/alterar_senha',
+    async () => ({
+      ...changed('cliente/alterar_senha', 'senha_central', 'Senha@123'),
+      headers: { appauthorization: openSession(ANA) },
+    }),
+    contract.AlterarSenhaReply,
+  ],
+  [
+    'cliente/alterar_status_cadastro',
+    async () => ({
+      ...SHAPES['cliente/alterar_status_cadastro'],
+      headers: { appauthorization: openSession(ANA) },
+    }),
+    contract.AlterarStatusCadastroReply,
+  ],
   [
     'codigo_seguranca/enviar',
     async () => {

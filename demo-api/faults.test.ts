@@ -1,21 +1,23 @@
 /** @jest-environment node */
 import type { FaultRule } from './faults';
 import type { DemoApi } from './start';
-import { postJson, send, startForTest } from './testSupport';
+import { controlUrl, postJson, send, startForTest } from './testSupport';
 
 let api: DemoApi;
 let capital: string;
 let interior: string;
+let faultsUrl: string;
 
 beforeAll(async () => {
   api = await startForTest();
   ({ capital, interior } = api.origins as { capital: string; interior: string });
+  faultsUrl = controlUrl(api.control, 'faults');
 });
 afterAll(() => api.close());
-beforeEach(() => send(`${capital}/__control/faults`, { method: 'DELETE' }));
+beforeEach(() => send(faultsUrl, { method: 'DELETE' }));
 
-const addFaults = async (rules: FaultRule | FaultRule[], origin = capital) => {
-  const res = await postJson(`${origin}/__control/faults`, rules);
+const addFaults = async (rules: FaultRule | FaultRule[]) => {
+  const res = await postJson(faultsUrl, rules);
   expect(res.status).toBe(200);
 };
 const central = (origin = capital, method = 'GET') =>
@@ -59,20 +61,20 @@ describe('fault rules', () => {
     expect((await central()).status).toBe(500);
     expect((await send(`${capital}/api/sac/arquivo/exemplo.pdf`)).status).toBe(500);
     expect(isNormal(await central())).toBe(true);
-    expect((await send(`${capital}/__control/faults`)).json().faults).toEqual([]);
+    expect((await send(faultsUrl)).json().faults).toEqual([]);
   });
 
-  it('without times stays until cleared, and a fault set through one origin hits both', async () => {
-    await addFaults({ route: '/api/sac/central', mode: 'error', msg: 'x' }, interior);
+  it('without times stays until cleared, and without an instance hits both', async () => {
+    await addFaults({ route: '/api/sac/central', mode: 'error', msg: 'x' });
     for (const origin of [capital, interior, capital])
       expect((await central(origin)).json().status).toBe('error');
-    await send(`${interior}/__control/faults`, { method: 'DELETE' });
+    await send(faultsUrl, { method: 'DELETE' });
     expect(isNormal(await central())).toBe(true);
   });
 
   it('reset clears faults too', async () => {
     await addFaults({ route: '*', mode: '500' });
-    await postJson(`${interior}/__control/reset`, {});
+    await postJson(controlUrl(api.control, 'reset'), {});
     expect(isNormal(await central())).toBe(true);
   });
 
@@ -102,7 +104,7 @@ describe('fault rules', () => {
     expect((await central()).status).toBe(500);
   });
 
-  it('"*" spares control routes and CORS preflights', async () => {
+  it('"*" spares the control server and CORS preflights', async () => {
     await addFaults({ route: '*', mode: '500' });
     const preflight = await send(`${capital}/api/sac/central`, {
       method: 'OPTIONS',
@@ -113,10 +115,9 @@ describe('fault rules', () => {
       },
     });
     expect(preflight.status).toBe(204);
-    expect(
-      (await postJson(`${capital}/__control/session`, { cpf_cnpj: '12345678909' })).status,
-    ).toBe(200);
-    expect((await send(`${capital}/__control/faults`)).status).toBe(200);
+    const session = { instancia: 'capital', cpf_cnpj: '12345678909' };
+    expect((await postJson(controlUrl(api.control, 'session'), session)).status).toBe(200);
+    expect((await send(faultsUrl)).status).toBe(200);
   });
 
   test.each([
@@ -128,9 +129,9 @@ describe('fault rules', () => {
     ['a numeric msg', { route: '*', mode: 'error', msg: 5 }],
     ['a bad rule in a list', [{ route: '*', mode: '500' }, { route: '*' }]],
   ])('refuses %s and adds nothing', async (_name, rule) => {
-    const res = await postJson(`${capital}/__control/faults`, rule);
+    const res = await postJson(faultsUrl, rule);
     expect(res.status).toBe(400);
-    expect((await send(`${capital}/__control/faults`)).json().faults).toEqual([]);
+    expect((await send(faultsUrl)).json().faults).toEqual([]);
   });
 });
 

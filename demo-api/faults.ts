@@ -18,7 +18,7 @@ export const FAULT_MODES = [
 export type FaultMode = (typeof FAULT_MODES)[number];
 
 export type FaultRule = {
-  route: string; // exact path, or "*" for every non-control route
+  route: string; // exact path, or "*" for every route
   method?: string;
   instance?: string; // absent: both instances
   mode: FaultMode;
@@ -95,9 +95,6 @@ export class FaultTable {
   }
 }
 
-export const isControlPath = (path: string) =>
-  path === '/__control' || path.startsWith('/__control/');
-
 function sendFault(
   mode: Exclude<FaultMode, 'timeout'>,
   msg: string | undefined,
@@ -152,7 +149,7 @@ export function installFaults(app: FastifyInstance, instance: string, table: Fau
 
   app.addHook('onRequest', async (request, reply) => {
     const path = request.url.split('?')[0] ?? '';
-    if (request.method === 'OPTIONS' || isControlPath(path)) return;
+    if (request.method === 'OPTIONS') return;
     const rule = table.take(path, request.method, instance);
     if (!rule) return;
     if (rule.mode === 'timeout') {

@@ -38,7 +38,10 @@ describe('fixture subscribers', () => {
     expect(new Set(SUBSCRIBERS.map((s) => s.cpf_cnpj)).size).toBe(SUBSCRIBERS.length);
   });
 
-  it('agree on whether a password exists', () => {
-    for (const s of SUBSCRIBERS) expect(s.senha_central_cadastrada).toBe(s.senha !== null);
+  it('agree on whether a password, or a temporary one, exists', () => {
+    for (const s of SUBSCRIBERS) {
+      expect(s.senha_central_cadastrada).toBe(s.senha !== null || s.senha_temporaria !== null);
+      expect(s.senha_central_temporaria_cadastrada).toBe(s.senha_temporaria !== null);
+    }
   });
 });

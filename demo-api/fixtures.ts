@@ -5,9 +5,12 @@ export type DemoSubscriber = {
   nome_razaosocial: string;
   cpf_cnpj: string; // digits only, as the provider stores it
   senha: string | null; // null: first access, no password yet
+  // Issued by a reset; it waits beside the password until used, so a reset alone locks nobody out.
+  senha_temporaria: string | null;
   senha_central_cadastrada: boolean;
   senha_central_temporaria_cadastrada: boolean;
   bloqueado: boolean;
+  inativo: boolean; // deactivated by the subscriber himself
   cliente_configuracao: { alterar_senha_primeiro_acesso: boolean };
   email: string;
   emails: string[];
@@ -15,12 +18,14 @@ export type DemoSubscriber = {
   telefones: string[];
 };
 
-type SeedFields = Omit<DemoSubscriber, 'cliente_configuracao' | 'emails' | 'telefones'> &
-  Partial<Pick<DemoSubscriber, 'cliente_configuracao' | 'emails' | 'telefones'>>;
+type Defaulted = 'cliente_configuracao' | 'emails' | 'telefones' | 'senha_temporaria' | 'inativo';
+type SeedFields = Omit<DemoSubscriber, Defaulted> & Partial<Pick<DemoSubscriber, Defaulted>>;
 
 // Contacts default to the main e-mail and mobile; pass empty lists for a subscriber with none.
 const subscriber = (s: SeedFields): DemoSubscriber => ({
   cliente_configuracao: { alterar_senha_primeiro_acesso: false },
+  senha_temporaria: null,
+  inativo: false,
   emails: [s.email],
   telefones: [s.telefone_celular],
   ...s,
@@ -64,7 +69,8 @@ export const SUBSCRIBERS: readonly DemoSubscriber[] = [
     id_cliente: 1004,
     nome_razaosocial: 'Juliana Prado Lima',
     cpf_cnpj: '11144477735',
-    senha: 'Temp@4567',
+    senha: null,
+    senha_temporaria: 'Temp@4567',
     senha_central_cadastrada: true,
     senha_central_temporaria_cadastrada: true,
     bloqueado: false,

@@ -4,6 +4,7 @@ import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { repoRoot } from './settings';
+import { DEFAULT_CONTROL_PORT, controlPortFrom } from './start';
 import { send } from './testSupport';
 
 const tsx = path.join(repoRoot, 'node_modules', '.bin', 'tsx');
@@ -23,7 +24,7 @@ function firstLine(child: ChildProcess): Promise<string> {
 }
 
 describe('main.ts', () => {
-  it('starts every ENDPOINTS entry on a free port, seeds DEMO_FAULTS and stops on SIGTERM', async () => {
+  it('starts every ENDPOINTS entry and the control server on free ports, seeds DEMO_FAULTS and stops on SIGTERM', async () => {
     const dir = mkdtempSync(path.join(tmpdir(), 'demo-api-'));
     const tenantFile = path.join(dir, 'tenant.json');
     // ENDPOINTS as JSON text, as environment-style build files give it.
@@ -60,10 +61,13 @@ describe('main.ts', () => {
           norte: expect.stringMatching(/^http:\/\/127\.0\.0\.1:\d+$/),
           sul: expect.any(String),
         },
+        control: expect.stringMatching(/^http:\/\/127\.0\.0\.1:\d+$/),
       });
       const norte = (await send(`${ready.origins.norte}/api/sac/central`)).json();
       expect(norte.central).toMatchObject({ instancia: 'norte', descricao: 'Norte' });
       expect((await send(`${ready.origins.sul}/api/sac/central`)).json().status).toBe('warning');
+      const faults = (await send(`${ready.control}/__control/faults`)).json().faults;
+      expect(faults).toEqual([{ route: '/api/sac/central', mode: 'warning', instance: 'sul' }]);
 
       const exited = new Promise<number | null>((resolve) => child.once('exit', resolve));
       child.kill('SIGTERM');
@@ -71,5 +75,19 @@ describe('main.ts', () => {
     } finally {
       if (child.exitCode === null) child.kill('SIGKILL');
     }
+  });
+});
+
+describe('DEMO_CONTROL_PORT', () => {
+  test.each([
+    [undefined, DEFAULT_CONTROL_PORT],
+    ['', DEFAULT_CONTROL_PORT],
+    ['4100', 4100],
+  ])('%p gives port %p', (value, port) => {
+    expect(controlPortFrom({ DEMO_CONTROL_PORT: value })).toBe(port);
+  });
+
+  test.each(['abc', '4100abc', '41.5', '-1', '70000'])('refuses %p', (value) => {
+    expect(() => controlPortFrom({ DEMO_CONTROL_PORT: value })).toThrow('DEMO_CONTROL_PORT');
   });
 });

@@ -3,7 +3,8 @@ import { loadDemoSettings, tenantFilePath } from './settings';
 import { startDemoApi } from './start';
 
 // Usage: tsx demo-api/main.ts [--free-ports]
-// Prints one JSON line {"ready":true,"origins":{...}} once every instance listens.
+// Prints one JSON line {"ready":true,"origins":{...},"control":"http://127.0.0.1:4019"} once every
+// instance and the control server listen.
 async function main(): Promise<void> {
   const settings = loadDemoSettings(tenantFilePath());
   const faults = process.env.DEMO_FAULTS
@@ -14,7 +15,8 @@ async function main(): Promise<void> {
     faults,
     freePorts: process.argv.includes('--free-ports'),
   });
-  process.stdout.write(`${JSON.stringify({ ready: true, origins: api.origins })}\n`);
+  const ready = { ready: true, origins: api.origins, control: api.control };
+  process.stdout.write(`${JSON.stringify(ready)}\n`);
 
   let closing = false;
   const stop = () => {

@@ -1,13 +1,13 @@
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
-import type { FastifyError } from 'fastify';
+import type { FastifyError, FastifyInstance } from 'fastify';
 import type { DemoContext, RouteModule } from './context';
 import { failure } from './envelope';
 import { FaultTable, installFaults } from './faults';
+import { accountRoutes } from './routes/accounts';
 import { arquivoRoutes } from './routes/arquivo';
 import { centralRoutes } from './routes/central';
 import { codigoRoutes } from './routes/codigo';
-import { controlRoutes } from './routes/control';
 import { ecoRoutes } from './routes/eco';
 import { sessionRoutes } from './routes/session';
 import { signinRoutes } from './routes/signin';
@@ -15,15 +15,16 @@ import type { DemoSettings } from './settings';
 import { DemoState } from './state';
 import { invalidRequest, strictServer, type DemoApp } from './validation';
 
-// One module per feature; a new feature adds its file here.
+// One module per feature; a new feature adds its file here. The control routes are not among
+// them: they live on a server of their own (control.ts).
 const ROUTES: RouteModule[] = [
   centralRoutes,
   sessionRoutes,
   signinRoutes,
   codigoRoutes,
+  accountRoutes,
   ecoRoutes,
   arquivoRoutes,
-  controlRoutes,
 ];
 
 const MAX_BODY = 100 * 1024 * 1024;
@@ -47,6 +48,19 @@ export type BuildServerOptions = {
   faults?: FaultTable;
 };
 
+// Accept an empty JSON body (some clients send the header on bodiless POSTs).
+export function acceptEmptyJson(app: FastifyInstance): void {
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, text, done) => {
+    if (text === '') return done(null, undefined);
+    try {
+      done(null, JSON.parse(text as string));
+    } catch {
+      done(Object.assign(new Error('corpo JSON inválido'), { statusCode: 400 }), undefined);
+    }
+  });
+}
+
 export async function buildServer(opts: BuildServerOptions): Promise<DemoApp> {
   const ctx: DemoContext = {
     instance: opts.instance,
@@ -66,16 +80,7 @@ export async function buildServer(opts: BuildServerOptions): Promise<DemoApp> {
   });
   await app.register(multipart, { limits: { fileSize: MAX_BODY } });
 
-  // Accept an empty JSON body (some clients send the header on bodiless POSTs).
-  app.removeContentTypeParser('application/json');
-  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, text, done) => {
-    if (text === '') return done(null, undefined);
-    try {
-      done(null, JSON.parse(text as string));
-    } catch {
-      done(Object.assign(new Error('corpo JSON inválido'), { statusCode: 400 }), undefined);
-    }
-  });
+  acceptEmptyJson(app);
   app.addContentTypeParser(
     'application/x-www-form-urlencoded',
     { parseAs: 'string' },

@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import {
   CARLOS,
+  LOCKED,
   MARCOS,
   autenticar,
   confirmIdentity,
@@ -11,7 +12,8 @@ import {
   register,
   tokenValid,
 } from './signinSupport';
-import { demoApiForTests, send } from './testSupport';
+import { LOCKOUT_MS } from './state';
+import { advanceClock, controlUrl, demoApiForTests, send } from './testSupport';
 
 jest.mock('@/platform/randomBytes', () => ({
   randomBytes: (n: number) => new Uint8Array(require('node:crypto').randomBytes(n)),
@@ -43,7 +45,10 @@ describe('first access with an identity code', () => {
         destinatario: sms.destinatario,
       }),
     ).toEqual({ status: 'success', msg: 'Código enviado para (11) 9****-0003' });
-    const { codigo } = await control(demo.capital, `/__control/codigo?cpf_cnpj=${CARLOS.cpf}`);
+    const { codigo } = await control(demo, 'codigo', {
+      instancia: 'capital',
+      cpf_cnpj: CARLOS.cpf,
+    });
     expect(codigo).toMatch(/^\d{6}$/);
 
     const confirm = (c: string) =>
@@ -97,19 +102,21 @@ describe('first access with an identity code', () => {
         destinatario,
       }),
     ).toEqual({ status: 'error', msg: 'Contato não encontrado para este cadastro.' });
-    expect((await send(`${demo.capital}/__control/codigo?id_cliente=${CARLOS.id}`)).status).toBe(
-      404,
-    );
+    const url = controlUrl(demo.control, 'codigo', { instancia: 'capital', id_cliente: CARLOS.id });
+    expect((await send(url)).status).toBe(404);
   });
 
-  it('drops the code after repeated wrong guesses', async () => {
+  it('after five wrong guesses refuses the right code too, and drops it for good', async () => {
     const { itens } = await contacts(demo.capital, CARLOS.id);
     await post(demo.capital, '/api/sac/codigo_seguranca/enviar', {
       id_cliente: CARLOS.id,
       tipo: itens[0].tipo,
       destinatario: itens[0].destinatario,
     });
-    const { codigo } = await control(demo.capital, `/__control/codigo?id_cliente=${CARLOS.id}`);
+    const { codigo } = await control(demo, 'codigo', {
+      instancia: 'capital',
+      id_cliente: CARLOS.id,
+    });
     const wrong = codigo === '999999' ? '999998' : '999999';
     for (let i = 0; i < 5; i++) {
       await post(demo.capital, '/api/sac/codigo_seguranca/confirmar', {
@@ -117,16 +124,15 @@ describe('first access with an identity code', () => {
         codigo: wrong,
       });
     }
-    expect(
-      await post(demo.capital, '/api/sac/codigo_seguranca/confirmar', {
-        id_cliente: CARLOS.id,
-        codigo,
-      }),
-    ).toEqual({ status: 'error', msg: 'Código inválido' });
+    const confirmRight = () =>
+      post(demo.capital, '/api/sac/codigo_seguranca/confirmar', { id_cliente: CARLOS.id, codigo });
+    expect(await confirmRight()).toEqual({ status: 'error', msg: LOCKED });
+    advanceClock(LOCKOUT_MS);
+    expect(await confirmRight()).toEqual({ status: 'error', msg: 'Código inválido' });
   });
 
   it('keeps codes and grants on the instance that sent them', async () => {
-    expect((await confirmIdentity(demo.capital, CARLOS.id)).status).toBe('success');
+    expect((await confirmIdentity(demo, 'capital', CARLOS.id)).status).toBe('success');
     expect(await register(demo.interior, CARLOS.id, 'Nova@2580')).toMatchObject({
       status: 'error',
     });

@@ -12,7 +12,7 @@ import {
   signIn,
   tokenValid,
 } from './signinSupport';
-import { demoApiForTests, postJson, send } from './testSupport';
+import { controlUrl, demoApiForTests, postJson, send } from './testSupport';
 
 jest.mock('@/platform/randomBytes', () => ({
   randomBytes: (n: number) => new Uint8Array(require('node:crypto').randomBytes(n)),
@@ -106,7 +106,7 @@ describe('login', () => {
   });
 
   it('keeps going through the fault switches', async () => {
-    await postJson(`${demo.capital}/__control/faults`, { route: '/api/sac/login', mode: '500' });
+    await postJson(controlUrl(demo.control, 'faults'), { route: '/api/sac/login', mode: '500' });
     const res = await postJson(`${demo.capital}/api/sac/login`, { cpf_cnpj: '12345678909' });
     expect(res.status).toBe(500);
   });
@@ -168,5 +168,62 @@ describe('token/validar', () => {
     expect(await tokenValid(demo.capital)).toBe(false);
     await post(demo.capital, '/api/sac/logout', {}, token);
     expect(await tokenValid(demo.capital, token)).toBe(false);
+  });
+
+  const expire = (instancia: string, cpf_cnpj: string) =>
+    postJson(controlUrl(demo.control, 'expire_sessions'), { instancia, cpf_cnpj });
+
+  test.each<[string, () => Promise<string | undefined>, boolean]>([
+    ['no token', async () => undefined, false],
+    ['an unknown token', async () => 'f'.repeat(48), false],
+    [
+      'an expired token',
+      async () => {
+        const token = await signIn(demo.capital, ANA.cpf, ANA.senha);
+        await expire('capital', ANA.cpf);
+        return token;
+      },
+      false,
+    ],
+    [
+      'a token of the other instance',
+      async () => (await login(demo.interior, ANA.cpf)).hash,
+      false,
+    ],
+    ['a live token', () => signIn(demo.capital, ANA.cpf, ANA.senha), true],
+  ])('answers an empty body with HTTP 200 for %s: token_valido %s', async (_n, make, valid) => {
+    const token = await make();
+    const res = await postJson(
+      `${demo.capital}/api/sac/token/validar`,
+      {},
+      token ? { AppAuthorization: token } : {},
+    );
+    expect(res.status).toBe(200);
+    expect(res.json()).toEqual({ status: 'success', msg: '', token_valido: valid });
+  });
+
+  it("expire_sessions ends that subscriber's sessions at that instance only", async () => {
+    const ana = [
+      await signIn(demo.capital, ANA.cpf, ANA.senha),
+      await signIn(demo.capital, ANA.cpf, ANA.senha),
+    ];
+    const padaria = await signIn(demo.capital, PADARIA.cpf, PADARIA.senha);
+    const anaInterior = (await login(demo.interior, ANA.cpf)).hash;
+    const res = await expire('capital', '123.456.789-09');
+    expect(res.status).toBe(200);
+    expect(res.json()).toEqual({ status: 'success', msg: '' });
+    for (const token of ana) expect(await tokenValid(demo.capital, token)).toBe(false);
+    expect(await tokenValid(demo.capital, padaria)).toBe(true);
+    expect(await tokenValid(demo.interior, anaInterior)).toBe(true);
+    // The subscriber may simply sign in again.
+    await signIn(demo.capital, ANA.cpf, ANA.senha);
+  });
+
+  test.each([
+    ['an unknown CPF', { instancia: 'capital', cpf_cnpj: '000.000.000-00' }, 404],
+    ['no CPF', { instancia: 'capital' }, 400],
+    ['an unknown instance', { instancia: 'litoral', cpf_cnpj: ANA.cpf }, 400],
+  ])('expire_sessions refuses %s', async (_n, body, status) => {
+    expect((await postJson(controlUrl(demo.control, 'expire_sessions'), body)).status).toBe(status);
   });
 });

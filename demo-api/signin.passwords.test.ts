@@ -12,7 +12,7 @@ import {
   register,
   signIn,
 } from './signinSupport';
-import { demoApiForTests, postJson, send } from './testSupport';
+import { controlUrl, demoApiForTests, postJson, send } from './testSupport';
 
 jest.mock('@/platform/randomBytes', () => ({
   randomBytes: (n: number) => new Uint8Array(require('node:crypto').randomBytes(n)),
@@ -39,7 +39,7 @@ describe('password registration', () => {
     ['without a digit', 'Nova@senha'],
     ['without a special character', 'Nova25800'],
   ])('refuses a weak password (%s) where the instance wants strong ones', async (_n, senha) => {
-    expect((await confirmIdentity(demo.capital, CARLOS.id)).status).toBe('success');
+    expect((await confirmIdentity(demo, 'capital', CARLOS.id)).status).toBe('success');
     expect(await register(demo.capital, CARLOS.id, senha)).toEqual({
       status: 'error',
       msg: 'A senha não atende aos requisitos especificados.',
@@ -48,7 +48,7 @@ describe('password registration', () => {
   });
 
   it('accepts a weak password where the instance allows it', async () => {
-    await confirmIdentity(demo.interior, CARLOS.id);
+    await confirmIdentity(demo, 'interior', CARLOS.id);
     expect(await register(demo.interior, CARLOS.id, 'abc')).toMatchObject({ status: 'success' });
   });
 });
@@ -142,26 +142,71 @@ describe('password reset', () => {
   test.each([
     ['sms', 'numeros', 'Enviamos uma senha temporária para (11) 9****-0001'],
     ['email', 'emails', 'Enviamos uma senha temporária para a***@example.com'],
-  ])('by %s issues a temporary password', async (metodo_envio, list, msg) => {
+  ])(
+    'by %s issues a temporary password and the current one still works',
+    async (metodo_envio, list, msg) => {
+      const { hash, contatos } = await login(demo.capital, ANA.cpf);
+      const reply = await post(demo.capital, '/api/sac/redefinir_senha', {
+        id_cliente: ANA.id,
+        metodo_envio,
+        contato: contatos[list][0],
+      });
+      expect(reply).toMatchObject({
+        status: 'success',
+        msg,
+        cliente: { senha_central_cadastrada: true, senha_central_temporaria_cadastrada: true },
+      });
+      const { senha: senhaTemporaria } = await control(demo, 'senha_temporaria', {
+        instancia: 'capital',
+        id_cliente: ANA.id,
+      });
+      expect(senhaTemporaria).not.toBe(ANA.senha);
+      expect(await autenticar(demo.capital, hash, ANA.cpf, senhaTemporaria)).toMatchObject({
+        status: 'success',
+        alterar_senha: true,
+      });
+      await signIn(demo.capital, ANA.cpf, ANA.senha);
+    },
+  );
+
+  it('once the temporary password is used, neither it nor the old one opens the account', async () => {
     const { hash, contatos } = await login(demo.capital, ANA.cpf);
-    const reply = await post(demo.capital, '/api/sac/redefinir_senha', {
+    await post(demo.capital, '/api/sac/redefinir_senha', {
       id_cliente: ANA.id,
-      metodo_envio,
-      contato: contatos[list][0],
+      metodo_envio: 'email',
+      contato: contatos.emails[0],
     });
-    expect(reply).toMatchObject({
-      status: 'success',
-      msg,
-      cliente: { senha_central_cadastrada: true, senha_central_temporaria_cadastrada: true },
-    });
-    const { senha: senhaTemporaria } = await control(
-      demo.capital,
-      `/__control/senha_temporaria?id_cliente=${ANA.id}`,
-    );
-    expect((await autenticar(demo.capital, hash, ANA.cpf, ANA.senha)).msg).toBe('Senha incorreta');
-    expect(await autenticar(demo.capital, hash, ANA.cpf, senhaTemporaria)).toMatchObject({
-      alterar_senha: true,
-    });
+    const pending = { instancia: 'capital', id_cliente: ANA.id } as const;
+    const { senha: temporaria } = await control(demo, 'senha_temporaria', pending);
+    expect(
+      await post(demo.capital, '/api/sac/modificar_senha', {
+        id_cliente: ANA.id,
+        senha_central: 'Nova@2580',
+        senha_central_confirmacao: 'Nova@2580',
+        senha_central_temporaria: temporaria,
+      }),
+    ).toMatchObject({ status: 'success', cliente: { senha_central_temporaria_cadastrada: false } });
+    for (const old of [ANA.senha, temporaria]) {
+      expect((await autenticar(demo.capital, hash, ANA.cpf, old)).msg).toBe('Senha incorreta');
+    }
+    expect((await send(controlUrl(demo.control, 'senha_temporaria', pending))).status).toBe(404);
+    await signIn(demo.capital, ANA.cpf, 'Nova@2580');
+  });
+
+  it('a second reset replaces the first temporary password', async () => {
+    const { hash, contatos } = await login(demo.capital, ANA.cpf);
+    const pending = { instancia: 'capital', id_cliente: ANA.id } as const;
+    const reset = () =>
+      post(demo.capital, '/api/sac/redefinir_senha', {
+        id_cliente: ANA.id,
+        metodo_envio: 'sms',
+        contato: contatos.numeros[0],
+      });
+    await reset();
+    const { senha: first } = await control(demo, 'senha_temporaria', pending);
+    do await reset();
+    while ((await control(demo, 'senha_temporaria', pending)).senha === first);
+    expect((await autenticar(demo.capital, hash, ANA.cpf, first)).msg).toBe('Senha incorreta');
   });
 
   // A missing contact is off the contract (HTTP 400); see contract.test.ts.
@@ -176,22 +221,24 @@ describe('password reset', () => {
         contato,
       }),
     ).toEqual({ status: 'error', msg: 'Contato não encontrado para este cadastro.' });
-    expect(
-      (await send(`${demo.capital}/__control/senha_temporaria?id_cliente=${ANA.id}`)).status,
-    ).toBe(404);
+    const url = controlUrl(demo.control, 'senha_temporaria', {
+      instancia: 'capital',
+      id_cliente: ANA.id,
+    });
+    expect((await send(url)).status).toBe(404);
   });
 });
 
 describe('reset and isolation', () => {
   it('restores the seed passwords', async () => {
-    await confirmIdentity(demo.capital, CARLOS.id);
+    await confirmIdentity(demo, 'capital', CARLOS.id);
     await register(demo.capital, CARLOS.id, 'Nova@2580');
-    await postJson(`${demo.interior}/__control/reset`, {});
+    await postJson(controlUrl(demo.control, 'reset'), {});
     expect((await login(demo.capital, CARLOS.cpf)).cliente.senha_central_cadastrada).toBe(false);
   });
 
   it("changes one instance's subscribers only", async () => {
-    await confirmIdentity(demo.capital, CARLOS.id);
+    await confirmIdentity(demo, 'capital', CARLOS.id);
     await register(demo.capital, CARLOS.id, 'Nova@2580');
     expect((await login(demo.interior, CARLOS.cpf)).cliente.senha_central_cadastrada).toBe(false);
   });

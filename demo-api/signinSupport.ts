@@ -1,7 +1,7 @@
 // Sign-in fixtures and the requests the app's sign-in screens make, for the sign-in route tests.
 // Test files using these must mock '@/platform/randomBytes' (the proof needs random bytes).
 import { buildLoginProof } from '@/lib/loginProof';
-import { postJson, send } from './testSupport';
+import { controlUrl, postJson, putJson, send, type TestDemo } from './testSupport';
 
 export const ANA = { cpf: '123.456.789-09', senha: 'Senha@123', id: 1001 };
 export const PADARIA = { cpf: '11.222.333/0001-81', senha: 'Empresa@123', id: 1002 };
@@ -12,12 +12,16 @@ export const MARCOS = { cpf: '246.813.579-28', id: 1006 }; // no password, no co
 export const FERNANDA = { cpf: '135.792.468-28', senha: 'Inicial@2580', id: 1007 }; // first-access change
 
 export const PROOF_FAILED = 'Falha na validação de segurança. Tente novamente.';
+export const LOCKED = 'Muitas tentativas incorretas. Tente novamente em alguns minutos.';
 
 // As the login screen sends it.
 export const reduced = (cpf: string) => cpf.replace(/[^A-Za-z0-9]/g, '');
 
 export const post = async (origin: string, path: string, body: unknown, token?: string) =>
   (await postJson(`${origin}${path}`, body, token ? { AppAuthorization: token } : {})).json();
+
+export const put = async (origin: string, path: string, body: unknown, token?: string) =>
+  (await putJson(`${origin}${path}`, body, token ? { AppAuthorization: token } : {})).json();
 
 export const login = async (origin: string, cpf: string, proof?: string) =>
   post(origin, '/api/sac/login', {
@@ -44,8 +48,15 @@ export const autenticar = async (
 export const tokenValid = async (origin: string, token?: string, body: object = {}) =>
   (await post(origin, '/api/sac/token/validar', body, token)).token_valido;
 
-export const control = async (origin: string, path: string) => {
-  const res = await send(`${origin}${path}`);
+export type Instancia = 'capital' | 'interior';
+
+// A GET on the control server, e.g. control(demo, 'codigo', { instancia, id_cliente }).
+export const control = async (
+  demo: TestDemo,
+  route: string,
+  query: { instancia: Instancia } & Record<string, string | number>,
+) => {
+  const res = await send(controlUrl(demo.control, route, query));
   expect(res.status).toBe(200);
   return res.json();
 };
@@ -61,7 +72,9 @@ export async function signIn(origin: string, cpf: string, senha: string): Promis
   return reply.hash;
 }
 
-export async function confirmIdentity(origin: string, id: number) {
+// Sends a code to the subscriber's first contact; returns the code the demo "sent".
+export async function sendCode(demo: TestDemo, instancia: Instancia, id: number): Promise<string> {
+  const origin = demo[instancia];
   const { itens } = await contacts(origin, id);
   const [first] = itens;
   await post(origin, '/api/sac/codigo_seguranca/enviar', {
@@ -69,8 +82,15 @@ export async function confirmIdentity(origin: string, id: number) {
     tipo: first.tipo,
     destinatario: first.destinatario,
   });
-  const { codigo } = await control(origin, `/__control/codigo?id_cliente=${id}`);
-  return post(origin, '/api/sac/codigo_seguranca/confirmar', { id_cliente: id, codigo });
+  return (await control(demo, 'codigo', { instancia, id_cliente: id })).codigo;
+}
+
+export const confirmCode = (origin: string, id: number, codigo: string) =>
+  post(origin, '/api/sac/codigo_seguranca/confirmar', { id_cliente: id, codigo });
+
+export async function confirmIdentity(demo: TestDemo, instancia: Instancia, id: number) {
+  const codigo = await sendCode(demo, instancia, id);
+  return confirmCode(demo[instancia], id, codigo);
 }
 
 export const register = (

@@ -19,6 +19,11 @@ export const CODE_TTL_MS = 10 * 60 * 1000;
 export const PASSWORD_GRANT_TTL_MS = 15 * 60 * 1000;
 // After this many wrong guesses the code is dropped, so six digits cannot be walked through.
 export const CODE_MAX_WRONG_TRIES = 5;
+// Wrong passwords and codes in a row, per subscriber and instance, before every try is refused.
+export const MAX_WRONG_TRIES = 5;
+export const LOCKOUT_MS = 5 * 60 * 1000;
+
+type WrongTries = { count: number; lockedUntil: number | undefined };
 
 export const onlyLettersAndDigits = (value: string) => value.replace(/[^A-Za-z0-9]/g, '');
 
@@ -35,6 +40,7 @@ export class DemoState {
   readonly codes = new Map<string, SecurityCode>();
   // Subscribers allowed to register a password (code confirmed, or first-access change granted).
   readonly passwordGrants = new Map<string, number>();
+  readonly wrongTries = new Map<string, WrongTries>();
 
   constructor() {
     this.reset();
@@ -46,6 +52,7 @@ export class DemoState {
     this.preAuth.clear();
     this.codes.clear();
     this.passwordGrants.clear();
+    this.wrongTries.clear();
   }
 
   subscribers(instance: string): DemoSubscriber[] {
@@ -86,6 +93,14 @@ export class DemoState {
 
   closeSession(token: string): void {
     this.sessions.delete(token);
+  }
+
+  // Every session of one subscriber at one instance.
+  closeSessionsOf(idCliente: number, instance: string): void {
+    for (const [token, session] of this.sessions) {
+      if (session.id_cliente === idCliente && session.instance === instance)
+        this.sessions.delete(token);
+    }
   }
 
   issuePreAuth(subscriber: DemoSubscriber, instance: string, now = Date.now()): PreAuthToken {
@@ -163,5 +178,28 @@ export class DemoState {
 
   dropPasswordGrant(idCliente: number, instance: string): void {
     this.passwordGrants.delete(keyOf(instance, idCliente));
+  }
+
+  // While locked, even the right password or code is refused, so guessing cannot go on.
+  isLocked(idCliente: number, instance: string, now = Date.now()): boolean {
+    const key = keyOf(instance, idCliente);
+    const entry = this.wrongTries.get(key);
+    if (entry?.lockedUntil === undefined) return false;
+    if (entry.lockedUntil > now) return true;
+    this.wrongTries.delete(key); // the lock ran out: a fresh count
+    return false;
+  }
+
+  recordWrongTry(idCliente: number, instance: string, now = Date.now()): void {
+    const key = keyOf(instance, idCliente);
+    const entry = this.wrongTries.get(key) ?? { count: 0, lockedUntil: undefined };
+    entry.count += 1;
+    if (entry.count >= MAX_WRONG_TRIES) entry.lockedUntil = now + LOCKOUT_MS;
+    this.wrongTries.set(key, entry);
+  }
+
+  // A right try ends the run of wrong ones.
+  clearWrongTries(idCliente: number, instance: string): void {
+    this.wrongTries.delete(keyOf(instance, idCliente));
   }
 }

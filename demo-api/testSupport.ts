@@ -72,6 +72,13 @@ export const postJson = (url: string, body: unknown, headers: Record<string, str
     body: JSON.stringify(body),
   });
 
+export const putJson = (url: string, body: unknown, headers: Record<string, string> = {}) =>
+  send(url, {
+    method: 'PUT',
+    headers: { 'content-type': 'application/json', ...headers },
+    body: JSON.stringify(body),
+  });
+
 export function multipart(
   fields: Record<string, string>,
   files: { field: string; filename: string; content: Buffer }[],
@@ -99,14 +106,48 @@ export function multipart(
   return { body: Buffer.concat(parts), contentType: `multipart/form-data; boundary=${boundary}` };
 }
 
+// A control route on the control server; `query` names the instance and subscriber.
+export function controlUrl(
+  control: string,
+  route: string,
+  query: Record<string, string | number> = {},
+): string {
+  const url = new URL(`/__control/${route}`, control);
+  for (const [name, value] of Object.entries(query)) url.searchParams.set(name, String(value));
+  return url.toString();
+}
+
+let clockShift = 0;
+let clockSpy: jest.SpiedFunction<typeof Date.now> | undefined;
+
+// Moves forward the clock the demo API reads (Date.now), so a test need not wait out a period;
+// demoApiForTests puts it back after each test.
+export function advanceClock(ms: number): void {
+  clockShift += ms;
+  if (clockSpy) return;
+  const realNow = Date.now.bind(Date);
+  clockSpy = jest.spyOn(Date, 'now').mockImplementation(() => realNow() + clockShift);
+}
+
+export function restoreClock(): void {
+  clockShift = 0;
+  clockSpy?.mockRestore();
+  clockSpy = undefined;
+}
+
+export type TestDemo = { api: DemoApi; capital: string; interior: string; control: string };
+
 // One demo API for a test file: started once, its state reset before each test.
-export function demoApiForTests() {
-  const demo = {} as { api: DemoApi; capital: string; interior: string };
+export function demoApiForTests(): TestDemo {
+  const demo = {} as TestDemo;
   beforeAll(async () => {
     demo.api = await startForTest();
-    Object.assign(demo, demo.api.origins);
+    Object.assign(demo, demo.api.origins, { control: demo.api.control });
   });
   afterAll(() => demo.api.close());
-  beforeEach(() => postJson(`${demo.capital}/__control/reset`, {}));
+  afterEach(restoreClock);
+  beforeEach(async () => {
+    expect((await postJson(controlUrl(demo.control, 'reset'), {})).status).toBe(200);
+  });
   return demo;
 }

@@ -12,6 +12,11 @@ async function main() {
   const api = await startDemoApi({ settings: loadDemoSettings(tenantFilePath()) });
   for (const [instance, origin] of Object.entries(api.origins))
     console.log(`API demo (${instance}): ${origin}`);
+  // Where a person trying the demo reads the security codes and temporary passwords it "sends".
+  const query = `instancia=<${Object.keys(api.origins).join('|')}>&cpf_cnpj=<CPF/CNPJ>`;
+  console.log(`Controle da API demo (só nesta máquina): ${api.control}`);
+  console.log(`  código enviado:   ${api.control}/__control/codigo?${query}`);
+  console.log(`  senha temporária: ${api.control}/__control/senha_temporaria?${query}`);
   const port = process.env.PORT ?? '8081';
   const expo = spawn(
     process.execPath,

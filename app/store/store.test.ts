@@ -217,6 +217,32 @@ test('one "logout" reaches the slices that know it and leaves the others alone',
 });
 
 describe('the token vault', () => {
+  test("the first vault's single value is still read, and the next save moves it to one entry per account", async () => {
+    const first = await start();
+    signIn(first.store.dispatch, '123.456.789-09', 'TOKEN-A', 'L-A', HOST_A);
+    signIn(first.store.dispatch, '11.222.333/0001-81', 'TOKEN-B', 'L-B', HOST_B);
+    await settle(first);
+    const earlier = createMemoryStore({
+      'login.tokens': JSON.stringify({
+        top: { auth_token: 'TOKEN-B', login_token: 'L-B' },
+        logins: {
+          [`${HOST_A}|123.456.789-09`]: { auth_token: 'TOKEN-A', login_token: 'L-A' },
+          [`${HOST_B}|11.222.333/0001-81`]: { auth_token: 'TOKEN-B', login_token: 'L-B' },
+        },
+        modal: {},
+      }),
+    });
+    const again = await start(first.plain, earlier);
+    const login = again.store.getState().LoginReducer;
+    expect(login.auth_token).toBe('TOKEN-B');
+    expect(login.logins.map((l) => l.auth_token)).toEqual(['TOKEN-A', 'TOKEN-B']);
+    again.store.dispatch({ type: LOADING, payload: { loading: false } });
+    again.store.dispatch({ type: MODIFICA_CPF_CNPJ, payload: { cpf_cnpj: '11.222.333/0001-81' } });
+    await settle(again);
+    expect(earlier.dump()['login.tokens']).not.toContain('TOKEN-A');
+    expect(Object.keys(earlier.dump())).toHaveLength(3);
+  });
+
   // A keychain that, like the phones', refuses a value over 2048 bytes.
   function keychain(initial: Record<string, string> = {}) {
     const inner = createMemoryStore(initial);
@@ -293,7 +319,7 @@ describe('the token vault', () => {
 
   test.each([
     ['a list', '[1,2]'],
-    ['old-shaped', JSON.stringify({ top: { auth_token: 'T' }, logins: 5, modal: null })],
+    ['of another shape', JSON.stringify({ top: 'T', logins: 5, modal: null })],
     ['unreadable', '{broken'],
   ])(
     'a keychain entry that is %s restores a signed-out session with its accounts',

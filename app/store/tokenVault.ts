@@ -99,9 +99,24 @@ async function readJson(store: KeyValueStore, key: string): Promise<unknown> {
   }
 }
 
+// The first vault kept every token in one value: {top, logins: {"<base_url>|<cpf_cnpj>": tokens},
+// modal}. It is still read, so an update signs nobody out; the next save writes the new layout.
+function earlierVault(session: unknown) {
+  if (!isRecord(session) || !isRecord(session.top)) return undefined;
+  const logins = isRecord(session.logins) ? session.logins : {};
+  return {
+    top: session.top,
+    modal: session.modal,
+    account: (login: Record<string, unknown>) =>
+      logins[`${String(login.base_url ?? '')}|${String(login.cpf_cnpj ?? '')}`],
+  };
+}
+
 async function joinTokens(key: string, plain: string, secure: KeyValueStore): Promise<string> {
   const entry = JSON.parse(plain) as Record<string, unknown>;
-  const session = await readJson(secure, secureKeyFor(key));
+  const stored = await readJson(secure, secureKeyFor(key));
+  const earlier = earlierVault(stored);
+  const session = earlier ? { ...earlier.top, modal: earlier.modal } : stored;
   if (isRecord(session)) {
     for (const f of TOKEN_FIELDS) {
       if (typeof session[f] === 'string') entry[f] = JSON.stringify(session[f]);
@@ -110,7 +125,8 @@ async function joinTokens(key: string, plain: string, secure: KeyValueStore): Pr
   const logins = accountsOf(entry);
   if (logins.length > 0) {
     for (const login of logins) {
-      give(login, await readJson(secure, accountSecureKey(key, login as Account)));
+      const own = await readJson(secure, accountSecureKey(key, login as Account));
+      give(login, own ?? earlier?.account(login));
     }
     entry.logins = JSON.stringify(logins);
   }

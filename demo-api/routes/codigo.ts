@@ -3,7 +3,7 @@ import * as contract from '../../app/api/contract';
 import type { RouteModule } from '../context';
 import { failure, success } from '../envelope';
 import type { DemoSubscriber } from '../fixtures';
-import { MSG, maskEmail, maskPhone, refusalFor } from './signin';
+import { MSG, isActive, maskEmail, maskPhone, refusalFor } from './signin';
 
 export type IdentityContact = {
   id: number;
@@ -40,7 +40,7 @@ export const codigoRoutes: RouteModule = (app, { state, instance }) => {
     ...contract.Contatos,
     handler: async ({ params }) => {
       const subscriber = state.findById(Number(params.id_cliente), instance);
-      if (!subscriber || subscriber.bloqueado) return refusalFor(subscriber);
+      if (!subscriber || !isActive(subscriber)) return refusalFor(subscriber);
       const itens = identityContacts(subscriber).map(({ id, oculto, tipo, destinatario }) => ({
         id,
         oculto,
@@ -55,7 +55,7 @@ export const codigoRoutes: RouteModule = (app, { state, instance }) => {
     ...contract.CodigoSegurancaEnviar,
     handler: async ({ body }) => {
       const subscriber = state.findById(body.id_cliente, instance);
-      if (!subscriber || subscriber.bloqueado) return refusalFor(subscriber);
+      if (!subscriber || !isActive(subscriber)) return refusalFor(subscriber);
       const contact = identityContacts(subscriber).find(
         (c) => c.tipo === body.tipo && c.destinatario === body.destinatario,
       );
@@ -70,10 +70,15 @@ export const codigoRoutes: RouteModule = (app, { state, instance }) => {
     ...contract.CodigoSegurancaConfirmar,
     handler: async ({ body }) => {
       const subscriber = state.findById(body.id_cliente, instance);
-      if (!subscriber || !state.confirmCode(subscriber.id_cliente, instance, body.codigo)) {
+      if (!subscriber) return failure(MSG.codeInvalid);
+      const id = subscriber.id_cliente;
+      if (state.isLocked(id, instance)) return failure(MSG.locked);
+      if (!state.confirmCode(id, instance, body.codigo)) {
+        state.recordWrongTry(id, instance);
         return failure(MSG.codeInvalid);
       }
-      state.grantPassword(subscriber.id_cliente, instance);
+      state.clearWrongTries(id, instance);
+      state.grantPassword(id, instance);
       return success(MSG.identityConfirmed);
     },
   });

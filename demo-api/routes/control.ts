@@ -1,48 +1,105 @@
-import type { FastifyRequest } from 'fastify';
-import type { DemoContext, RouteModule } from '../context';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { failure, success } from '../envelope';
-import { parseFaultRules } from '../faults';
-import { onlyLettersAndDigits } from '../state';
+import { parseFaultRules, type FaultTable } from '../faults';
+import { isRecord } from '../settings';
+import { onlyLettersAndDigits, type DemoState } from '../state';
 
-// The subscriber named by ?id_cliente= or ?cpf_cnpj= on this origin's instance. Tests may write
-// the CPF/CNPJ as people do; only the tenant API's own routes insist on the reduced form.
-function subscriberOf(request: FastifyRequest, { state, instance }: DemoContext) {
-  const { id_cliente, cpf_cnpj } = request.query as { id_cliente?: string; cpf_cnpj?: string };
-  if (id_cliente && /^\d+$/.test(id_cliente)) return state.findById(Number(id_cliente), instance);
-  if (cpf_cnpj) return state.findSubscriber(onlyLettersAndDigits(cpf_cnpj), instance);
-  return undefined;
+// The control server serves every instance, so the request names the one it acts on.
+export type ControlContext = {
+  state: DemoState;
+  faults: FaultTable;
+  instances: readonly string[];
+};
+
+const bodyOf = (request: FastifyRequest): Record<string, unknown> =>
+  isRecord(request.body) ? request.body : {};
+const queryOf = (request: FastifyRequest) => request.query as Record<string, string | undefined>;
+
+// `instancia` from the query, or from the body of a POST; null once a 400 was sent.
+function instanceOf(
+  request: FastifyRequest,
+  reply: FastifyReply,
+  instances: readonly string[],
+): string | null {
+  const named = bodyOf(request).instancia ?? queryOf(request).instancia;
+  const known = instances.join(', ');
+  if (typeof named !== 'string' || named === '') {
+    reply.code(400).send(failure(`instancia is required (one of ${known})`));
+    return null;
+  }
+  if (!instances.includes(named)) {
+    reply.code(400).send(failure(`unknown instancia "${named}" (one of ${known})`));
+    return null;
+  }
+  return named;
 }
 
-// Test-only switches; the app never calls these. State is shared, so a change made through one
-// instance's origin is seen by both.
-export const controlRoutes: RouteModule = (app, { state, faults }) => {
+// Test-only switches; the app never calls these. Tests may write the CPF/CNPJ as people do; only
+// the tenant API's own routes insist on the reduced form.
+export function controlRoutes(app: FastifyInstance, { state, faults, instances }: ControlContext) {
+  // The subscriber named by ?id_cliente= or ?cpf_cnpj= at that instance.
+  const queried = (request: FastifyRequest, instance: string) => {
+    const { id_cliente, cpf_cnpj } = queryOf(request);
+    if (id_cliente && /^\d+$/.test(id_cliente)) return state.findById(Number(id_cliente), instance);
+    if (cpf_cnpj) return state.findSubscriber(onlyLettersAndDigits(cpf_cnpj), instance);
+    return undefined;
+  };
+
+  // The subscriber named by the body's cpf_cnpj, or null once a 400 or 404 was sent.
+  const posted = (request: FastifyRequest, reply: FastifyReply) => {
+    const instance = instanceOf(request, reply, instances);
+    if (!instance) return null;
+    const cpfCnpj = bodyOf(request).cpf_cnpj;
+    if (typeof cpfCnpj !== 'string') {
+      reply.code(400).send(failure('cpf_cnpj is required'));
+      return null;
+    }
+    const subscriber = state.findSubscriber(onlyLettersAndDigits(cpfCnpj), instance);
+    if (!subscriber) {
+      reply.code(404).send(failure('no subscriber with that cpf_cnpj'));
+      return null;
+    }
+    return { subscriber, instance };
+  };
+
   app.post('/__control/session', async (request, reply) => {
-    const cpfCnpj = (request.body as { cpf_cnpj?: unknown } | undefined)?.cpf_cnpj;
-    if (typeof cpfCnpj !== 'string') return reply.code(400).send(failure('cpf_cnpj is required'));
-    const subscriber = state.findSubscriber(onlyLettersAndDigits(cpfCnpj), app.demo.instance);
-    if (!subscriber) return reply.code(404).send(failure('no subscriber with that cpf_cnpj'));
-    const session = state.openSession(subscriber, app.demo.instance);
+    const found = posted(request, reply);
+    if (!found) return reply;
+    const session = state.openSession(found.subscriber, found.instance);
     return { token: session.token, id_cliente: session.id_cliente };
+  });
+
+  // As if the provider had dropped them: the saved account's token stops being valid.
+  app.post('/__control/expire_sessions', async (request, reply) => {
+    const found = posted(request, reply);
+    if (!found) return reply;
+    state.closeSessionsOf(found.subscriber.id_cliente, found.instance);
+    return success('');
   });
 
   // What a real provider would have sent by SMS or e-mail.
   app.get('/__control/codigo', async (request, reply) => {
-    const subscriber = subscriberOf(request, app.demo);
+    const instance = instanceOf(request, reply, instances);
+    if (!instance) return reply;
+    const subscriber = queried(request, instance);
     if (!subscriber) return reply.code(404).send(failure('no subscriber with that id_cliente'));
-    const codigo = state.lastCode(subscriber.id_cliente, app.demo.instance);
+    const codigo = state.lastCode(subscriber.id_cliente, instance);
     if (codigo === undefined) return reply.code(404).send(failure('no code waiting'));
     return { codigo };
   });
 
   app.get('/__control/senha_temporaria', async (request, reply) => {
-    const subscriber = subscriberOf(request, app.demo);
+    const instance = instanceOf(request, reply, instances);
+    if (!instance) return reply;
+    const subscriber = queried(request, instance);
     if (!subscriber) return reply.code(404).send(failure('no subscriber with that id_cliente'));
-    if (!subscriber.senha_central_temporaria_cadastrada || subscriber.senha === null) {
+    if (subscriber.senha_temporaria === null) {
       return reply.code(404).send(failure('no temporary password'));
     }
-    return { senha: subscriber.senha };
+    return { senha: subscriber.senha_temporaria };
   });
 
+  // Faults and reset act on every instance; a rule names its own instance if it wants one.
   app.get('/__control/faults', async () => success('', { faults: faults.list() }));
 
   app.post('/__control/faults', async (request, reply) => {
@@ -59,9 +116,10 @@ export const controlRoutes: RouteModule = (app, { state, faults }) => {
     return success('', { faults: [] });
   });
 
+  // Back to the seed everywhere: subscribers (passwords, deactivations), sessions, codes, locks.
   app.post('/__control/reset', async () => {
     faults.clear();
     state.reset();
     return success('');
   });
-};
+}

@@ -11,6 +11,8 @@ export const MSG = {
   cpfMissing: 'Informe o CPF/CNPJ.',
   cpfUnknown: 'CPF/CNPJ não encontrado',
   blocked: 'Cadastro bloqueado. Entre em contato com o provedor.',
+  inactive: 'Cadastro inativo. Entre em contato com o suporte para reativá-lo.',
+  locked: 'Muitas tentativas incorretas. Tente novamente em alguns minutos.',
   loginExpired: 'Sessão de login expirada. Informe o CPF/CNPJ novamente.',
   noPassword: 'Você ainda não possui senha. Cadastre uma senha para continuar.',
   wrongPassword: 'Senha incorreta',
@@ -83,28 +85,35 @@ export const isWeakPassword = (p: string) =>
 
 const newTemporaryPassword = () => `Tmp#${randomInt(0, 1_000_000).toString().padStart(6, '0')}`;
 
-type NewPassword = { senha_central: string; senha_central_confirmacao: string };
-
 // Shared checks of a new password; null when it may be stored.
-function newPasswordProblem(body: NewPassword, instance: string): string | null {
-  const senha = body.senha_central;
+export function newPasswordProblem(
+  senha: string,
+  confirmacao: string,
+  instance: string,
+): string | null {
   if (senha === '') return MSG.passwordMissing;
-  if (senha !== body.senha_central_confirmacao) return MSG.passwordMismatch;
+  if (senha !== confirmacao) return MSG.passwordMismatch;
   if (!switchesOf(instance).permite_senha_fraca && isWeakPassword(senha)) return MSG.passwordWeak;
   return null;
 }
 
-function storePassword(s: DemoSubscriber, senha: string): void {
+// A new password replaces the old one and any temporary one still waiting.
+export function storePassword(s: DemoSubscriber, senha: string): void {
   s.senha = senha;
+  s.senha_temporaria = null;
   s.senha_central_cadastrada = true;
   s.senha_central_temporaria_cadastrada = false;
   // Otherwise the app would ask for the first-access change again after every sign-in.
   s.cliente_configuracao.alterar_senha_primeiro_acesso = false;
 }
 
-// Why a request that names a subscriber by id is refused: unknown, or blocked.
-export const refusalFor = (s: DemoSubscriber | undefined) =>
-  s ? warning(MSG.blocked) : failure(MSG.clientUnknown);
+export const isActive = (s: DemoSubscriber) => !s.bloqueado && !s.inativo;
+
+// Why a subscriber is refused: unknown, blocked or deactivated.
+export const refusalFor = (s: DemoSubscriber | undefined) => {
+  if (!s) return failure(MSG.clientUnknown);
+  return s.bloqueado ? warning(MSG.blocked) : failure(MSG.inactive);
+};
 
 export const signinRoutes: RouteModule = (app, ctx: DemoContext) => {
   const { state, instance, settings } = ctx;
@@ -118,7 +127,7 @@ export const signinRoutes: RouteModule = (app, ctx: DemoContext) => {
       if (!proofOk(body.quilcaptcha, cpfCnpj)) return failure(MSG.proofFailed);
       const subscriber = state.findSubscriber(cpfCnpj, instance);
       if (!subscriber) return failure(MSG.cpfUnknown);
-      if (subscriber.bloqueado) return warning(MSG.blocked);
+      if (!isActive(subscriber)) return refusalFor(subscriber);
 
       // Without a password step the app signs in with this hash, so it must already be a session.
       const hash = switchesOf(instance).solicitar_autenticacao
@@ -139,18 +148,27 @@ export const signinRoutes: RouteModule = (app, ctx: DemoContext) => {
       const subscriber = preAuth && state.findById(preAuth.id_cliente, instance);
       if (!preAuth || !subscriber) return failure(MSG.loginExpired);
       if (!proofOk(body.quilcaptcha, subscriber.cpf_cnpj)) return failure(MSG.proofFailed);
-      if (subscriber.bloqueado) return warning(MSG.blocked);
-      if (subscriber.senha === null) return failure(MSG.noPassword);
-      if (body.senha !== subscriber.senha) return failure(MSG.wrongPassword);
+      if (!isActive(subscriber)) return refusalFor(subscriber);
+      const id = subscriber.id_cliente;
+      if (subscriber.senha === null && subscriber.senha_temporaria === null) {
+        return failure(MSG.noPassword);
+      }
+      if (state.isLocked(id, instance)) return failure(MSG.locked);
+      // The password still opens the account while a temporary one waits beside it.
+      const byPassword = body.senha === subscriber.senha;
+      const temporary = !byPassword && body.senha === subscriber.senha_temporaria;
+      if (!byPassword && !temporary) {
+        state.recordWrongTry(id, instance);
+        return failure(MSG.wrongPassword);
+      }
+      state.clearWrongTries(id, instance);
 
       const cliente = publicRecord(subscriber);
       if (body.alterar_senha_primeiro_acesso === true) {
-        state.grantPassword(subscriber.id_cliente, instance);
+        state.grantPassword(id, instance);
         return success(MSG.firstAccessChange, { alterar_senha: false, cliente });
       }
-      if (subscriber.senha_central_temporaria_cadastrada) {
-        return success(MSG.temporaryPassword, { alterar_senha: true, cliente });
-      }
+      if (temporary) return success(MSG.temporaryPassword, { alterar_senha: true, cliente });
       state.dropPreAuth(preAuth.token);
       const session = state.openSession(subscriber, instance);
       return success(MSG.authenticated, { hash: session.token, alterar_senha: false, cliente });
@@ -171,18 +189,23 @@ export const signinRoutes: RouteModule = (app, ctx: DemoContext) => {
     ...contract.CadastrarSenha,
     handler: async ({ body }) => {
       const subscriber = state.findById(body.id_cliente, instance);
-      if (!subscriber || subscriber.bloqueado) return refusalFor(subscriber);
+      if (!subscriber || !isActive(subscriber)) return refusalFor(subscriber);
       const id = subscriber.id_cliente;
       // Without an identity check, a subscriber with no password who just passed the login proof
       // may register one; anyone else needs a confirmed code or the first-access grant.
       const firstAccessWithoutCheck =
         subscriber.senha === null &&
+        subscriber.senha_temporaria === null &&
         !switchesOf(instance).solicitar_confirmacao_identidade &&
         state.hasLivePreAuth(id, instance);
       if (!state.hasPasswordGrant(id, instance) && !firstAccessWithoutCheck) {
         return failure(MSG.notAllowed);
       }
-      const problem = newPasswordProblem(body, instance);
+      const problem = newPasswordProblem(
+        body.senha_central,
+        body.senha_central_confirmacao,
+        instance,
+      );
       if (problem) return failure(problem);
       storePassword(subscriber, body.senha_central);
       state.dropPasswordGrant(id, instance);
@@ -194,12 +217,21 @@ export const signinRoutes: RouteModule = (app, ctx: DemoContext) => {
     ...contract.ModificarSenha,
     handler: async ({ body }) => {
       const subscriber = state.findById(body.id_cliente, instance);
-      if (!subscriber || subscriber.bloqueado) return refusalFor(subscriber);
-      if (!subscriber.senha_central_temporaria_cadastrada || subscriber.senha === null) {
-        return failure(MSG.noTemporary);
+      if (!subscriber || !isActive(subscriber)) return refusalFor(subscriber);
+      const id = subscriber.id_cliente;
+      if (subscriber.senha_temporaria === null) return failure(MSG.noTemporary);
+      // Six digits guessed here would open the account as surely as at autenticar.
+      if (state.isLocked(id, instance)) return failure(MSG.locked);
+      if (body.senha_central_temporaria !== subscriber.senha_temporaria) {
+        state.recordWrongTry(id, instance);
+        return failure(MSG.wrongTemporary);
       }
-      if (body.senha_central_temporaria !== subscriber.senha) return failure(MSG.wrongTemporary);
-      const problem = newPasswordProblem(body, instance);
+      state.clearWrongTries(id, instance);
+      const problem = newPasswordProblem(
+        body.senha_central,
+        body.senha_central_confirmacao,
+        instance,
+      );
       if (problem) return failure(problem);
       storePassword(subscriber, body.senha_central);
       return success(MSG.passwordChanged, { cliente: publicRecord(subscriber) });
@@ -210,14 +242,15 @@ export const signinRoutes: RouteModule = (app, ctx: DemoContext) => {
     ...contract.RedefinirSenha,
     handler: async ({ body }) => {
       const subscriber = state.findById(body.id_cliente, instance);
-      if (!subscriber || subscriber.bloqueado) return refusalFor(subscriber);
+      if (!subscriber || !isActive(subscriber)) return refusalFor(subscriber);
       const metodo = body.metodo_envio;
       const { original } = body.contato;
       const known = metodo === 'sms' ? subscriber.telefones : subscriber.emails;
       if (!known.includes(original)) return failure(MSG.contactUnknown);
 
-      // The old password stops working: only the temporary one sent now opens the account.
-      subscriber.senha = newTemporaryPassword();
+      // Anyone who knows a CPF may ask for a reset, so the password keeps working until the
+      // temporary one is used; a second reset replaces the first temporary one.
+      subscriber.senha_temporaria = newTemporaryPassword();
       subscriber.senha_central_cadastrada = true;
       subscriber.senha_central_temporaria_cadastrada = true;
       const masked = metodo === 'sms' ? maskPhone(original) : maskEmail(original);

@@ -45,8 +45,13 @@ async function submitCpf(page: Page, cpf: string) {
   await button(page, 'Avançar').click();
 }
 
-async function control<T>(api: DemoApi, path: string): Promise<T> {
-  const reply = await fetch(`${api.origins.capital}${path}`);
+// What the demo "sent" by SMS or e-mail, read from its control server (never the page's origin).
+async function control<T>(api: DemoApi, route: string, idCliente: number): Promise<T> {
+  const url = new URL(`/__control/${route}`, api.control);
+  url.searchParams.set('instancia', 'capital');
+  url.searchParams.set('id_cliente', String(idCliente));
+  const reply = await fetch(url);
+  if (!reply.ok) throw new Error(`${route}: HTTP ${reply.status}`);
   return (await reply.json()) as T;
 }
 
@@ -137,10 +142,7 @@ export const signinJourneys: Journey[] = [
         .click();
       await button(page, 'Enviar código de confirmação').click();
       await page.getByText('Verificação de Identidade').waitFor();
-      const { codigo } = await control<{ codigo: string }>(
-        api,
-        '/__control/codigo?id_cliente=1003',
-      );
+      const { codigo } = await control<{ codigo: string }>(api, 'codigo', 1003);
       await page.getByLabel('Código de verificação').first().focus();
       await page.keyboard.type(codigo);
       await button(page, 'Confirmar').click();
@@ -174,10 +176,7 @@ export const signinJourneys: Journey[] = [
         .click();
       await button(page, 'Enviar código').click();
       await page.getByText(/Enviamos uma senha temporária/).waitFor();
-      const { senha } = await control<{ senha: string }>(
-        api,
-        '/__control/senha_temporaria?id_cliente=1001',
-      );
+      const { senha } = await control<{ senha: string }>(api, 'senha_temporaria', 1001);
       await button(page, 'Voltar').click();
       // The reset window waited behind the contact screen.
       await button(page, 'Cancelar').click();

@@ -32,7 +32,10 @@ const until = async (check: () => boolean) => {
 
 async function signedIn() {
   const origin = api.origins.capital!;
-  const opened = await postJson(`${origin}/__control/session`, { cpf_cnpj: '12345678909' });
+  const opened = await postJson(`${api.control}/__control/session`, {
+    instancia: 'capital',
+    cpf_cnpj: '12345678909',
+  });
   const { token, id_cliente } = opened.json() as { token: string; id_cliente: number };
   const store = await restoredStore();
   bindStore(store);
