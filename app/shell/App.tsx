@@ -6,6 +6,7 @@ import { PersistGate } from 'redux-persist/integration/react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AlertHelper, type DropDownView } from '@/components/AlertHelper';
 import { DropDownAlert } from './DropDownAlert';
+import { SystemDialogHost } from '@/platform/systemDialog';
 import { createAppStore } from '@/store/store';
 import { bindStore } from '@/store/sessionRejection';
 import { initCrashReports } from './crashReports';
@@ -13,6 +14,7 @@ import { theme, ThemeContext } from '@/theme/theme';
 import { getBuildSettings } from '@/config/buildSettings';
 import { Router } from './Router';
 import { LoadingProvider } from './LoadingOverlay';
+import { QCodePush } from './QCodePush';
 
 initCrashReports();
 
@@ -35,8 +37,11 @@ export function App() {
           <PersistGate loading={null} persistor={persistor}>
             <SafeAreaProvider>
               <LoadingProvider>
+                <QCodePush />
                 <Router />
               </LoadingProvider>
+              {/* Confirmation boxes of the browser build; the drop-down alert still shows above them. */}
+              <SystemDialogHost />
               <DropDownAlert
                 ref={setDropDown}
                 closeInterval={8000}

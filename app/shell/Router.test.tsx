@@ -63,7 +63,7 @@ test('a restored session opens the signed-in stack with its header and host', as
     login: JSON.stringify({ autenticado: 'true', auth_token: '"SESSAO"' }),
   });
   act(() => jest.advanceTimersByTime(BOOT_WAIT_MS));
-  expect(screen.getByText('Tela Home')).toBeTruthy();
+  expect(screen.getByText(/^Olá, .+!$/)).toBeTruthy();
   expect(getConfig('AppAuthorization')).toBe('SESSAO');
   expect(getConfig('baseURL')).toBe('http://interior.test');
 });
@@ -78,7 +78,7 @@ test('a restored session whose token did not come back opens the sign-in stack, 
     { ...settings, INSTANCIAS: settings.INSTANCIAS.slice(0, 1) },
   );
   act(() => jest.advanceTimersByTime(BOOT_WAIT_MS));
-  expect(screen.queryByText('Tela Home')).toBeNull();
+  expect(screen.queryByText(/^Olá, .+!$/)).toBeNull();
   expect(app.store.getState().LoginReducer.autenticado).toBe(false);
   expect(app.store.getState().LoginReducer.logins).toEqual([saved]);
   expect(getConfig('AppAuthorization')).toBeUndefined();
@@ -126,7 +126,7 @@ test.each([
       { ...settings, INSTANCIAS: settings.INSTANCIAS.slice(0, 1) },
     );
     act(() => jest.advanceTimersByTime(BOOT_WAIT_MS));
-    expect(screen.getByText('Tela Home')).toBeTruthy();
+    expect(screen.getByText(/^Olá, .+!$/)).toBeTruthy();
     // What a rejected session does: the route first, while the signed-in stack still shows.
     if (asked) act(() => navigate('Auth', { screen: 'Instancia' }));
     act(() => {
@@ -216,7 +216,7 @@ describe('safe area', () => {
   };
 
   // Top and bottom padding over the drawn views from a text up to the root.
-  function paddingAround(text: string) {
+  function paddingAround(text: string | RegExp) {
     let top = 0;
     let bottom = 0;
     for (let node: ReactTestInstance | null = screen.getByText(text); node; node = node.parent) {
@@ -231,7 +231,7 @@ describe('safe area', () => {
   async function paddingOn(
     insets: typeof PHONE,
     seed: Record<string, string>,
-    text: string,
+    text: string | RegExp,
     offline: boolean,
   ) {
     const app = createAppStore({ plain: createMemoryStore(seed), secure: createMemoryStore() });
@@ -261,7 +261,7 @@ describe('safe area', () => {
       false,
       { top: 47, bottom: 34 },
     ],
-    ['the signed-in home sits within both', signedIn, 'Tela Home', false, { top: 47, bottom: 34 }],
+    ['the signed-in home sits within both', signedIn, /^Olá, .+!$/, false, { top: 47, bottom: 34 }],
     [
       "the tutorial's buttons sit above the bottom one, once",
       {},

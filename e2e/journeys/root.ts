@@ -85,9 +85,9 @@ export const rootJourneys: Journey[] = [
         );
       });
       await page.reload();
-      await page.getByText('Tela Home').waitFor();
+      await page.getByText(/^Olá, .+!$/).waitFor();
       await page.reload();
-      await page.getByText('Tela Home').waitFor();
+      await page.getByText(/^Olá, .+!$/).waitFor();
       const stored = await page.evaluate(() => ({
         login: localStorage.getItem('login') ?? '',
         secure: sessionStorage.getItem('secure.login.tokens') ?? '',

@@ -55,7 +55,7 @@ async function control<T>(api: DemoApi, route: string, idCliente: number): Promi
   return (await reply.json()) as T;
 }
 
-const signedIn = (page: Page) => page.getByText('Tela Home').waitFor();
+const signedIn = (page: Page) => page.getByText(/^Olá, .+!$/).waitFor();
 
 export const signinJourneys: Journey[] = [
   {
@@ -84,7 +84,7 @@ export const signinJourneys: Journey[] = [
       await button(page, 'Avançar').click();
       await page.getByText('Senha incorreta').waitFor();
       await field(page, 'Senha').waitFor();
-      expectTrue((await page.getByText('Tela Home').count()) === 0, 'entrou com senha errada');
+      expectTrue((await page.getByText(/^Olá, .+!$/).count()) === 0, 'entrou com senha errada');
     },
   },
   {

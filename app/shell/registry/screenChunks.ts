@@ -6,4 +6,11 @@ export const screenChunks = {
   auth: (): ScreenSet =>
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     (require('@/features/auth/screens') as typeof import('@/features/auth/screens')).authScreens,
+  home: (): ScreenSet =>
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    (require('@/features/home/screens') as typeof import('@/features/home/screens')).homeScreens,
+  accounts: (): ScreenSet =>
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    (require('@/features/accounts/screens') as typeof import('@/features/accounts/screens'))
+      .accountsScreens,
 };

@@ -5,4 +5,7 @@ import type { ScreenSet } from './screenSet';
 // that the first screen waits for no code it does not draw.
 export const screenChunks: { [K in keyof typeof onPhones]: () => Promise<ScreenSet> } = {
   auth: (): Promise<ScreenSet> => import('@/features/auth/screens').then((m) => m.authScreens),
+  home: (): Promise<ScreenSet> => import('@/features/home/screens').then((m) => m.homeScreens),
+  accounts: (): Promise<ScreenSet> =>
+    import('@/features/accounts/screens').then((m) => m.accountsScreens),
 };

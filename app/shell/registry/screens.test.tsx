@@ -1,7 +1,11 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
+import { accountsRoutes } from '@/features/accounts';
+import { accountsScreens } from '@/features/accounts/screens';
 import { authRoutes } from '@/features/auth';
 import { authScreens } from '@/features/auth/screens';
+import { homeRoutes } from '@/features/home';
+import { homeScreens } from '@/features/home/screens';
 import { deferred } from '@/testing/deferred';
 import { screenRegistry } from './screens';
 import type { ScreenSet } from './screenSet';
@@ -19,9 +23,13 @@ function withChunk(load: () => ScreenSet | Promise<ScreenSet>) {
   return { registry, loads };
 }
 
-test('every sign-in route has its screen in the chunk that serves it', () => {
-  const names = Object.entries(authRoutes).map(([name, def]) => def.screen ?? name);
-  expect(names.filter((n) => !(n in authScreens))).toEqual([]);
+test.each<[string, Record<string, { screen?: string }>, ScreenSet]>([
+  ['sign-in', authRoutes, authScreens],
+  ['account', accountsRoutes, accountsScreens],
+  ['home', homeRoutes, homeScreens],
+])('every %s route has its screen in the chunk that serves it', (_n, routes, screens) => {
+  const names = Object.entries(routes).map(([name, def]) => def.screen ?? name);
+  expect(names.filter((n) => !(n in screens))).toEqual([]);
 });
 
 test('a chunk is fetched once, when its first screen is drawn, and serves every screen of it', async () => {

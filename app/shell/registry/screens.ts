@@ -1,4 +1,6 @@
+import { accountsRoutes } from '@/features/accounts';
 import { authRoutes } from '@/features/auth';
+import { homeRoutes } from '@/features/home';
 import { Intro } from '@/features/intro';
 import { chunkedScreen } from './ChunkedScreen';
 import { placeholder } from './ScreenPlaceholder';
@@ -67,8 +69,13 @@ export function screenRegistry(built: ScreenSet, chunks: Readonly<Record<string,
 const registry = screenRegistry(
   // The tutorial is the first screen of a first start.
   { Intro },
-  { auth: { load: screenChunks.auth, routes: authRoutes } },
+  {
+    auth: { load: screenChunks.auth, routes: authRoutes },
+    home: { load: screenChunks.home, routes: homeRoutes },
+    accounts: { load: screenChunks.accounts, routes: accountsRoutes },
+  },
 );
 
 export const screenFor = registry.screenFor;
 export const prefetchScreens = registry.prefetch;
+

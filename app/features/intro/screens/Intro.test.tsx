@@ -160,7 +160,7 @@ describe('finishing', () => {
         if (button === 'Ok!') for (let i = 0; i < 4; i++) press('Próximo');
         press(button);
         expect(signedInStack()).toEqual(['Home']);
-        expect(screen.getByText('Tela Home')).toBeOnTheScreen();
+        expect(screen.getByText(/^Olá, .+!$/)).toBeOnTheScreen();
       }
       expect(store.getState().IntroReducer.mostrar_intro).toBe(false);
     },

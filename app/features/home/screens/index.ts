@@ -1,0 +1,6 @@
+import { HomeScreen } from './HomeScreen';
+
+// The home screens under their registered names.
+export const homeScreens = {
+  Home: HomeScreen,
+};
