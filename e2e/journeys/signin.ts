@@ -5,8 +5,8 @@ import { expectTrue } from '../types';
 
 const CPF_ANA = '123.456.789-09';
 
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-const field = (page: Page, name: string) => page.getByRole('textbox', { name, exact: true });
+export const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+export const field = (page: Page, name: string) => page.getByRole('textbox', { name, exact: true });
 
 // One switch by that name: a second one around it would be a control nested in a control.
 const agreement = (page: Page) =>
@@ -30,7 +30,7 @@ async function freshStart(page: Page, appUrl: string) {
 }
 
 // From the instance choice to the login screen of the chosen instance.
-async function openLogin(page: Page, appUrl: string, instancia?: string) {
+export async function openLogin(page: Page, appUrl: string, instancia?: string) {
   await freshStart(page, appUrl);
   if (instancia) await page.getByRole('combobox').selectOption({ label: instancia });
   await button(page, 'Avançar').click();
@@ -39,7 +39,7 @@ async function openLogin(page: Page, appUrl: string, instancia?: string) {
   await field(page, 'Digite seu CPF ou CNPJ').waitFor();
 }
 
-async function submitCpf(page: Page, cpf: string) {
+export async function submitCpf(page: Page, cpf: string) {
   await field(page, 'Digite seu CPF ou CNPJ').fill(cpf);
   await agreement(page).click();
   await button(page, 'Avançar').click();
@@ -55,7 +55,7 @@ async function control<T>(api: DemoApi, route: string, idCliente: number): Promi
   return (await reply.json()) as T;
 }
 
-const signedIn = (page: Page) => page.getByText(/^Olá, .+!$/).waitFor();
+export const signedIn = (page: Page) => page.getByText(/^Olá, .+!$/).waitFor();
 
 export const signinJourneys: Journey[] = [
   {

@@ -99,6 +99,15 @@ describe('logout against the demo tenant', () => {
     ]);
   });
 
+  test('a session the server already closed signs out without a failure alert', async () => {
+    const { store, token } = await signedIn();
+    api.state.closeSession(token);
+    await store.dispatch(logout());
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect(store.getState().LoginReducer.autenticado).toBe(false);
+    expect(alerts).toEqual([['success', 'Sucesso', 'Logout feito com sucesso']]);
+  });
+
   test('a failing push unsubscribe keeps the token and stays silent', async () => {
     const { store } = await signedIn();
     pushMessaging.failing.add('unsubscribeFromTopic');

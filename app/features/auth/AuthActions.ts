@@ -244,7 +244,11 @@ export const logout = (): Thunk => async (dispatch) => {
   dispatch({ type: LOGOUT });
   void pushSignOff();
   // Sent while the session header is still set, so the server closes that session.
-  authApi.logout().catch(showFailure);
+  authApi.logout().catch((failure: unknown) => {
+    // A session the server already closed (a deactivated account) is what the sign-out wanted.
+    if (isRecord(failure) && (failure.status === 401 || failure.status === 403)) return;
+    showFailure(failure);
+  });
   AlertHelper.show('success', 'Sucesso', 'Logout feito com sucesso');
   RequestHelper.setConfig('AppAuthorization', '');
 };

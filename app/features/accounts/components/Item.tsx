@@ -12,6 +12,8 @@ import { documentText, INDISPONIVEL, regionName } from './accountTexts';
 export type ItemProps = { conta: SavedLogin };
 
 const ON_BUTTON = '#eee';
+// A red deep enough for the light text on it to be read (WCAG AA).
+const DEACTIVATE_RED = '#B71C1C';
 
 const styles = StyleSheet.create({
   box: { marginHorizontal: spacing.md, marginVertical: spacing.sm, padding: spacing.md },
@@ -27,7 +29,15 @@ const styles = StyleSheet.create({
   },
   buttons: { flexDirection: 'row', justifyContent: 'space-between', gap: spacing.sm },
   outline: { borderWidth: 1.5 },
-  half: { flex: 0, width: '50%', alignSelf: 'center', borderWidth: 1.5 },
+  // Sized by its content: the kit button's flex would make it 0 high in a column on the web.
+  half: {
+    flexGrow: 0,
+    flexShrink: 0,
+    flexBasis: 'auto',
+    width: '50%',
+    alignSelf: 'center',
+    borderWidth: 1.5,
+  },
 });
 
 const lines = (...texts: string[]) => texts.join('\n');
@@ -139,10 +149,10 @@ export function Item({ conta }: ItemProps) {
             icon="account-cancel"
             hint="Inativa a sua conta; o acesso só volta depois de reativada"
             loading={loading}
-            color={theme.error}
+            color={DEACTIVATE_RED}
             buttonTextColor={ON_BUTTON}
             borderColor={ON_BUTTON}
-            style={[styles.half, { backgroundColor: theme.error }]}
+            style={[styles.half, { backgroundColor: DEACTIVATE_RED }]}
             onPress={inativar}
           >
             Inativar Conta
