@@ -53,6 +53,8 @@ async function runTenant(browser: Browser, tenant: string, list: Journey[]) {
     fs.writeFileSync(tenantFile, JSON.stringify(raw));
     const webDir = path.join(out, `web-${tenant}`);
     console.log(`[e2e] build web (${tenant})`);
+    // The journeys' builds carry the test hooks (the photo screen's handler); no other build does.
+    process.env.EXPO_PUBLIC_E2E_HOOKS = '1';
     buildWeb(webDir, tenantFile);
     const server = await serveStatic(webDir);
     // One audit per build: a screen state met by several journeys is scanned once.
@@ -116,8 +118,11 @@ async function main() {
     );
     process.exit(process.env.E2E_REQUIRED === '1' ? 1 : 0);
   }
-  const only = process.env.E2E_ONLY;
-  const selected = only ? journeys.filter((j) => j.name.includes(only)) : journeys;
+  // E2E_ONLY: parts of journey names, "|" between them.
+  const only = process.env.E2E_ONLY?.split('|');
+  const selected = only
+    ? journeys.filter((j) => only.some((part: string) => j.name.includes(part)))
+    : journeys;
   const byTenant = new Map<string, Journey[]>();
   for (const j of selected)
     byTenant.set(j.tenant ?? 'demo', [...(byTenant.get(j.tenant ?? 'demo') ?? []), j]);
@@ -131,6 +136,9 @@ async function main() {
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
+      // A camera that draws a test pattern, granted without a prompt (the photo screen).
+      '--use-fake-device-for-media-stream',
+      '--use-fake-ui-for-media-stream',
     ],
   });
   let passed = 0;

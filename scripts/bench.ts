@@ -9,6 +9,7 @@ import { buildBarePage, BARE_TEXT } from './bench/barePage';
 import { launchChromium, median, visit, type VisitTimes } from './bench/boot';
 import { writeTenantFile } from './bench/tenantFile';
 import { kib, mentions, packageBytes, readWebExport, sum, type JsFile } from './bench/webBundle';
+import type { SourceMap } from './bench/sourceMap';
 
 // Measures and prints; nothing here passes or fails on a figure.
 const root = path.resolve(__dirname, '..');
@@ -50,6 +51,50 @@ function bundleRows(files: JsFile[]) {
       ? `${schemaBytes} bytes (${schemaNames} mentions of TypeBox)`
       : 'none',
   ]);
+}
+
+// What the first screen may load before it draws; above it the bench warns, and still passes.
+const FIRST_JS_BUDGET_GZIP = 900 * 1024;
+const warnings: string[] = [];
+
+// A lazily loaded file is named by what it holds: the app folder most of its own modules come
+// from (features/auth, shell/screens) and the npm package that weighs most in it.
+function chunkLabel(webDir: string, file: JsFile): string {
+  const heaviest = [...file.byPackage]
+    .filter(([name]) => !name.startsWith('('))
+    .sort((a, b) => b[1] - a[1])[0]?.[0];
+  const mapFile = path.join(webDir, '_expo', 'static', 'js', 'web', `${file.name}.map`);
+  const folders = new Map<string, number>();
+  if (fs.existsSync(mapFile)) {
+    const { sources } = JSON.parse(fs.readFileSync(mapFile, 'utf8')) as SourceMap;
+    for (const source of sources) {
+      if (source.includes('node_modules/')) continue;
+      const folder = /(?:^|\/)app\/([^/]+\/[^/]+)\//.exec(source)?.[1];
+      if (folder) folders.set(folder, (folders.get(folder) ?? 0) + 1);
+    }
+  }
+  const own = [...folders].sort((a, b) => b[1] - a[1])[0]?.[0];
+  const parts = [own, heaviest].filter((p): p is string => Boolean(p));
+  return `${parts.join(' + ') || 'no source map'} (${file.name})`;
+}
+
+function chunkRows(files: JsFile[], webDir: string) {
+  const first = sum(
+    files.filter((f) => f.first),
+    (f) => f.gzip,
+  );
+  rows.push([
+    'first bundle JS budget (gzip)',
+    `${kib(FIRST_JS_BUDGET_GZIP)}: ${first > FIRST_JS_BUDGET_GZIP ? 'ABOVE' : 'under'}`,
+  ]);
+  if (first > FIRST_JS_BUDGET_GZIP) {
+    warnings.push(
+      `[bench] aviso: o JS inicial tem ${kib(first)} gzip, acima de ${kib(FIRST_JS_BUDGET_GZIP)}`,
+    );
+  }
+  for (const file of files.filter((f) => !f.first).sort((a, b) => b.gzip - a.gzip)) {
+    rows.push([`  lazy chunk ${chunkLabel(webDir, file)}`, `${kib(file.raw)} / ${kib(file.gzip)}`]);
+  }
 }
 
 const spread = (values: number[]) =>
@@ -138,6 +183,7 @@ async function main() {
     fs.rmSync(webDir, { recursive: true, force: true });
     buildWeb(webDir, tenantFile, { sourceMaps: true });
     bundleRows(readWebExport(webDir));
+    chunkRows(readWebExport(webDir), webDir);
     const bareDir = buildBarePage(out);
     const bareFiles = readWebExport(bareDir);
     rows.push([
@@ -155,6 +201,10 @@ async function main() {
   console.log(`| ${'measure'.padEnd(width)} | ${'value'.padEnd(valueWidth)} |`);
   console.log(`|${'-'.repeat(width + 2)}|${'-'.repeat(valueWidth + 2)}|`);
   for (const [k, v] of rows) console.log(`| ${k.padEnd(width)} | ${v.padEnd(valueWidth)} |`);
+  console.log(
+    `The first bundle's JS (what index.html loads) should stay under ${kib(FIRST_JS_BUDGET_GZIP)} gzip; lazy chunks (raw / gzip) load after the first screen.`,
+  );
+  for (const line of warnings) console.log(line);
 }
 
 main().catch((error) => {

@@ -1,6 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import path from 'node:path';
 import { copyLottieWasm } from './copy-lottie-wasm';
+import { copyPdfWorker } from './copy-pdf-worker';
 
 const root = path.resolve(__dirname, '..');
 
@@ -37,6 +38,7 @@ export function exportWeb(
 // Exports the browser build for one tenant file (TENANT_CONFIG) into outDir.
 export function buildWeb(outDir: string, tenantConfig?: string, options: ExportOptions = {}): void {
   copyLottieWasm();
+  copyPdfWorker();
   const env: NodeJS.ProcessEnv = { ...process.env };
   if (tenantConfig) env.TENANT_CONFIG = tenantConfig;
   exportWeb(root, outDir, env, options);

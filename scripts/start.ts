@@ -3,12 +3,15 @@ import path from 'node:path';
 import { startDemoApi } from '../demo-api/start';
 import { loadDemoSettings, tenantFilePath } from '../demo-api/settings';
 import { copyLottieWasm } from './copy-lottie-wasm';
+import { copyPdfWorker } from './copy-pdf-worker';
 
 // Starts the demo tenant API on the ports of the tenant file, then the app's dev server for the browser.
 async function main() {
   const root = path.resolve(__dirname, '..');
-  // The dev server serves public/ too; the animation player needs its wasm there.
+  // The dev server serves public/ too; the animation player needs its wasm there, the PDF viewer
+  // its worker.
   copyLottieWasm();
+  copyPdfWorker();
   const api = await startDemoApi({ settings: loadDemoSettings(tenantFilePath()) });
   for (const [instance, origin] of Object.entries(api.origins))
     console.log(`API demo (${instance}): ${origin}`);

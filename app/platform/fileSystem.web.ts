@@ -1,13 +1,26 @@
+import type { fileSystem as onPhones } from './fileSystem';
+
 // The browser has no documents directory: a download becomes an object URL held by the page.
-export const fileSystem = {
-  async downloadToDocuments(url: string, fileName: string): Promise<string> {
-    const reply = await fetch(url);
+// The blob takes the type the caller expects, never the server's: a page served in place of a
+// document must not become something the browser would run in the app's origin.
+const held = new Map<string, Blob>();
+
+export const fileSystem: typeof onPhones = {
+  async downloadToDocuments(url: string, _fileName: string, type: string): Promise<string> {
+    const reply = await fetch(url, { credentials: 'omit', redirect: 'follow' });
     if (!reply.ok) throw new Error(`HTTP ${reply.status}`);
-    const blob = await reply.blob();
-    const file = new File([blob], fileName, { type: blob.type || 'application/pdf' });
-    return URL.createObjectURL(file);
+    const blob = new Blob([await reply.arrayBuffer()], { type });
+    const objectUrl = URL.createObjectURL(blob);
+    held.set(objectUrl, blob);
+    return objectUrl;
+  },
+  async readStart(fileUrl: string, length: number): Promise<Uint8Array> {
+    const blob = held.get(fileUrl);
+    if (!blob) throw new Error('arquivo não encontrado');
+    return new Uint8Array(await blob.slice(0, length).arrayBuffer());
   },
   async remove(path: string): Promise<void> {
-    URL.revokeObjectURL(path.startsWith('blob:') ? path : `file://${path}`);
+    if (!held.delete(path)) throw new Error('arquivo não encontrado');
+    URL.revokeObjectURL(path);
   },
 };

@@ -59,7 +59,8 @@ const styles = StyleSheet.create({
     marginTop: spacing.md,
   },
   button: { paddingHorizontal: 16, paddingVertical: 8 },
-  buttonText: { fontSize: fontSize.md, color: theme.link },
+  // The system blue is too light on white for small text; this one reads at WCAG AA.
+  buttonText: { fontSize: fontSize.md, color: '#0062CC' },
   cancel: { fontWeight: '600' },
   destructive: { color: theme.error },
 });

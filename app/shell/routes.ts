@@ -1,10 +1,16 @@
 import { route, type OpenParams, type ParamListOf } from '@/lib/routeTable';
+import type { FotoParams } from './screens/fotoRequest';
+
+// A page of the provider, and whether to leave out copying its address and opening it outside.
+export type WebViewParams = { uri: string; hideActions?: boolean };
+// A PDF document, as a rule a file written by downloadPdf, and the header's title.
+export type PdfParams = { uri: string; title?: string };
 
 // The shared screens that any feature opens with its data in the parameters.
 export const sharedRoutes = {
-  Foto: route<OpenParams>({ stacks: ['Auth', 'App'] }),
-  WebView: route<OpenParams>({ stacks: ['App'], modal: true }),
-  Pdf: route<OpenParams>({ stacks: ['App'], modal: true }),
+  Foto: route<FotoParams>({ stacks: ['Auth', 'App'] }),
+  WebView: route<WebViewParams | undefined>({ stacks: ['App'], modal: true }),
+  Pdf: route<PdfParams | undefined>({ stacks: ['App'], modal: true }),
   ImageViewer: route<OpenParams>({ stacks: ['App'] }),
 };
 

@@ -13,4 +13,7 @@ export const screenChunks = {
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     (require('@/features/accounts/screens') as typeof import('@/features/accounts/screens'))
       .accountsScreens,
+  media: (): ScreenSet =>
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    (require('@/shell/screens') as typeof import('@/shell/screens')).MediaScreens,
 };

@@ -8,4 +8,5 @@ export const screenChunks: { [K in keyof typeof onPhones]: () => Promise<ScreenS
   home: (): Promise<ScreenSet> => import('@/features/home/screens').then((m) => m.homeScreens),
   accounts: (): Promise<ScreenSet> =>
     import('@/features/accounts/screens').then((m) => m.accountsScreens),
+  media: (): Promise<ScreenSet> => import('@/shell/screens').then((m) => m.MediaScreens),
 };

@@ -2,6 +2,7 @@ import { accountsRoutes } from '@/features/accounts';
 import { authRoutes } from '@/features/auth';
 import { homeRoutes } from '@/features/home';
 import { Intro } from '@/features/intro';
+import { sharedRoutes } from '@/shell/routes';
 import { chunkedScreen } from './ChunkedScreen';
 import { placeholder } from './ScreenPlaceholder';
 import { APP_ROUTES, AUTH_ROUTES } from './routes';
@@ -66,6 +67,12 @@ export function screenRegistry(built: ScreenSet, chunks: Readonly<Record<string,
   };
 }
 
+const mediaRoutes = {
+  WebView: sharedRoutes.WebView,
+  Pdf: sharedRoutes.Pdf,
+  Foto: sharedRoutes.Foto,
+};
+
 const registry = screenRegistry(
   // The tutorial is the first screen of a first start.
   { Intro },
@@ -73,9 +80,17 @@ const registry = screenRegistry(
     auth: { load: screenChunks.auth, routes: authRoutes },
     home: { load: screenChunks.home, routes: homeRoutes },
     accounts: { load: screenChunks.accounts, routes: accountsRoutes },
+    // The shared photo, web page and PDF screens.
+    media: { load: screenChunks.media, routes: mediaRoutes },
   },
 );
 
 export const screenFor = registry.screenFor;
 export const prefetchScreens = registry.prefetch;
 
+// The journeys' browser builds (EXPO_PUBLIC_E2E_HOOKS=1) let a journey open the photo screen with
+// a handler of its own. Any other build folds the condition away, and the file with it.
+if (process.env.EXPO_PUBLIC_E2E_HOOKS === '1') {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('@/shell/screens/fotoTestHook');
+}

@@ -1,0 +1,52 @@
+import { render, screen } from '@testing-library/react-native';
+import type { PdfFailure } from '@/platform/pdfViewer';
+import { pdfViewer } from '@/platform/pdfViewer.fake';
+import type { PdfParams } from '@/shell/routes';
+import { screenProps } from '@/testing/screenProps';
+import { PDF_MESSAGES, PdfScreen } from './PdfScreen';
+
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+jest.mock('@/platform/pdfViewer', () => require('@/platform/pdfViewer.fake'));
+
+const RECIBO = 'file:///documentos/recibo_123.pdf';
+
+beforeEach(() => pdfViewer.reset());
+
+const title = () => screen.getByRole('header').props.accessibilityLabel as string;
+const show = (params?: PdfParams) => <PdfScreen {...screenProps('Pdf', params)} />;
+
+describe('PdfScreen', () => {
+  test.each<[string, PdfParams | undefined, string, string | null]>([
+    ['a receipt', { uri: RECIBO, title: 'Recibo #123' }, 'Recibo #123', RECIBO],
+    ['parameters without a title', { uri: RECIBO }, '', RECIBO],
+    ['no parameters', undefined, 'PDF', null],
+  ])('%s: header %p over the document', (_case, params, header, shown) => {
+    render(show(params));
+    expect(title()).toBe(header);
+    if (shown) expect(screen.getByText(`documento ${shown}`)).toBeOnTheScreen();
+    else expect(screen.queryByText(/^documento/)).toBeNull();
+  });
+
+  test.each<[PdfFailure]>([['refused'], ['missing'], ['notPdf'], ['failed']])(
+    'a document that fails (%s) shows its message in place of the viewer',
+    (failure) => {
+      pdfViewer.fail(RECIBO, failure);
+      render(show({ uri: RECIBO, title: 'Recibo #123' }));
+      expect(screen.getByRole('alert', { name: PDF_MESSAGES[failure] })).toBeOnTheScreen();
+      expect(screen.queryByText(/^documento/)).toBeNull();
+      expect(title()).toBe('Recibo #123');
+    },
+  );
+
+  test('new parameters bring their document and title; a failure of the former one goes', () => {
+    pdfViewer.fail(RECIBO, 'missing');
+    const { rerender } = render(show({ uri: RECIBO, title: 'Recibo #123' }));
+    const other = 'file:///documentos/recibo_124.pdf';
+    rerender(show({ uri: other, title: 'Recibo #124' }));
+    expect(title()).toBe('Recibo #124');
+    expect(screen.getByText(`documento ${other}`)).toBeOnTheScreen();
+    expect(screen.queryByRole('alert')).toBeNull();
+    rerender(show(undefined));
+    expect(title()).toBe('Recibo #124');
+  });
+});

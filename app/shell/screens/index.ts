@@ -1,0 +1,10 @@
+import { FotoScreen } from './FotoScreen';
+import { PdfScreen } from './PdfScreen';
+import { WebViewScreen } from './WebViewScreen';
+
+// The shared screens under their registered names, fetched as one chunk.
+export const MediaScreens = {
+  WebView: WebViewScreen,
+  Pdf: PdfScreen,
+  Foto: FotoScreen,
+};
