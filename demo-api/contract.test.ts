@@ -4,6 +4,9 @@ import { Value } from '@sinclair/typebox/value';
 import * as contract from '@/api/contract';
 import { buildLoginProof } from '@/lib/loginProof';
 import { SUBSCRIBERS } from './fixtures';
+import { acessoCentralId } from './homeFixtures';
+import { CEP_COM_PLANOS, PROSPECTO_EM_ANALISE } from './prospectFixtures';
+import { EMPTY_PROSPECTO, multipartBody, uploadParts } from './prospectSupport';
 import { identityContacts } from './routes/codigo';
 import type { DemoApi } from './start';
 import { APP_HEADERS, send, startForTest } from './testSupport';
@@ -27,7 +30,7 @@ beforeEach(() => api.state.reset());
 
 type Body = Record<string, unknown>;
 type Request = {
-  method: 'GET' | 'POST' | 'PUT';
+  method: 'GET' | 'POST' | 'PUT' | 'DELETE';
   url: string;
   // Merged over the app's headers; undefined drops one.
   headers?: Record<string, string | undefined>;
@@ -110,13 +113,119 @@ const SHAPES = {
     url: '/api/sac/cliente/alterar_status_cadastro',
     body: { status_cadastro: false },
   },
+  home: { method: 'POST', url: '/api/sac/home', body: { id_cliente: ANA } },
+  fcm_tokens: {
+    method: 'POST',
+    url: '/api/sac/fcm_tokens',
+    body: { token: 'tk', id_cliente: ANA },
+  },
+  'cliente/acesso_central': {
+    method: 'PUT',
+    url: `/api/sac/cliente/acesso_central/${acessoCentralId(ANA)}`,
+    body: { id_cliente: ANA },
+  },
+  'prospecto/create': { method: 'GET', url: `/api/sac/prospecto/create?cep=${CEP_COM_PLANOS}` },
+  'prospecto/destroy': {
+    method: 'DELETE',
+    url: `/api/sac/prospecto/${PROSPECTO_EM_ANALISE.id_prospecto}?origem=APP%20DO%20CLIENTE`,
+  },
+  fatura: { method: 'GET', url: '/api/sac/fatura/5101' },
+  'fatura/envio_email': {
+    method: 'POST',
+    url: '/api/sac/fatura/5101/envio_email',
+    body: {
+      id_fatura: 5101,
+      emails: [{ nome: 'Ana', email: 'ana.moreira@example.com' }],
+      fatura: { id_fatura: 5101 },
+    },
+  },
+  'cartao_credito/iniciar': {
+    method: 'GET',
+    url: '/api/sac/fatura/5101/pagamento/cartao_credito/iniciar',
+  },
+  'cartao_credito/pagar': {
+    method: 'POST',
+    url: '/api/v2/sac/fatura/pagamento/cartao_credito/pagar',
+    body: { id_fatura: 5101, cliente_cartao: { id_cliente_cartao: 77 }, parcelas: 1 },
+  },
+  imprimir_massivo: {
+    method: 'POST',
+    url: '/api/sac/fatura/imprimir_massivo',
+    body: { faturas: [{ id_fatura: 5101 }] },
+  },
+  recibo: { method: 'GET', url: '/api/sac/recibo/801' },
+  servicos: { method: 'POST', url: '/api/sac/servicos', body: { id_cliente: ANA } },
+  autodesbloqueio: { method: 'GET', url: '/api/sac/servico/50012/autodesbloqueio' },
+  suspende_servico: {
+    method: 'POST',
+    url: '/api/sac/servico/50011/suspende_servico',
+    body: { id_cliente_servico: 50011, data_termino: '2099-12-31', origem: 'app_cliente' },
+  },
+  'servico/configuracao': {
+    method: 'PUT',
+    url: '/api/sac/servico/configuracao/80011',
+    body: { id_cliente_servico_configuracao: 80011, permite_push_notification: false },
+  },
+  'teste/conexao': {
+    method: 'POST',
+    url: '/api/sac/teste/conexao',
+    body: {
+      cliente_servico: { id_cliente_servico: 50011, display: 'Fibra 500 Mega' },
+      resultado: {
+        status: { conectado: true, internet: true, tipo: 'WIFI', bateria: 57 },
+        pings: [
+          {
+            packets: 20,
+            values: [
+              '12 ms',
+              { message: 'Timeout', error_message: 'PingUtil_Message_Timeout' },
+              null,
+            ],
+            host: '8.8.8.8',
+            avg: '0.60',
+            max: 12,
+            min: 12,
+          },
+        ],
+      },
+    },
+  },
 } satisfies Record<string, Request>;
+
+// The pre-registration as the app sends it: a multipart form (text parts only here).
+const prospectoForm = (parts = uploadParts({ token: 'x' })): Request => {
+  const { body, contentType } = multipartBody(parts);
+  return {
+    method: 'POST',
+    url: '/api/sac/prospecto',
+    headers: { 'content-type': contentType },
+    body: body.toString(),
+  };
+};
 
 type Route = keyof typeof SHAPES;
 const ROUTES = Object.keys(SHAPES) as Route[];
 const WITH_BODY = ROUTES.filter((r) => 'body' in SHAPES[r]);
 // Without a session these answer 401, which is not the point of the shape test.
-const SIGNED_IN: Route[] = ['logout', 'cliente/alterar_senha', 'cliente/alterar_status_cadastro'];
+const SIGNED_IN: Route[] = [
+  'logout',
+  'cliente/alterar_senha',
+  'cliente/alterar_status_cadastro',
+  'home',
+  'fcm_tokens',
+  'cliente/acesso_central',
+  'fatura',
+  'fatura/envio_email',
+  'cartao_credito/iniciar',
+  'cartao_credito/pagar',
+  'imprimir_massivo',
+  'recibo',
+  'servicos',
+  'autodesbloqueio',
+  'suspende_servico',
+  'servico/configuracao',
+  'teste/conexao',
+];
 
 const DROP = Symbol('drop');
 // The route's request with one body field replaced, or dropped.
@@ -169,6 +278,24 @@ const FIELDS: [Route, string, string, unknown][] = [
   ['cliente/alterar_status_cadastro', 'a reactivation', 'status_cadastro', true],
   ['cliente/alterar_status_cadastro', 'the status as text', 'status_cadastro', 'false'],
   ['cliente/alterar_status_cadastro', 'no status', 'status_cadastro', DROP],
+  ['home', 'id_cliente as text', 'id_cliente', '1001'],
+  ['fcm_tokens', 'no token', 'token', DROP],
+  ['fcm_tokens', 'an empty token', 'token', ''],
+  ['fcm_tokens', 'id_cliente as text', 'id_cliente', '1001'],
+  ['cliente/acesso_central', 'no id_cliente', 'id_cliente', DROP],
+  ['cliente/acesso_central', 'id_cliente as text', 'id_cliente', '1001'],
+  ['fatura/envio_email', 'the addresses as text', 'emails', 'a@example.com'],
+  ['fatura/envio_email', 'no invoice record', 'fatura', DROP],
+  ['cartao_credito/pagar', 'the instalments as text', 'parcelas', '1'],
+  ['cartao_credito/pagar', 'no instalments', 'parcelas', DROP],
+  ['cartao_credito/pagar', 'no card', 'cliente_cartao', DROP],
+  ['imprimir_massivo', 'no list', 'faturas', DROP],
+  ['servicos', 'id_cliente as text', 'id_cliente', '1001'],
+  ['suspende_servico', 'a Brazilian date', 'data_termino', '31/12/2099'],
+  ['suspende_servico', 'no origem', 'origem', DROP],
+  ['suspende_servico', 'the service id as text', 'id_cliente_servico', '50011'],
+  ['servico/configuracao', 'the switch as text', 'permite_push_notification', 'false'],
+  ['teste/conexao', 'no service', 'cliente_servico', DROP],
 ];
 
 const REFUSED: Refusal[] = [
@@ -183,7 +310,7 @@ const REFUSED: Refusal[] = [
     }),
     refusal(`${r} with a query`, 'query/pagina', {
       ...SHAPES[r],
-      url: `${SHAPES[r].url}?pagina=1`,
+      url: `${SHAPES[r].url}${SHAPES[r].url.includes('?') ? '&' : '?'}pagina=1`,
     }),
   ]),
   ...WITH_BODY.map((r) =>
@@ -192,7 +319,15 @@ const REFUSED: Refusal[] = [
   ...FIELDS.map(([route, wrong, field, value]) =>
     refusal(`${route} with ${wrong}`, `body/${field}`, changed(route, field, value)),
   ),
-  ...(['central', 'cliente/alterar_senha', 'cliente/alterar_status_cadastro'] as const).map((r) =>
+  ...(
+    [
+      'central',
+      'cliente/alterar_senha',
+      'cliente/alterar_status_cadastro',
+      'prospecto/create',
+      'prospecto/destroy',
+    ] as const
+  ).map((r) =>
     refusal(`${r} without app-version`, 'headers/app-version', {
       ...SHAPES[r],
       headers: { 'app-version': undefined },
@@ -205,10 +340,85 @@ const REFUSED: Refusal[] = [
   }),
   refusal('logout without a body', 'body', { ...SHAPES.logout, body: undefined }),
   refusal('logout with a list for a body', 'body', { ...SHAPES.logout, body: [] }),
+  refusal('teste/conexao with a result without pings', 'body/resultado/pings', {
+    ...SHAPES['teste/conexao'],
+    body: { ...SHAPES['teste/conexao'].body, resultado: { status: {} } },
+  }),
+  refusal('teste/conexao with a battery as a fraction', 'body/resultado/status/bateria', {
+    ...SHAPES['teste/conexao'],
+    body: { ...SHAPES['teste/conexao'].body, resultado: { status: { bateria: 0.57 }, pings: [] } },
+  }),
+  refusal('faturas without id_cliente', 'query/id_cliente', {
+    method: 'GET',
+    url: '/api/v2/sac/faturas',
+  }),
+  refusal('faturas of a non-numeric id_cliente', 'query/id_cliente', {
+    method: 'GET',
+    url: '/api/v2/sac/faturas?id_cliente=abc',
+  }),
+  refusal('termo_quitacao of a two-digit year', 'query/periodo', {
+    method: 'GET',
+    url: '/api/sac/fatura/termo_quitacao?periodo=25',
+  }),
+  refusal('fatura of a non-numeric id', 'params/id_fatura', {
+    ...SHAPES.fatura,
+    url: '/api/sac/fatura/abc',
+  }),
   refusal('contatos of a non-numeric id', 'params/id_cliente', {
     ...SHAPES.contatos,
     url: '/api/sac/contatos/abc',
   }),
+  refusal('cliente/acesso_central of a non-numeric id', 'params/id_cliente_acesso_central', {
+    ...SHAPES['cliente/acesso_central'],
+    url: '/api/sac/cliente/acesso_central/abc',
+  }),
+  ...(
+    [
+      ['with a masked CEP', `?cep=01310-100`],
+      ['with a CEP of 7 digits', `?cep=0131010`],
+      ['without the CEP', ''],
+    ] as const
+  ).map(([wrong, query]) =>
+    refusal(`prospecto/create ${wrong}`, 'query/cep', {
+      method: 'GET',
+      url: `/api/sac/prospecto/create${query}`,
+    }),
+  ),
+  ...(
+    [
+      ['of another origem', '9001?origem=app_cliente', 'query/origem'],
+      ['with the origem encoded again', '9001?origem=APP%2520DO%2520CLIENTE', 'query/origem'],
+      ['without origem', '9001', 'query/origem'],
+      ['of a non-numeric id', 'abc?origem=APP%20DO%20CLIENTE', 'params/id_prospecto'],
+    ] as const
+  ).map(([wrong, tail, campo]) =>
+    refusal(`prospecto/destroy ${wrong}`, campo, {
+      method: 'DELETE',
+      url: `/api/sac/prospecto/${tail}`,
+    }),
+  ),
+  refusal('prospecto as JSON', 'headers/content-type', {
+    method: 'POST',
+    url: '/api/sac/prospecto',
+    body: { cep: CEP_COM_PLANOS, servico: null, prospecto: EMPTY_PROSPECTO, token: 'x' },
+  }),
+  refusal(
+    'prospecto without its token part',
+    'body/token',
+    prospectoForm(uploadParts({ token: 'x' }).filter((p) => p.name !== 'token')),
+  ),
+  refusal(
+    'prospecto with the form record missing a field',
+    'body/prospecto/origem',
+    prospectoForm(
+      uploadParts({ token: 'x', prospecto: { ...EMPTY_PROSPECTO, origem: undefined } }),
+    ),
+  ),
+  refusal(
+    'prospecto with a plan that is not a record',
+    'body/servico',
+    prospectoForm(uploadParts({ token: 'x', servico: 'Fibra 300' })),
+  ),
 ];
 
 describe('requests off the contract', () => {
@@ -308,6 +518,49 @@ const ACCEPTED: [string, () => Promise<Request>, TSchema][] = [
     }),
     contract.AlterarStatusCadastroReply,
   ],
+  ...(
+    [
+      ['home', contract.HomeReply],
+      ['fcm_tokens', contract.FcmTokensReply],
+      ['cliente/acesso_central', contract.AcessoCentralReply],
+    ] as const
+  ).map(([route, schema]): [string, () => Promise<Request>, TSchema] => [
+    route,
+    async () => ({ ...SHAPES[route], headers: { appauthorization: openSession(ANA) } }),
+    schema,
+  ]),
+  [
+    'faturas',
+    async () => ({
+      method: 'GET',
+      url: `/api/v2/sac/faturas?id_cliente=${ANA}`,
+      headers: { appauthorization: openSession(ANA) },
+    }),
+    contract.FaturasReply,
+  ],
+  ...(
+    [
+      ['fatura', contract.FaturaReply],
+      ['fatura/envio_email', contract.EnvioEmailReply],
+      ['cartao_credito/iniciar', contract.PagamentoIniciarReply],
+      ['cartao_credito/pagar', contract.PagamentoPagarReply],
+      ['imprimir_massivo', contract.LinkReply],
+      ['recibo', contract.LinkReply],
+    ] as const
+  ).map(([route, schema]): [string, () => Promise<Request>, TSchema] => [
+    route,
+    async () => ({ ...SHAPES[route], headers: { appauthorization: openSession(ANA) } }),
+    schema,
+  ]),
+  [
+    'termo_quitacao',
+    async () => ({
+      method: 'GET',
+      url: '/api/sac/fatura/termo_quitacao?periodo=2025',
+      headers: { appauthorization: openSession(ANA) },
+    }),
+    contract.LinkReply,
+  ],
   [
     'codigo_seguranca/enviar',
     async () => {
@@ -327,6 +580,41 @@ const ACCEPTED: [string, () => Promise<Request>, TSchema][] = [
     },
     contract.CodigoSegurancaConfirmarReply,
   ],
+  ['prospecto/create', async () => SHAPES['prospecto/create'], contract.ProspectoCreateReply],
+  [
+    'prospecto',
+    async () => prospectoForm(uploadParts({ token: api.state.prospects.issueToken(INSTANCE) })),
+    contract.ProspectoSaveReply,
+  ],
+  [
+    'prospecto/destroy',
+    async () => {
+      const { id_prospecto } = api.state.prospects.add(INSTANCE, {
+        cep: CEP_COM_PLANOS,
+        servico: null,
+        prospecto: EMPTY_PROSPECTO,
+        token: 'x',
+      });
+      return {
+        method: 'DELETE',
+        url: `/api/sac/prospecto/${id_prospecto}?origem=APP%20DO%20CLIENTE`,
+      };
+    },
+    contract.ProspectoDestroyReply,
+  ],
+  ...(
+    [
+      ['servicos', contract.ServicosReply],
+      ['autodesbloqueio', contract.AutoDesbloqueioReply],
+      ['suspende_servico', contract.SuspendeServicoReply],
+      ['servico/configuracao', contract.ConfiguracaoServicoReply],
+      ['teste/conexao', contract.TesteConexaoReply],
+    ] as const
+  ).map(([route, schema]): [string, () => Promise<Request>, TSchema] => [
+    route,
+    async () => ({ ...SHAPES[route], headers: { appauthorization: openSession(ANA) } }),
+    schema,
+  ]),
 ];
 
 describe('requests on the contract', () => {

@@ -130,23 +130,52 @@ type CentralProfile = {
   // solicitar_autenticacao off: the login reply's hash is already a session token.
   configuracoes: { solicitar_autenticacao: boolean; solicitar_confirmacao_identidade: boolean };
   permite_senha_fraca: boolean;
-  whatsapp: string;
-  contato: string;
+  whatsapp: CentralContact[];
+  contatos: CentralContact[];
+  // The home screen's switches: unsigned contracts block it; the provider's own links show.
+  aceite_contrato_obrigatorio: boolean;
+  exibir_menus_proprios: boolean;
 };
+
+type CentralContact = {
+  id_central_assinante_app_contato: number;
+  descricao: string;
+  numero: string;
+  whatsapp: boolean;
+};
+
+const contact = (
+  id_central_assinante_app_contato: number,
+  descricao: string,
+  numero: string,
+  whatsapp: boolean,
+): CentralContact => ({ id_central_assinante_app_contato, descricao, numero, whatsapp });
 
 // The second instance differs on purpose, so a test can tell which origin answered.
 const PROFILES: Record<string, CentralProfile> = {
   capital: {
     configuracoes: { solicitar_autenticacao: true, solicitar_confirmacao_identidade: true },
     permite_senha_fraca: false,
-    whatsapp: '11999990000',
-    contato: '1133330000',
+    // One number each: the home's buttons open it at once.
+    whatsapp: [contact(1, 'Atendimento', '11999990000', true)],
+    contatos: [contact(2, 'Central de atendimento', '1133330000', false)],
+    aceite_contrato_obrigatorio: false,
+    exibir_menus_proprios: true,
   },
   interior: {
     configuracoes: { solicitar_autenticacao: false, solicitar_confirmacao_identidade: false },
     permite_senha_fraca: true,
-    whatsapp: '19999990000',
-    contato: '1933330000',
+    // Several numbers each: the home's buttons open a list to choose from.
+    whatsapp: [
+      contact(11, 'Suporte técnico', '19999990000', true),
+      contact(12, 'Financeiro', '(19) 99999-1111', false),
+    ],
+    contatos: [
+      contact(13, 'Central de atendimento', '1933330000', false),
+      contact(14, 'Comercial', '08007001234', false),
+    ],
+    aceite_contrato_obrigatorio: true,
+    exibir_menus_proprios: true,
   },
 };
 
@@ -159,12 +188,13 @@ export function centralConfig(instance: string, descricao: string) {
       configuracoes: { ...profile.configuracoes },
       termo_uso_politica_privacidade: TERMS,
       termo_aceite_online: ONLINE_ACCEPTANCE,
-      whatsapp: [{ numero: profile.whatsapp }],
-      contatos: [{ numero: profile.contato }],
-      link_facebook: 'https://facebook.example.com/provedor',
-      link_instagram: 'https://instagram.example.com/provedor',
-      link_twitter: 'https://twitter.example.com/provedor',
-      link_youtube: 'https://youtube.example.com/provedor',
+      whatsapp: profile.whatsapp.map((c) => ({ ...c })),
+      contatos: profile.contatos.map((c) => ({ ...c })),
+      // Pages in the form each network's application can open.
+      link_facebook: 'https://www.facebook.com/provedordemo',
+      link_instagram: 'https://www.instagram.com/provedordemo',
+      link_twitter: 'https://twitter.com/provedordemo',
+      link_youtube: 'https://www.youtube.com/channel/UCprovedorDemo0000000000',
       link_testador_velocidade: 'https://velocidade.example.com',
       pings: [
         { host: '8.8.8.8', descricao: 'DNS público' },
@@ -183,8 +213,8 @@ export function centralConfig(instance: string, descricao: string) {
         { prefixo: 'foto_documento_frente', utilizado: true },
         { prefixo: 'foto_selfie', utilizado: true },
       ],
-      aceite_contrato_obrigatorio: false,
-      exibir_menus_proprios: false,
+      aceite_contrato_obrigatorio: profile.aceite_contrato_obrigatorio,
+      exibir_menus_proprios: profile.exibir_menus_proprios,
       permite_imprimir_termo_quitacao: true,
       pagamento_cartao: true,
       id_integracao_cartao: 1,

@@ -6,9 +6,14 @@ import { failure } from './envelope';
 import { FaultTable, installFaults } from './faults';
 import { accountRoutes } from './routes/accounts';
 import { arquivoRoutes } from './routes/arquivo';
+import { billingRoutes } from './routes/billing';
 import { centralRoutes } from './routes/central';
 import { codigoRoutes } from './routes/codigo';
+import { diagnosticsRoutes } from './routes/diagnostics';
 import { ecoRoutes } from './routes/eco';
+import { homeRoutes } from './routes/home';
+import { prospectRoutes } from './routes/prospect';
+import { serviceRoutes } from './routes/services';
 import { sessionRoutes } from './routes/session';
 import { signinRoutes } from './routes/signin';
 import type { DemoSettings } from './settings';
@@ -23,8 +28,13 @@ const ROUTES: RouteModule[] = [
   signinRoutes,
   codigoRoutes,
   accountRoutes,
+  homeRoutes,
+  billingRoutes,
+  prospectRoutes,
   ecoRoutes,
   arquivoRoutes,
+  serviceRoutes,
+  diagnosticsRoutes,
 ];
 
 const MAX_BODY = 100 * 1024 * 1024;

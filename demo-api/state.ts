@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import { SUBSCRIBERS, type DemoSubscriber } from './fixtures';
+import { ProspectStore } from './prospectStore';
 
 export type DemoSession = {
   token: string;
@@ -41,6 +42,8 @@ export class DemoState {
   // Subscribers allowed to register a password (code confirmed, or first-access change granted).
   readonly passwordGrants = new Map<string, number>();
   readonly wrongTries = new Map<string, WrongTries>();
+  // Pre-registrations of visitors, with the uploads as they arrived.
+  readonly prospects = new ProspectStore();
 
   constructor() {
     this.reset();
@@ -53,6 +56,7 @@ export class DemoState {
     this.codes.clear();
     this.passwordGrants.clear();
     this.wrongTries.clear();
+    this.prospects.reset();
   }
 
   subscribers(instance: string): DemoSubscriber[] {

@@ -1,11 +1,12 @@
 import { Picker } from '@react-native-picker/picker';
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { spacing, theme } from '@/theme';
-import { Calendar, MONTH_NAMES } from './calendarLocale';
+import { Calendar, DAY_NAMES_SHORT, MONTH_NAMES } from './calendarLocale';
 import { localDay, toDateText } from './dateFields';
 import { DatePickerBox } from './DatePickerBox';
 import type { DatePickerModalProps } from './DatePickerModal.types';
+import { QIcon } from './QIcon';
 
 // A birth date lies decades back and an instalment a few years ahead: the year list covers both.
 export const FIRST_YEAR = 1900;
@@ -13,7 +14,66 @@ export const YEARS_AHEAD = 20;
 
 type ShownMonth = { year: number; month: number };
 
+// Greys and blues of the calendar that read on white (4.5:1 or more).
+const INK = '#555555';
+const LINK = '#0062CC';
+const CALENDAR_THEME = {
+  textSectionTitleColor: INK,
+  textDisabledColor: '#767676',
+  todayTextColor: LINK,
+  selectedDayBackgroundColor: LINK,
+  selectedDayTextColor: theme.white,
+};
+
+type HeaderProps = {
+  month?: { getMonth(): number; getFullYear(): number };
+  addMonth?: (count: number) => void;
+  testID?: string;
+};
+
+// The calendar's own header is a page element the browser takes for a slider with no name or
+// value, and a title with a level but no heading role: this one is plain text and two buttons.
+function CalendarTitle({ month, addMonth, testID }: HeaderProps) {
+  const title = month ? `${MONTH_NAMES[month.getMonth()] ?? ''} ${month.getFullYear()}` : '';
+  const arrow = (side: 'left' | 'right', label: string, count: number) => (
+    <TouchableOpacity
+      testID={`${testID}.${side}Arrow`}
+      style={styles.arrow}
+      onPress={() => addMonth?.(count)}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityHint=""
+    >
+      <QIcon name={side === 'left' ? 'chevron-left' : 'chevron-right'} size={24} color={LINK} />
+    </TouchableOpacity>
+  );
+  return (
+    <View testID={testID} style={styles.header}>
+      <View style={styles.headerRow}>
+        {arrow('left', 'Mês anterior', -1)}
+        <Text testID={`${testID}.title`} style={styles.month}>
+          {title}
+        </Text>
+        {arrow('right', 'Próximo mês', 1)}
+      </View>
+      <View style={styles.dayNames} aria-hidden>
+        {DAY_NAMES_SHORT.map((day) => (
+          <Text key={day} style={styles.dayName}>
+            {day}
+          </Text>
+        ))}
+      </View>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  header: { paddingBottom: spacing.xs },
+  headerRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  arrow: { padding: spacing.sm },
+  month: { fontSize: 16, color: theme.black },
+  dayNames: { flexDirection: 'row', justifyContent: 'space-around', marginTop: spacing.xs },
+  dayName: { width: 32, textAlign: 'center', fontSize: 13, color: INK },
   choosers: { flexDirection: 'row', gap: spacing.sm, marginBottom: spacing.sm },
   chooser: {
     flex: 1,
@@ -78,6 +138,8 @@ function Chooser({ value, title, onConfirm, onCancel }: Omit<DatePickerModalProp
         initialDate={firstDayText(shown)}
         onMonthChange={(month) => show(month.year, month.month)}
         markedDates={{ [text]: { selected: true } }}
+        customHeader={CalendarTitle}
+        theme={CALENDAR_THEME}
         onDayPress={(day) => setPending(localDay(day.year, day.month, day.day))}
       />
     </DatePickerBox>

@@ -62,15 +62,17 @@ export function QDatePicker(props: QDatePickerProps) {
 
   return (
     <>
+      {/* Above the button, not in it: the button's text is then only the date, which its
+          spoken label repeats, as the browser's checks of a label against the text want. */}
+      <QText style={{ ...styles.caption, color: theme.color }}>
+        {title ?? ''} {required ? <QText style={markStyle}>*</QText> : null}
+      </QText>
       <TouchableOpacity
         onPress={() => setOpen(true)}
         accessibilityRole="button"
         accessibilityLabel={spokenDateLabel(props)}
         accessibilityHint=""
       >
-        <QText style={{ ...styles.caption, color: theme.color }}>
-          {title ?? ''} {required ? <QText style={markStyle}>*</QText> : null}
-        </QText>
         <View style={[styles.frame, { borderColor: fieldColor }]}>
           <QIcon name="calendar" size={22} color={fieldColor} />
           {shown ? (

@@ -30,6 +30,9 @@ export const MONTH_NAMES = [
   'Dezembro',
 ] as const;
 
+// Also the weekday row of the browser's calendar.
+export const DAY_NAMES_SHORT = ['Dom', 'Seg', 'Ter', 'Qua', 'Qui', 'Sex', 'Sáb'] as const;
+
 localeTable.locales['pt-br'] = {
   monthNames: [...MONTH_NAMES],
   monthNamesShort: [
@@ -55,7 +58,7 @@ localeTable.locales['pt-br'] = {
     'Sexta-feira',
     'Sábado',
   ],
-  dayNamesShort: ['Dom', 'Seg', 'Ter', 'Qua', 'Qui', 'Sex', 'Sáb'],
+  dayNamesShort: [...DAY_NAMES_SHORT],
   today: 'Hoje',
 };
 localeTable.defaultLocale = 'pt-br';

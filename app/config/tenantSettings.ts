@@ -31,6 +31,9 @@ export type BuildSettings = {
   // Path (from the project root) of the PEM certificate that updates must be signed with.
   UPDATES_CODE_SIGNING_CERTIFICATE?: string;
   UPDATES_CODE_SIGNING_KEY_ID?: string;
+  // The public-IP echo the connection test asks (a plain GET answered with the caller's IPv4
+  // address as bare text): an http(s) address, or a path on the current tenant host.
+  PUBLIC_IP_URL?: string;
   [key: string]: unknown;
 };
 
@@ -149,5 +152,14 @@ export function validateBuildSettings(raw: unknown): BuildSettings {
     throw new TenantSettingsError('LOGIN_PROOF_ITERATIONS deve ser um inteiro positivo');
   }
   checkUpdateSettings(raw);
+  const ipUrl = raw.PUBLIC_IP_URL;
+  if (
+    ipUrl !== undefined &&
+    (typeof ipUrl !== 'string' || !/^(https?:\/\/[^/\s]+|\/)\S*$/i.test(ipUrl))
+  ) {
+    throw new TenantSettingsError(
+      'PUBLIC_IP_URL deve ser uma URL http(s) ou um caminho iniciado por "/"',
+    );
+  }
   return { ...(raw as BuildSettings), ENDPOINTS, INSTANCIAS, LOGIN_PROOF_ITERATIONS: iterations };
 }

@@ -1,7 +1,17 @@
 // Addresses come from tenant data, so a page or the system opener takes only the schemes named
 // here; everything else is refused by the caller with a log line.
 export const WEB_VIEW_SCHEMES: readonly string[] = ['http', 'https'];
-export const OPENER_SCHEMES: readonly string[] = ['http', 'https', 'tel', 'mailto', 'whatsapp'];
+// The social networks' own applications take "fb:", "twitter:" and "vnd.youtube:" links, which
+// the home's social-links window builds from the provider's pages.
+export const SOCIAL_APP_SCHEMES: readonly string[] = ['fb', 'twitter', 'vnd.youtube'];
+export const OPENER_SCHEMES: readonly string[] = [
+  'http',
+  'https',
+  'tel',
+  'mailto',
+  'whatsapp',
+  ...SOCIAL_APP_SCHEMES,
+];
 
 // What a browser does before it reads an address: blanks and control characters around it are
 // dropped and tabs or line breaks inside it are ignored ("java\tscript:" is "javascript:").

@@ -103,12 +103,12 @@ test('signing out from a deep screen closes the signed-in stack', async () => {
     login: JSON.stringify({ autenticado: 'true', auth_token: '"T"' }),
   });
   act(() => jest.advanceTimersByTime(BOOT_WAIT_MS));
-  act(() => navigate('Fatura'));
-  act(() => navigate('FaturaDetalhe', { id: 1 }));
-  expect(screen.getByText('Tela FaturaDetalhe')).toBeTruthy();
+  act(() => navigate('ClienteCartao'));
+  act(() => navigate('ClienteCartaoAdd', { id: 1 }));
+  expect(screen.getByText('Tela ClienteCartaoAdd')).toBeTruthy();
   // Going to a sign-in route from the signed-in stack does nothing by itself.
   act(() => navigate('Auth', { screen: 'Instancia' }));
-  expect(screen.getByText('Tela FaturaDetalhe')).toBeTruthy();
+  expect(screen.getByText('Tela ClienteCartaoAdd')).toBeTruthy();
   act(() => {
     app.store.dispatch({ type: 'modifica_autenticado', payload: { autenticado: false } });
   });

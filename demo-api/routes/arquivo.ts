@@ -1,7 +1,7 @@
 import type { RouteModule } from '../context';
 
 // A one-page PDF with a correct cross-reference table, so real viewers open it.
-function tinyPdf(text: string): Buffer {
+export function tinyPdf(text: string): Buffer {
   const stream = `BT /F1 18 Tf 72 720 Td (${text}) Tj ET`;
   const objects = [
     '<< /Type /Catalog /Pages 2 0 R >>',

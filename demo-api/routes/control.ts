@@ -99,6 +99,17 @@ export function controlRoutes(app: FastifyInstance, { state, faults, instances }
     return { senha: subscriber.senha_temporaria };
   });
 
+  // The pre-registrations kept at that instance, and every upload that reached its route (parts
+  // by name, type and size, in the order they came, with the fields read from them).
+  app.get('/__control/prospectos', async (request, reply) => {
+    const instance = instanceOf(request, reply, instances);
+    if (!instance) return reply;
+    return {
+      prospectos: state.prospects.listed(instance),
+      uploads: state.prospects.uploads.filter((u) => u.instance === instance),
+    };
+  });
+
   // Faults and reset act on every instance; a rule names its own instance if it wants one.
   app.get('/__control/faults', async () => success('', { faults: faults.list() }));
 

@@ -124,7 +124,8 @@ export const accountsJourneys: Journey[] = [
       const before = wire.requests.length;
       await switchTo(page, PADARIA.nome);
       await greeted(page, 'Padaria');
-      const probe = wire.requests.slice(before);
+      // The dashboard reloads its data after any switch ({reload: true}); the rest is the switch.
+      const probe = wire.requests.slice(before).filter((r) => r.path !== '/api/sac/home');
       expectTrue(
         probe.length === 1 && probe[0]!.path === '/api/sac/token/validar',
         `a troca direta enviou ${probe.map((r) => r.path).join(', ')}`,

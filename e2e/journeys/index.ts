@@ -1,7 +1,10 @@
 import type { Journey } from '../types';
 import { accountsJourneys } from './accounts';
+import { billingJourneys } from './billing';
+import { homeJourneys } from './home';
 import { photoJourneys } from './photo';
 import { rootJourneys } from './root';
+import { servicesJourneys } from './services';
 import { sharedScreensJourneys } from './sharedScreens';
 import { signinJourneys } from './signin';
 
@@ -9,6 +12,9 @@ export const journeys: Journey[] = [
   ...rootJourneys,
   ...signinJourneys,
   ...accountsJourneys,
+  ...homeJourneys,
+  ...billingJourneys,
   ...photoJourneys,
   ...sharedScreensJourneys,
+  ...servicesJourneys,
 ];

@@ -15,6 +15,8 @@ export {
   modificaOAuthParams,
 } from './bootActions';
 export { logoFor } from './components/logos';
+export { Config } from './components/Config';
+export { TermoUso, type TermoUsoProps } from './components/TermoUso';
 export { MODIFICA_AUTENTICADO, type SavedLogin } from './LoginReducer';
 export {
   apagarLogin,

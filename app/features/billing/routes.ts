@@ -1,15 +1,19 @@
 import { route, type OpenParams, type ParamListOf } from '@/lib/routeTable';
+import type { Fatura } from './FaturaReducer';
+
+// The e-mail screen reads the customer record from the store when it is not handed one.
+export type EnviarEmailFaturaParams = { fatura: Fatura; cliente?: Record<string, unknown> | null };
 
 export const billingRoutes = {
   Fatura: route<OpenParams>({ stacks: ['App'] }),
-  FaturaDetalhe: route<OpenParams>({ stacks: ['App'] }),
+  FaturaDetalhe: route<{ fatura: Fatura }>({ stacks: ['App'] }),
   FaturaCartaoCredito: route<OpenParams>({ stacks: ['App'] }),
   FaturaCartaoCreditoNovo: route<OpenParams>({ stacks: ['App'] }),
   FaturaCartaoCreditoLista: route<OpenParams>({ stacks: ['App'] }),
   FaturaCartaoCreditoParcelas: route<OpenParams>({ stacks: ['App'] }),
   ClienteCartao: route<OpenParams>({ stacks: ['App'] }),
   ClienteCartaoAdd: route<OpenParams>({ stacks: ['App'] }),
-  EnviarEmailFatura: route<OpenParams>({ stacks: ['App'] }),
+  EnviarEmailFatura: route<EnviarEmailFaturaParams>({ stacks: ['App'] }),
 };
 
 export type BillingParamList = ParamListOf<typeof billingRoutes>;

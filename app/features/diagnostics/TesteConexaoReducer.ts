@@ -25,7 +25,7 @@ export type PingResultado = {
   values?: unknown[];
   min?: number;
   max?: number;
-  avg?: number;
+  avg?: string;
   [field: string]: unknown;
 };
 

@@ -1,7 +1,8 @@
 import { route, type OpenParams, type ParamListOf } from '@/lib/routeTable';
 
 export const diagnosticsRoutes = {
-  TesteConexao: route<OpenParams>({ stacks: ['App'] }),
+  // The service picker comes back with {servico}; the test keeps the one chosen in it.
+  TesteConexao: route<{ servico?: Record<string, unknown> } | undefined>({ stacks: ['App'] }),
   TesteVelocidade: route<OpenParams>({ stacks: ['App'] }),
 };
 

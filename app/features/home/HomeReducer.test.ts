@@ -54,6 +54,8 @@ describe('HomeReducer', () => {
   const home = {
     contratos_sem_assinatura: [{ id: 1 }],
     servicos_suspensos: [svc(5)],
+    servicos_suspensos_parcial: [svc(7)],
+    faturas_vencidas: [{ id_fatura: 8 }],
     servicos: [svc(6)],
     menu: H.filtrarMenu(['exibir_tutorial'], H.MENU),
     cards: [{ id: 2 }],
@@ -72,6 +74,8 @@ describe('HomeReducer', () => {
       {
         contratos_sem_assinatura: [],
         servicos_suspensos: [],
+        servicos_suspensos_parcial: [],
+        faturas_vencidas: [],
         servicos: [],
         menu: [],
         cards: [],

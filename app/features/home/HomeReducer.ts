@@ -37,6 +37,9 @@ export type HomeState = {
   cliente: Cliente;
   contratos_sem_assinatura: Record<string, unknown>[];
   servicos_suspensos: ClienteServico[];
+  // Kept for the screens that may read them; the dashboard does not.
+  servicos_suspensos_parcial: ClienteServico[];
+  faturas_vencidas: Record<string, unknown>[];
   servicos: ClienteServico[];
   cards: Record<string, unknown>[];
   menu: readonly HomeMenuItem[];
@@ -47,6 +50,8 @@ export type HomeState = {
 };
 
 export type HomeCarregadaPayload = {
+  servicos_suspensos_parcial?: ClienteServico[];
+  faturas_vencidas?: Record<string, unknown>[];
   contratos_sem_assinatura?: Record<string, unknown>[];
   servicos_suspensos?: ClienteServico[];
   servicos?: ClienteServico[];
@@ -118,6 +123,8 @@ export const INITIAL_STATE: HomeState = {
   cliente: {},
   contratos_sem_assinatura: [],
   servicos_suspensos: [],
+  servicos_suspensos_parcial: [],
+  faturas_vencidas: [],
   servicos: [],
   cards: [],
   menu: MENU,
@@ -161,6 +168,8 @@ export function HomeReducer(state: HomeState = INITIAL_STATE, action: AppAction)
         ...state,
         contratos_sem_assinatura: listOf(p.contratos_sem_assinatura),
         servicos_suspensos: listOf(p.servicos_suspensos),
+        servicos_suspensos_parcial: listOf(p.servicos_suspensos_parcial),
+        faturas_vencidas: listOf(p.faturas_vencidas),
         servicos: listOf(p.servicos),
         menu: listOf(p.menu),
         cards: listOf(p.cards),

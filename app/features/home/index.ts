@@ -1,2 +1,8 @@
 // What other features and the shell may use of the home dashboard.
 export { homeRoutes, type HomeParamList, type HomeParams } from './routes';
+export {
+  carregarHome,
+  modificaConfigServico,
+  salvaTermoUso,
+  setUserIdPushNotification,
+} from './HomeActions';

@@ -1,7 +1,8 @@
-import { route, type OpenParams, type ParamListOf } from '@/lib/routeTable';
+import { route, type ParamListOf } from '@/lib/routeTable';
 
 export const prospectRoutes = {
-  Prospecto: route<OpenParams>({ stacks: ['Auth'] }),
+  // The pre-registration wizard, opened from the customer check; it takes no parameters.
+  Prospecto: route({ stacks: ['Auth'] }),
 };
 
 export type ProspectParamList = ParamListOf<typeof prospectRoutes>;

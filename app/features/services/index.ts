@@ -1,2 +1,11 @@
 // What other features and the shell may use of this one.
+import { servicesRoutes } from './routes';
+
 export { servicesRoutes, type ServicesParamList } from './routes';
+
+// The routes whose screens are built; the others still show a placeholder.
+export const servicesBuiltRoutes = {
+  Servico: servicesRoutes.Servico,
+  AutoDesbloqueio: servicesRoutes.AutoDesbloqueio,
+  ServicoSelecionar: servicesRoutes.ServicoSelecionar,
+};

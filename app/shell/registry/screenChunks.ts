@@ -13,6 +13,22 @@ export const screenChunks = {
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     (require('@/features/accounts/screens') as typeof import('@/features/accounts/screens'))
       .accountsScreens,
+  billing: (): ScreenSet =>
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    (require('@/features/billing/screens') as typeof import('@/features/billing/screens'))
+      .billingScreens,
+  prospect: (): ScreenSet =>
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    (require('@/features/prospect/screens') as typeof import('@/features/prospect/screens'))
+      .prospectScreens,
+  services: (): ScreenSet =>
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    (require('@/features/services/screens') as typeof import('@/features/services/screens'))
+      .servicesScreens,
+  diagnostics: (): ScreenSet =>
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    (require('@/features/diagnostics/screens') as typeof import('@/features/diagnostics/screens'))
+      .diagnosticsScreens,
   media: (): ScreenSet =>
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     (require('@/shell/screens') as typeof import('@/shell/screens')).MediaScreens,

@@ -8,5 +8,13 @@ export const screenChunks: { [K in keyof typeof onPhones]: () => Promise<ScreenS
   home: (): Promise<ScreenSet> => import('@/features/home/screens').then((m) => m.homeScreens),
   accounts: (): Promise<ScreenSet> =>
     import('@/features/accounts/screens').then((m) => m.accountsScreens),
+  billing: (): Promise<ScreenSet> =>
+    import('@/features/billing/screens').then((m) => m.billingScreens),
+  prospect: (): Promise<ScreenSet> =>
+    import('@/features/prospect/screens').then((m) => m.prospectScreens),
+  services: (): Promise<ScreenSet> =>
+    import('@/features/services/screens').then((m) => m.servicesScreens),
+  diagnostics: (): Promise<ScreenSet> =>
+    import('@/features/diagnostics/screens').then((m) => m.diagnosticsScreens),
   media: (): Promise<ScreenSet> => import('@/shell/screens').then((m) => m.MediaScreens),
 };

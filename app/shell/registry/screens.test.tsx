@@ -2,10 +2,18 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { accountsRoutes } from '@/features/accounts';
 import { accountsScreens } from '@/features/accounts/screens';
+import { billingBuiltRoutes } from '@/features/billing';
+import { billingScreens } from '@/features/billing/screens';
 import { authRoutes } from '@/features/auth';
 import { authScreens } from '@/features/auth/screens';
 import { homeRoutes } from '@/features/home';
 import { homeScreens } from '@/features/home/screens';
+import { servicesBuiltRoutes } from '@/features/services';
+import { servicesScreens } from '@/features/services/screens';
+import { diagnosticsBuiltRoutes } from '@/features/diagnostics';
+import { diagnosticsScreens } from '@/features/diagnostics/screens';
+import { prospectRoutes } from '@/features/prospect';
+import { prospectScreens } from '@/features/prospect/screens';
 import { deferred } from '@/testing/deferred';
 import { screenRegistry } from './screens';
 import type { ScreenSet } from './screenSet';
@@ -27,6 +35,10 @@ test.each<[string, Record<string, { screen?: string }>, ScreenSet]>([
   ['sign-in', authRoutes, authScreens],
   ['account', accountsRoutes, accountsScreens],
   ['home', homeRoutes, homeScreens],
+  ['billing', billingBuiltRoutes, billingScreens],
+  ['services', servicesBuiltRoutes, servicesScreens],
+  ['diagnostics', diagnosticsBuiltRoutes, diagnosticsScreens],
+  ['prospect', prospectRoutes, prospectScreens],
 ])('every %s route has its screen in the chunk that serves it', (_n, routes, screens) => {
   const names = Object.entries(routes).map(([name, def]) => def.screen ?? name);
   expect(names.filter((n) => !(n in screens))).toEqual([]);

@@ -1,7 +1,11 @@
 import { accountsRoutes } from '@/features/accounts';
+import { billingBuiltRoutes } from '@/features/billing';
 import { authRoutes } from '@/features/auth';
 import { homeRoutes } from '@/features/home';
 import { Intro } from '@/features/intro';
+import { servicesBuiltRoutes } from '@/features/services';
+import { diagnosticsBuiltRoutes } from '@/features/diagnostics';
+import { prospectRoutes } from '@/features/prospect';
 import { sharedRoutes } from '@/shell/routes';
 import { chunkedScreen } from './ChunkedScreen';
 import { placeholder } from './ScreenPlaceholder';
@@ -80,6 +84,10 @@ const registry = screenRegistry(
     auth: { load: screenChunks.auth, routes: authRoutes },
     home: { load: screenChunks.home, routes: homeRoutes },
     accounts: { load: screenChunks.accounts, routes: accountsRoutes },
+    services: { load: screenChunks.services, routes: servicesBuiltRoutes },
+    diagnostics: { load: screenChunks.diagnostics, routes: diagnosticsBuiltRoutes },
+    billing: { load: screenChunks.billing, routes: billingBuiltRoutes },
+    prospect: { load: screenChunks.prospect, routes: prospectRoutes },
     // The shared photo, web page and PDF screens.
     media: { load: screenChunks.media, routes: mediaRoutes },
   },

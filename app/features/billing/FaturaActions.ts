@@ -1,0 +1,289 @@
+import { AlertHelper } from '@/components/AlertHelper';
+import { logFailure, showFailure, showReply } from '@/components/replies';
+import { newestWins, oneAtATime } from '@/lib/concurrency';
+import { isRecord } from '@/lib/records';
+import { invoiceFile } from '@/platform/invoiceFile';
+import { shareSheet } from '@/platform/shareSheet';
+import { navigate } from '@/shell/NavigationService';
+import type { AppDispatch, RootState } from '@/store/store';
+import { billingApi, type EnvioEmailBody, type PagamentoBody } from './api';
+import {
+  FATURAS_CARREGADAS,
+  FATURA_PAGA,
+  INICIANDO_PAGAMENTO_FATURA,
+  LOADING_ENVIAR_EMAIL,
+  LOADING_FATURA,
+  LOADING_FATURAS,
+  LOADING_IMPRIMIR,
+  MODIFICA_CARTAO_SELECIONADO,
+  MODIFICA_FATURA,
+  MODIFICA_PARCELA_SELECIONADA,
+  PAGANDO_FATURA,
+  PAGAMENTO_CARTAO_CARREGADO,
+  RECORRENCIA_CARTAO,
+  SALVAR_CARTAO,
+  SET_ANTIFRAUDE_ERROR,
+  type Fatura,
+  type ParcelaSelecionada,
+} from './FaturaReducer';
+
+export type { EnvioEmailBody, PagamentoBody };
+
+// The new-ticket form answers to the same text (one dispatch fills both e-mails).
+export const MODIFICA_EMAIL = 'modifica_email';
+
+export const PRINT_FAILED =
+  'Houve um problema ao tentar gerar impressão da fatura. Tente novamente.';
+export const SHARE_TITLE = 'Compartilhar sua Fatura';
+export const INVOICE_FILE = 'fatura.pdf';
+export const FATURA_UNREADABLE = 'Não foi possível carregar a fatura. Tente novamente.';
+export const EMAIL_SENT = 'Fatura enviada por e-mail.';
+export const PAYMENT_UNCONFIRMED =
+  'Não foi possível confirmar o pagamento. Confira suas faturas antes de tentar de novo.';
+
+type Thunk = (dispatch: AppDispatch, getState: () => RootState) => Promise<void>;
+type Ids = { id_fatura: number | string; id_cliente?: number | string };
+
+// Two loads may overlap (a pull during a load): the newest request's reply alone lands, and only
+// it clears the flag.
+const listLoads = newestWins();
+const invoiceFetches = newestWins();
+// A second tap on "Compartilhar" while one share runs would write into the same file.
+const shares = oneAtATime();
+// A payment is never sent twice by a second tap.
+const payments = oneAtATime();
+
+export const carregarFaturas =
+  ({ id_cliente }: { id_cliente?: number | string }): Thunk =>
+  async (dispatch) => {
+    const ticket = listLoads.start();
+    dispatch({ type: LOADING_FATURAS, payload: { loading: true } });
+    try {
+      const reply = await billingApi.faturas(id_cliente ?? '');
+      if (ticket.isCurrent()) dispatch({ type: FATURAS_CARREGADAS, payload: reply });
+    } catch (failure) {
+      if (ticket.isCurrent()) showFailure(failure);
+    } finally {
+      if (ticket.isCurrent()) dispatch({ type: LOADING_FATURAS, payload: { loading: false } });
+    }
+  };
+
+export const show =
+  ({ id_fatura }: Ids): Thunk =>
+  async (dispatch) => {
+    const ticket = invoiceFetches.start();
+    dispatch({ type: LOADING_FATURA, payload: { loading_fatura: true } });
+    try {
+      const reply = await billingApi.fatura(id_fatura);
+      if (!ticket.isCurrent()) return;
+      const fatura = reply.fatura;
+      // The detail cannot stand on a reply without the record.
+      if (!isRecord(fatura)) {
+        showFailure({ status: 'error', msg: FATURA_UNREADABLE });
+        return;
+      }
+      dispatch({ type: MODIFICA_FATURA, payload: { fatura } });
+      navigate('FaturaDetalhe', { fatura });
+    } catch (failure) {
+      if (ticket.isCurrent()) showFailure(failure);
+    } finally {
+      if (ticket.isCurrent()) {
+        dispatch({ type: LOADING_FATURA, payload: { loading_fatura: false } });
+      }
+    }
+  };
+
+export const enviarEmail =
+  (body: EnvioEmailBody): Thunk =>
+  async (dispatch) => {
+    dispatch({ type: LOADING_ENVIAR_EMAIL, payload: { loading_enviar_email: true } });
+    try {
+      const reply = await billingApi.enviarEmail(body);
+      const msg = typeof reply.msg === 'string' && reply.msg !== '' ? reply.msg : EMAIL_SENT;
+      showReply({ ...reply, msg });
+    } catch (failure) {
+      showFailure(failure);
+    } finally {
+      dispatch({ type: LOADING_ENVIAR_EMAIL, payload: { loading_enviar_email: false } });
+    }
+  };
+
+// A body in place of the PDF is the tenant's envelope; anything else is the generic failure.
+function showRefusal(text: string): void {
+  let reply: unknown;
+  try {
+    reply = JSON.parse(text);
+  } catch {
+    reply = undefined;
+  }
+  if (isRecord(reply) && typeof reply.status === 'string' && typeof reply.msg === 'string') {
+    AlertHelper.show(reply.status, 'Ops!', reply.msg);
+    return;
+  }
+  console.log('[compartilhar]: resposta da fatura não é PDF nem JSON');
+  AlertHelper.show('error', 'Ops!', PRINT_FAILED);
+}
+
+function printFailed(error: unknown): void {
+  console.log('[compartilhar]:', error instanceof Error ? error.message : 'falha no download');
+  AlertHelper.show('error', 'Ops!', PRINT_FAILED);
+}
+
+// Android: the PDF is shared from memory; the flag clears while the sheet is still open.
+export const compartilharAndroid =
+  ({ id_fatura }: Ids): Thunk =>
+  (dispatch) =>
+    shares.run(async () => {
+      dispatch({ type: LOADING_IMPRIMIR, payload: { loading_imprimir: true } });
+      try {
+        const { url, headers } = billingApi.faturaPdf(id_fatura);
+        const body = await invoiceFile.fetchToMemory(url, headers);
+        if (body.kind === 'pdf') {
+          shareSheet
+            .share({ title: SHARE_TITLE, url: `data:application/pdf;base64,${body.base64}` })
+            .catch(() => console.log('[compartilharAndroid]: falha ao compartilhar'));
+        } else {
+          showRefusal(body.text);
+        }
+      } catch (error) {
+        printFailed(error);
+      } finally {
+        dispatch({ type: LOADING_IMPRIMIR, payload: { loading_imprimir: false } });
+      }
+    });
+
+// iOS (and the browser): the PDF goes through a file, removed once the sheet has closed.
+export const compartilharIOS =
+  ({ id_fatura }: Ids): Thunk =>
+  (dispatch) =>
+    shares.run(async () => {
+      dispatch({ type: LOADING_IMPRIMIR, payload: { loading_imprimir: true } });
+      try {
+        const { url, headers } = billingApi.faturaPdf(id_fatura);
+        const body = await invoiceFile.fetchToFile(url, headers, INVOICE_FILE);
+        if (body.kind === 'file') {
+          try {
+            await shareSheet.share({
+              title: SHARE_TITLE,
+              type: 'application/pdf',
+              url: body.fileUrl,
+            });
+            await invoiceFile.remove(body.fileUrl);
+          } catch {
+            console.log('[compartilharIOS]: falha ao compartilhar ou remover o arquivo');
+          }
+        } else {
+          showRefusal(body.text);
+        }
+      } catch (error) {
+        printFailed(error);
+      } finally {
+        dispatch({ type: LOADING_IMPRIMIR, payload: { loading_imprimir: false } });
+      }
+    });
+
+// The share this platform's sheet takes.
+export const compartilhar = (ids: Ids): Thunk =>
+  shareSheet.acceptsDataUrl ? compartilharAndroid(ids) : compartilharIOS(ids);
+
+export const iniciarPagamentoCartao =
+  (fatura: Fatura): Thunk =>
+  async (dispatch) => {
+    dispatch({ type: INICIANDO_PAGAMENTO_FATURA, payload: { iniciando_pagamento_fatura: true } });
+    try {
+      const reply = await billingApi.iniciarPagamentoCartao(fatura.id_fatura ?? '');
+      const { valor_pagar, encargos, descontos, parcelas, parcelasValor, cartoes } = reply;
+      const { gateway_pagamento } = reply;
+      dispatch({
+        type: PAGAMENTO_CARTAO_CARREGADO,
+        payload: {
+          pagamento_cartao: {
+            fatura,
+            valor_pagar,
+            encargos,
+            descontos,
+            parcelas,
+            parcelasValor,
+            cartoes,
+            gateway_pagamento,
+          },
+        },
+      });
+      navigate(
+        Array.isArray(cartoes) && cartoes.length > 1
+          ? 'FaturaCartaoCreditoLista'
+          : 'FaturaCartaoCreditoNovo',
+      );
+    } catch (failure) {
+      showFailure(failure);
+    } finally {
+      dispatch({
+        type: INICIANDO_PAGAMENTO_FATURA,
+        payload: { iniciando_pagamento_fatura: false },
+      });
+    }
+  };
+
+// The typed number and security code must not outlive a finished payment.
+function withoutSecrets(cartao: Record<string, unknown>): Record<string, unknown> {
+  const { numero: _numero, cvv: _cvv, ...rest } = cartao;
+  return rest;
+}
+
+export const pagarCartaoCredito =
+  (body: PagamentoBody): Thunk =>
+  (dispatch, getState) =>
+    payments.run(async () => {
+      dispatch({ type: PAGANDO_FATURA, payload: { pagando_fatura: true } });
+      try {
+        const reply = await billingApi.pagarCartaoCredito(body);
+        // Only the tenant's own word makes a payment paid; a bare 200 proves nothing.
+        if (reply.status !== 'success') {
+          showFailure({ status: 'error', msg: PAYMENT_UNCONFIRMED });
+          return;
+        }
+        dispatch({ type: FATURA_PAGA, payload: { fatura_paga: true } });
+        const { cartao } = getState().FaturaReducer.pagamento_cartao;
+        dispatch({
+          type: MODIFICA_CARTAO_SELECIONADO,
+          payload: { cartao: withoutSecrets(cartao) },
+        });
+      } catch (failure) {
+        logFailure('[pagarCartaoCredito]:', failure);
+        showFailure(failure);
+      } finally {
+        dispatch({ type: PAGANDO_FATURA, payload: { pagando_fatura: false } });
+      }
+    });
+
+export const modificaEmail = (email: string) => ({ type: MODIFICA_EMAIL, payload: { email } });
+
+export const modificaFaturaPaga = (fatura_paga: boolean) => ({
+  type: FATURA_PAGA,
+  payload: { fatura_paga },
+});
+
+export const modificaCartaoSelecionado = (cartao: Record<string, unknown>) => ({
+  type: MODIFICA_CARTAO_SELECIONADO,
+  payload: { cartao },
+});
+
+export const modificaParcelaSelecionada = (parcela: ParcelaSelecionada) => ({
+  type: MODIFICA_PARCELA_SELECIONADA,
+  payload: { parcela },
+});
+
+export const modificaSalvarCartao = (salvar_cartao: boolean) => ({
+  type: SALVAR_CARTAO,
+  payload: { salvar_cartao },
+});
+
+export const modificaRecorrenciaCartao = (recorrencia: boolean) => ({
+  type: RECORRENCIA_CARTAO,
+  payload: { recorrencia },
+});
+
+export const setAntifraudeError = (error: boolean) => ({
+  type: SET_ANTIFRAUDE_ERROR,
+  payload: { error },
+});

@@ -1,0 +1,177 @@
+import dayjs from 'dayjs';
+import { floatFixed } from '@/lib/money';
+import { isRecord } from '@/lib/records';
+
+// What the invoice screens read of the records, as plain rules.
+
+export type Registro = Record<string, unknown>;
+
+export const STATUS = {
+  pago: { cor: '#057200', texto: 'Pago' },
+  vencida: { cor: '#d80000', texto: 'Vencida' },
+  aguardando: { cor: '#ff8300', texto: 'Aguardando' },
+} as const;
+
+export function statusDe(fatura: Registro): { cor: string; texto: string } {
+  if (fatura.quitado === true) return STATUS.pago;
+  if (fatura.vencido === true) return STATUS.vencida;
+  return STATUS.aguardando;
+}
+
+const canal = (c: number) => {
+  const v = c / 255;
+  return v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
+};
+const rgbDe = (hex: string) => {
+  const h = hex.replace('#', '');
+  const full = h.length === 3 ? [...h].map((c) => c + c).join('') : h;
+  return [0, 2, 4].map((i) => parseInt(full.slice(i, i + 2), 16)) as [number, number, number];
+};
+const luminancia = ([r, g, b]: [number, number, number]) =>
+  0.2126 * canal(r) + 0.7152 * canal(g) + 0.0722 * canal(b);
+const contraste = (a: [number, number, number], b: [number, number, number]) => {
+  const [x, y] = [luminancia(a), luminancia(b)].sort((m, n) => n - m) as [number, number];
+  return (x + 0.05) / (y + 0.05);
+};
+const hexDe = (rgb: number[]) =>
+  `#${rgb.map((c) => Math.round(c).toString(16).padStart(2, '0')).join('')}`;
+
+// A status colour drawn as text keeps its hue but is darkened until it reads on its background
+// (the awaiting orange on white does not); colours that read already are kept as they are.
+export function legivel(cor: string, fundo = '#ffffff'): string {
+  if (!/^#([0-9a-f]{3}|[0-9a-f]{6})$/i.test(cor) || !/^#([0-9a-f]{3}|[0-9a-f]{6})$/i.test(fundo))
+    return cor;
+  const bg = rgbDe(fundo);
+  let rgb = rgbDe(cor);
+  for (let i = 0; i < 20 && contraste(rgb, bg) < 4.5; i++) {
+    rgb = rgb.map((c) => c * 0.9) as [number, number, number];
+  }
+  return hexDe(rgb);
+}
+
+// White on the status colour where it reads, else near-black.
+export const textoSobre = (cor: string): string =>
+  contraste(rgbDe(cor), [255, 255, 255]) >= 4.5 ? '#ffffff' : '#1a1a1a';
+
+export type Entrada =
+  { tipo: 'fatura'; registro: Registro } | { tipo: 'carne'; registro: Registro } | { tipo: 'nada' };
+
+const has = (r: Registro, field: string) => r[field] !== undefined && r[field] !== null;
+
+export function tipoDaEntrada(item: unknown): Entrada {
+  if (!isRecord(item)) return { tipo: 'nada' };
+  if (has(item, 'id_fatura')) return { tipo: 'fatura', registro: item };
+  if (has(item, 'id_carne')) return { tipo: 'carne', registro: item };
+  return { tipo: 'nada' };
+}
+
+export const faturasDoCarne = (carne: Registro): Registro[] =>
+  Array.isArray(carne.faturas) ? carne.faturas.filter(isRecord) : [];
+
+// The single PDF of the pending entries: each invoice once, a book's invoices in their order.
+export function faturasDoPdf(pendentes: readonly unknown[]): { id_fatura: unknown }[] {
+  const ids: { id_fatura: unknown }[] = [];
+  const seen = new Set<string>();
+  const add = (f: Registro) => {
+    if (!has(f, 'id_fatura') || seen.has(String(f.id_fatura))) return;
+    seen.add(String(f.id_fatura));
+    ids.push({ id_fatura: f.id_fatura });
+  };
+  for (const item of pendentes) {
+    const entrada = tipoDaEntrada(item);
+    if (entrada.tipo === 'fatura') add(entrada.registro);
+    else if (entrada.tipo === 'carne') faturasDoCarne(entrada.registro).forEach(add);
+  }
+  return ids;
+}
+
+export const texto = (value: unknown): string =>
+  typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+
+// "R$ " amounts: an absent or unreadable one shows as nothing rather than "NaN".
+export function valorDe(value: unknown): string {
+  if (typeof value !== 'number' && typeof value !== 'string') return '';
+  const fixed = floatFixed(value);
+  return fixed === 'NaN' ? '' : fixed;
+}
+
+export const MAX_NOME_SERVICO = 30;
+
+export function nomeCurto(nome: string): string {
+  return nome.length > MAX_NOME_SERVICO ? `${nome.slice(0, MAX_NOME_SERVICO)}...` : nome;
+}
+
+export function displayDoServico(registro: Registro): string {
+  const servico = registro.cliente_servico;
+  return isRecord(servico) ? texto(servico.display) : '';
+}
+
+// The current year and the ten before it, oldest first, by the local calendar.
+export function anosDoTermo(agora: Date = new Date()): string[] {
+  const atual = dayjs(agora).year();
+  return Array.from({ length: 11 }, (_, i) => String(atual - 10 + i));
+}
+
+export type Opcao = { text: string; prefix: string };
+
+export function opcoesDaLista(permiteTermo: boolean, comFechar: boolean): Opcao[] {
+  const opcoes: Opcao[] = [
+    { text: 'Compartilhar todas faturas pendentes', prefix: 'compartilhar_fatura_pendente' },
+  ];
+  if (permiteTermo)
+    opcoes.push({ text: 'Gerar termo de quitação', prefix: 'gerar_termo_quitacao' });
+  if (comFechar) opcoes.push({ text: 'Fechar', prefix: 'fechar' });
+  return opcoes;
+}
+
+export function mostraBannerRenegociacao(simulacoes: unknown): boolean {
+  return Array.isArray(simulacoes) && simulacoes.some((s) => isRecord(s) && s.status === 'success');
+}
+
+// --- The detail ---
+
+export function linhaVisivel(fatura: Registro): string {
+  const forma = fatura.forma_cobranca;
+  const layout = isRecord(forma) ? forma.layout_boleto : undefined;
+  if (isRecord(layout) && layout.uso_interno === true) return '';
+  return texto(fatura.linha_digitavel);
+}
+
+export function pixDe(fatura: Registro): string {
+  const pix = fatura.pix_ativo;
+  return isRecord(pix) ? texto(pix.qr_code) : '';
+}
+
+export const ehDebitoEmConta = (fatura: Registro) => fatura.tipo_fatura === 'debito_conta_corrente';
+
+export function pagamentoCartaoOferecido(config: Registro, cliente: Registro | null): boolean {
+  const configuracao = cliente?.cliente_configuracao;
+  return (
+    Boolean(config.id_integracao_cartao) &&
+    Boolean(config.pagamento_cartao) &&
+    isRecord(configuracao) &&
+    configuracao.permite_pagamento_online === true
+  );
+}
+
+// The addresses offered for sending: main, secondary, then each contact's, each once.
+export function emailsDoCliente(cliente: Registro | null): string[] {
+  if (!cliente) return [];
+  const found: unknown[] = [cliente.email_principal, cliente.email_secundario];
+  if (Array.isArray(cliente.contatos)) {
+    for (const c of cliente.contatos) {
+      if (isRecord(c)) found.push(c.email_primario, c.email_secundario);
+    }
+  }
+  const out: string[] = [];
+  for (const e of found) {
+    if (typeof e === 'string' && e.trim() !== '' && !out.includes(e)) out.push(e);
+  }
+  return out;
+}
+
+export function alternar(selecionados: readonly string[], email: string): string[] {
+  return selecionados.includes(email)
+    ? selecionados.filter((e) => e !== email)
+    : [...selecionados, email];
+}

@@ -1,0 +1,6 @@
+import { TesteConexao } from './TesteConexaoScreen';
+
+// The diagnostics screens under their registered names.
+export const diagnosticsScreens = {
+  TesteConexao,
+};

@@ -1,0 +1,3 @@
+export function useCardHeight(): number {
+  return 400;
+}

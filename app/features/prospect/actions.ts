@@ -1,0 +1,216 @@
+import { AlertHelper } from '@/components/AlertHelper';
+import { logFailure, showFailure } from '@/components/replies';
+import { newestWins, oneAtATime } from '@/lib/concurrency';
+import type { CapturedPhoto } from '@/lib/photos';
+import { isRecord } from '@/lib/records';
+import { goBack } from '@/shell/NavigationService';
+import type { AppDispatch, RootState } from '@/store/store';
+import { prospectApi, type CreateReply } from './api';
+import {
+  CLEAR,
+  CREATED,
+  EDITING_CEP,
+  LOADING_CREATE,
+  LOADING_DESTROY,
+  MODIFICA_CEP,
+  MODIFICA_FOTO_COMPROVANTE_ENDERECO,
+  MODIFICA_FOTO_CPF,
+  MODIFICA_FOTO_DOCUMENTO,
+  MODIFICA_FOTO_DOCUMENTO_VERSO,
+  MODIFICA_FOTO_SELFIE,
+  MODIFICA_PROSPECTO,
+  MODIFICA_SERVICO,
+  MODIFICA_STATUS_ETAPA,
+  PROSPECTO_SALVO,
+  SAVED,
+  SAVING,
+  type CreatedPayload,
+  type Plano,
+  type ProspectoSalvo,
+} from './ProspectoReducer';
+import { uploadForm, uploadParts, type SaveArgs } from './upload';
+
+export type { SaveArgs } from './upload';
+
+type Thunk = (dispatch: AppDispatch, getState: () => RootState) => Promise<void>;
+
+export const SAVE_SUCCESS = 'Cadastro efetuado com sucesso';
+export const DESTROYED = 'Pré-cadastro removido';
+export const PREPARE_FAILED =
+  'Houve uma falha ao tentar salvar o pré-cadastro. Contate o desenvolvedor.';
+export const NO_ID = 'Não foi possível identificar o pré-cadastro salvo. Contate o provedor.';
+
+export const modificaCep = (cep: string) => ({ type: MODIFICA_CEP, payload: { cep } });
+
+export const modificaEditingCep = (editing_cep: boolean) => ({
+  type: EDITING_CEP,
+  payload: { editing_cep },
+});
+
+// A plan, none yet (undefined) or one withdrawn by the visitor (null).
+export const modificaServico = (servico: Plano | null | undefined) => ({
+  type: MODIFICA_SERVICO,
+  payload: { servico },
+});
+
+export const modificaProspecto = (prospecto: Record<string, unknown>) => ({
+  type: MODIFICA_PROSPECTO,
+  payload: { prospecto },
+});
+
+export const modificaStatusEtapa = (idx: number, value: boolean) => ({
+  type: MODIFICA_STATUS_ETAPA,
+  payload: { idx, value },
+});
+
+export const modificaFotoDocumento = (foto_documento: CapturedPhoto) => ({
+  type: MODIFICA_FOTO_DOCUMENTO,
+  payload: { foto_documento },
+});
+export const modificaFotoDocumentoVerso = (foto_documento_verso: CapturedPhoto) => ({
+  type: MODIFICA_FOTO_DOCUMENTO_VERSO,
+  payload: { foto_documento_verso },
+});
+export const modificaFotoSelfie = (foto_selfie: CapturedPhoto) => ({
+  type: MODIFICA_FOTO_SELFIE,
+  payload: { foto_selfie },
+});
+export const modificaFotoComprovanteEndereco = (foto_comprovante_endereco: CapturedPhoto) => ({
+  type: MODIFICA_FOTO_COMPROVANTE_ENDERECO,
+  payload: { foto_comprovante_endereco },
+});
+export const modificaFotoCpf = (foto_cpf: CapturedPhoto) => ({
+  type: MODIFICA_FOTO_CPF,
+  payload: { foto_cpf },
+});
+
+// Back to the first step with nothing kept, the saved pre-registration included; then away.
+export const clear = (): Thunk => async (dispatch) => {
+  dispatch({ type: CLEAR });
+  goBack();
+};
+
+// Lists of records only: a stray value in a reply's list would break the screen that walks it.
+const records = (v: unknown) => (Array.isArray(v) ? v.filter(isRecord) : []);
+
+const EMPTY_LISTS: CreatedPayload = {
+  servicos: [],
+  vencimentos: [],
+  vendedores: [],
+  motivos_contratacao: [],
+  generos: [],
+  nacionalidades: [],
+  estados_civil: [],
+  formulario: { hash_parametros: {} },
+  token: undefined,
+};
+
+function createdFrom(reply: CreateReply): CreatedPayload {
+  return {
+    servicos: records(reply.servicos) as Plano[],
+    vencimentos: records(reply.vencimentos),
+    vendedores: records(reply.vendedores),
+    motivos_contratacao: records(reply.motivos_contratacao),
+    generos: records(reply.generos),
+    nacionalidades: records(reply.nacionalidades),
+    estados_civil: records(reply.estados_civil),
+    formulario: isRecord(reply.formulario)
+      ? (reply.formulario as CreatedPayload['formulario'])
+      : undefined,
+    token: typeof reply.token === 'string' ? reply.token : undefined,
+  };
+}
+
+// Only the newest lookup speaks: the plans of a postal code typed before are dropped, and so is
+// a reply for a postal code no longer in the field; the spinner goes with the newest reply.
+const lookups = newestWins();
+
+export const create =
+  ({ cep }: { cep: string }): Thunk =>
+  async (dispatch, getState) => {
+    const lookup = lookups.start();
+    const stillAsked = () => lookup.isCurrent() && (getState().ProspectoReducer.cep ?? '') === cep;
+    dispatch({ type: LOADING_CREATE, payload: { loading: true } });
+    try {
+      const reply = await prospectApi.create(cep);
+      if (!stillAsked()) return;
+      dispatch(modificaEditingCep(false));
+      dispatch({ type: CREATED, payload: { ...createdFrom(reply), cep } });
+    } catch (failure) {
+      logFailure('[ProspectoActions - create] ', failure);
+      if (!stillAsked()) return;
+      showFailure(failure);
+      dispatch({ type: CREATED, payload: { ...EMPTY_LISTS, cep } });
+    } finally {
+      if (lookup.isCurrent()) dispatch({ type: LOADING_CREATE, payload: { loading: false } });
+    }
+  };
+
+const idOf = (salvo: unknown): string | undefined => {
+  const id = isRecord(salvo) ? salvo.id_prospecto : undefined;
+  if (typeof id === 'number' && Number.isInteger(id)) return String(id);
+  return typeof id === 'string' && /^\d+$/.test(id) ? id : undefined;
+};
+
+// One upload at a time, whatever the screen lets through.
+const uploads = oneAtATime();
+
+export const save =
+  (args: SaveArgs): Thunk =>
+  (dispatch) =>
+    uploads.run(async () => {
+      dispatch({ type: SAVING, payload: { saving: true } });
+      try {
+        let form: FormData;
+        try {
+          form = await uploadForm(uploadParts(args));
+        } catch (error) {
+          // A photo that can no longer be read: nothing is sent, everything stays for another try.
+          console.log('[ProspectoActions - save] ', error instanceof Error ? error.message : error);
+          AlertHelper.show('error', 'Problema', PREPARE_FAILED);
+          return;
+        }
+        let reply;
+        try {
+          reply = await prospectApi.save(form);
+        } catch (failure) {
+          logFailure('[ProspectoActions - save] ', failure);
+          showFailure(failure);
+          return;
+        }
+        AlertHelper.show('success', 'Sucesso', SAVE_SUCCESS);
+        dispatch({ type: SAVED, payload: { saved: true } });
+        dispatch(modificaStatusEtapa(3, true));
+        // Kept only with the id its deletion needs: a record without one could never be removed,
+        // and the wizard would open on its done page for good.
+        const salvo =
+          isRecord(reply.prospecto) && idOf(reply.prospecto) ? reply.prospecto : undefined;
+        dispatch({ type: PROSPECTO_SALVO, payload: { prospecto_salvo: salvo } });
+      } finally {
+        dispatch({ type: SAVING, payload: { saving: false } });
+      }
+    });
+
+const removals = oneAtATime();
+
+export const destroy =
+  (salvo: ProspectoSalvo): Thunk =>
+  (dispatch) =>
+    removals.run(async () => {
+      dispatch({ type: LOADING_DESTROY, payload: { loading_destroy: true } });
+      try {
+        const id = idOf(salvo);
+        if (!id) throw { status: 'error', msg: NO_ID };
+        await prospectApi.destroy(id);
+        AlertHelper.show('success', 'Ops!', DESTROYED);
+        dispatch({ type: PROSPECTO_SALVO, payload: { prospecto_salvo: undefined } });
+        // The slice's own text, not the `clear` creator: the wizard is left once, just below.
+        dispatch({ type: CLEAR });
+        goBack();
+      } catch (failure) {
+        logFailure('[ProspectoActions - destroy] ', failure);
+        showFailure(failure);
+      } finally {
+        dispatch({ type: LOADING_DESTROY, payload: { loading_destroy: false } });
+      }
+    });

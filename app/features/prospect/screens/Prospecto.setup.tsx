@@ -1,0 +1,105 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { TextInput } from 'react-native';
+import { Provider } from 'react-redux';
+import { CATALOGUE, CHOICES, CEP_COM_PLANOS } from '../../../../demo-api/prospectFixtures';
+import { RequestHelper } from '@/api/RequestHelper';
+import { AlertHelper } from '@/components/AlertHelper';
+import type { AppStore } from '@/store/store';
+import { restoredStore } from '@/testing/restoredStore';
+import { Prospecto } from './ProspectoScreen';
+
+// For the tests of the pre-registration wizard: the tenant's switches, its plan replies, and
+// the wizard drawn on a fresh store.
+
+export const CONFIG = {
+  permite_prospecto: true,
+  base_calculo_velocidade_plano_prospecto: 1000,
+  exibir_descricao_servico: true,
+  tipos_foto_obrigatoria: [
+    { prefixo: 'foto_documento_frente', utilizado: true },
+    { prefixo: 'foto_selfie', utilizado: true },
+  ],
+};
+
+export const PLANOS = CATALOGUE[CEP_COM_PLANOS]!.servicos;
+// Discounted and sold to persons; of one price and open; discounted and sold to companies.
+export const [FIBRA_300, FIBRA_600, EMPRESA] = PLANOS as [
+  (typeof PLANOS)[0],
+  (typeof PLANOS)[0],
+  (typeof PLANOS)[0],
+];
+
+export const planReply = (
+  servicos: unknown[] = PLANOS,
+  hash_parametros: Record<string, boolean> = {},
+) => ({
+  status: 'success',
+  msg: '',
+  ...structuredClone(CHOICES),
+  servicos: structuredClone(servicos),
+  formulario: { hash_parametros },
+  token: 'TOKEN',
+});
+
+export const get = jest.spyOn(RequestHelper, 'get');
+export const post = jest.spyOn(RequestHelper, 'post');
+export const del = jest.spyOn(RequestHelper, 'del');
+export const alerts: string[][] = [];
+
+export function resetWizardMocks() {
+  get.mockReset();
+  post.mockReset();
+  del.mockReset();
+  alerts.length = 0;
+  AlertHelper.setDropDown({ alertWithType: (...a) => alerts.push(a.map(String)) });
+}
+
+export async function wizardStore(config: Record<string, unknown> = CONFIG) {
+  const store = await restoredStore();
+  store.dispatch({ type: 'config_carregada', payload: { config } });
+  return store;
+}
+
+export function mountWizard(store: AppStore) {
+  return render(
+    <Provider store={store}>
+      <Prospecto />
+    </Provider>,
+  );
+}
+
+export const slice = (store: AppStore) => store.getState().ProspectoReducer;
+
+export const field = (label: string) => {
+  const found = screen
+    .UNSAFE_getAllByType(TextInput)
+    .find((i) => i.props.accessibilityLabel === label);
+  if (!found) throw new Error(`Campo "${label}" não está na tela`);
+  return found;
+};
+export const hasField = (label: string) =>
+  screen.UNSAFE_queryAllByType(TextInput).some((i) => i.props.accessibilityLabel === label);
+
+export const typeIn = (label: string, text: string) => fireEvent.changeText(field(label), text);
+
+// Lets the replies already given reach the store and the screen.
+export const settle = () => act(async () => undefined);
+
+export async function typeCep(cep: string) {
+  typeIn('CEP', cep);
+  await settle();
+}
+
+// Opens a picker's list (the iOS field) and takes one of its entries.
+export function choose(title: string, entry: string) {
+  fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${title} `) }));
+  fireEvent.press(screen.getByRole('button', { name: entry }));
+}
+
+export const pressButton = (name: string | RegExp) =>
+  fireEvent.press(screen.getByRole('button', { name }));
+
+export const steps = (store: AppStore) => {
+  const s = slice(store).steps;
+  return [s[0], s[1], s[2], s[3]];
+};

@@ -1,0 +1,152 @@
+import { AlertHelper } from '@/components/AlertHelper';
+import { showFailure } from '@/components/replies';
+import { isRecord } from '@/lib/records';
+import { newestWins } from '@/lib/concurrency';
+import type { AppDispatch, RootState } from '@/store/store';
+import { modificaConfigServico } from '@/features/home';
+import {
+  servicesApi,
+  type CarregarServicosBody,
+  type ConfiguracaoServico,
+  type SuspenderBody,
+} from './api';
+import {
+  LOADING,
+  LOADING_AUTO_DESBLOQUEIO,
+  LOADING_SUSPENDE_SERVICO,
+  SAVING_CONFIG_SERVICO,
+  SELECIONA_SERVICO,
+  SERVICO_CARREGADO,
+  SUCESSO_AUTO_DESBLOQUEIO,
+  type ClienteServico,
+} from './ServicoReducer';
+
+export type { CarregarServicosBody, ConfiguracaoServico, SuspenderBody };
+
+type Thunk = (dispatch: AppDispatch, getState: () => RootState) => Promise<void>;
+
+export const UNREADABLE_SERVICES = 'Não foi possível ler a lista de serviços. Tente novamente.';
+
+// A success alert carries the reply's own status and message.
+function showSucesso(reply: unknown): void {
+  const r = isRecord(reply) ? reply : {};
+  const status = typeof r.status === 'string' && r.status !== '' ? r.status : 'success';
+  AlertHelper.show(status, 'Sucesso', typeof r.msg === 'string' ? r.msg : '');
+}
+
+// A slower reply to an earlier load must not replace the list a later one brought.
+const loads = newestWins();
+
+export const carregarServicos =
+  (body: CarregarServicosBody): Thunk =>
+  async (dispatch) => {
+    const ticket = loads.start();
+    dispatch({ type: LOADING, payload: { loading: true } });
+    try {
+      const reply = await servicesApi.carregar(body);
+      if (!ticket.isCurrent()) return;
+      const servicos = isRecord(reply) ? reply.servicos : undefined;
+      // A reply without a list is no news: the cards already shown stay.
+      if (!Array.isArray(servicos)) {
+        showFailure({ status: 'error', msg: UNREADABLE_SERVICES });
+        return;
+      }
+      dispatch({ type: SERVICO_CARREGADO, payload: { servicos: servicos.filter(isRecord) } });
+    } catch (failure) {
+      if (ticket.isCurrent()) showFailure(failure);
+    } finally {
+      if (ticket.isCurrent()) dispatch({ type: LOADING, payload: { loading: false } });
+    }
+  };
+
+export const SEM_CLIENTE = 'Não foi possível identificar o cliente. Faça o login novamente.';
+
+// The signed-in subscriber's id as the requests need it: a whole number, else undefined.
+export function idClienteDe(cliente: unknown): number | undefined {
+  const id = isRecord(cliente) ? cliente.id_cliente : undefined;
+  const n = typeof id === 'string' && /^\d+$/.test(id) ? Number(id) : id;
+  return typeof n === 'number' && Number.isInteger(n) ? n : undefined;
+}
+
+// The load for whoever is signed in when it runs (a delayed load reads the store then).
+export const carregarServicosAtual = (): Thunk => async (dispatch, getState) => {
+  const id_cliente = idClienteDe(getState().LoginReducer.cliente);
+  if (id_cliente === undefined) {
+    showFailure({ status: 'error', msg: SEM_CLIENTE });
+    return;
+  }
+  await dispatch(carregarServicos({ id_cliente }));
+};
+
+export const autoDesbloqueio =
+  ({ id_cliente_servico, idx }: { id_cliente_servico: number | string; idx: number }): Thunk =>
+  async (dispatch) => {
+    dispatch({ type: LOADING_AUTO_DESBLOQUEIO, payload: { loading_auto_desbloqueio: true } });
+    try {
+      const reply = await servicesApi.autoDesbloqueio(id_cliente_servico);
+      showSucesso(reply);
+      // The id tells the home slice which suspended row went: the position is only this list's.
+      dispatch({
+        type: SUCESSO_AUTO_DESBLOQUEIO,
+        payload: { idx, id_cliente_servico, sucesso_auto_desbloqueio: true },
+      });
+    } catch (failure) {
+      showFailure(failure);
+    } finally {
+      dispatch({ type: LOADING_AUTO_DESBLOQUEIO, payload: { loading_auto_desbloqueio: false } });
+    }
+  };
+
+export const suspender =
+  (body: SuspenderBody, done?: () => unknown): Thunk =>
+  async (dispatch) => {
+    dispatch({ type: LOADING_SUSPENDE_SERVICO, payload: { loading_suspende_servico: true } });
+    try {
+      showSucesso(await servicesApi.suspender({ ...body, origem: 'app_cliente' }));
+    } catch (failure) {
+      showFailure(failure);
+    }
+    try {
+      // The list is reloaded whatever the provider answered.
+      await done?.();
+    } catch (error) {
+      console.warn('[ServicoActions - suspender] ', error instanceof Error ? error.message : error);
+    } finally {
+      dispatch({ type: LOADING_SUSPENDE_SERVICO, payload: { loading_suspende_servico: false } });
+    }
+  };
+
+// The switch moves at once; a refusal puts it back where it was, with the alert.
+export const modificaConfig =
+  (config: ConfiguracaoServico, revert?: { id_cliente_servico?: number | string }): Thunk =>
+  async (dispatch) => {
+    dispatch({ type: SAVING_CONFIG_SERVICO, payload: { saving_config_servico: true } });
+    try {
+      await servicesApi.modificaConfig(config);
+    } catch (failure) {
+      showFailure(failure);
+      if (revert) {
+        await dispatch(
+          modificaConfigServico({
+            id_cliente_servico: revert.id_cliente_servico,
+            cliente_servico_configuracao: {
+              ...config,
+              permite_push_notification: !config.permite_push_notification,
+            },
+          }),
+        );
+      }
+    } finally {
+      dispatch({ type: SAVING_CONFIG_SERVICO, payload: { saving_config_servico: false } });
+    }
+  };
+
+export const selecionaServico = (servico_selecionado: ClienteServico) => ({
+  type: SELECIONA_SERVICO,
+  payload: { servico_selecionado },
+});
+
+export const modificaSucesso = (sucesso_auto_desbloqueio: boolean) => ({
+  type: SUCESSO_AUTO_DESBLOQUEIO,
+  payload: { sucesso_auto_desbloqueio },
+});

@@ -1,0 +1,33 @@
+import { StyleSheet } from 'react-native';
+import { QModal, QTextButton } from '@/components/ComponentKit';
+import { successAnimation } from '@/components/animations';
+import { navigate } from '@/shell/NavigationService';
+
+export type ModalAutoDesbloqueioProps = { isOpen: boolean; onClosed: () => void };
+
+const styles = StyleSheet.create({
+  faturas: { fontSize: 18, color: 'red', fontWeight: '600', textAlign: 'center' },
+});
+
+// Told after an unlock on trust; the open invoices are one tap away, and the window waits.
+export function ModalAutoDesbloqueio({ isOpen, onClosed }: ModalAutoDesbloqueioProps) {
+  return (
+    <QModal
+      isOpen={isOpen}
+      onClosed={onClosed}
+      title="Seu plano foi liberado!"
+      lottie={successAnimation}
+      swipeToClose
+      backdropPressToClose
+      backButtonClose
+    >
+      <QTextButton
+        style={styles.faturas}
+        hint="Abre a lista de faturas"
+        onPress={() => navigate('Fatura')}
+      >
+        Ver faturas em aberto
+      </QTextButton>
+    </QModal>
+  );
+}

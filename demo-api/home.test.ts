@@ -1,0 +1,157 @@
+/** @jest-environment node */
+import { ALL_MENU_KEYS, acessoCentralId } from './homeFixtures';
+import { HOME_MSG, homeRecord } from './routes/home';
+import { ANA, CARLOS, MARCOS, PADARIA, login, post, put, signIn } from './signinSupport';
+import { controlUrl, demoApiForTests, postJson, putJson, send } from './testSupport';
+
+jest.mock('@/platform/randomBytes', () => ({
+  randomBytes: (n: number) => new Uint8Array(require('node:crypto').randomBytes(n)),
+}));
+
+const demo = demoApiForTests();
+
+const HOME = '/api/sac/home';
+const FCM = '/api/sac/fcm_tokens';
+const acesso = (id: number) => `/api/sac/cliente/acesso_central/${id}`;
+
+// "interior" signs in at login: its hash is the session.
+const sessionAtInterior = async (cpf: string) => (await login(demo.interior, cpf)).hash as string;
+
+describe('the home reply', () => {
+  test("carries the session's subscriber, every card kind and a menu without some tiles", async () => {
+    const token = await signIn(demo.capital, ANA.cpf, ANA.senha);
+    const reply = await post(demo.capital, HOME, { id_cliente: ANA.id }, token);
+    expect(reply).toMatchObject({
+      status: 'success',
+      cliente: { id_cliente: ANA.id, nome_razaosocial: 'Ana Beatriz Moreira' },
+      termo_uso_informado: true,
+      contratos_sem_assinatura: [],
+      cliente_acesso_central: { id_cliente_acesso_central: acessoCentralId(ANA.id) },
+    });
+    const types = reply.cards.map((c: { type?: string; mode?: string }) => c.mode ?? c.type);
+    expect(types).toEqual(
+      expect.arrayContaining([
+        'alerta',
+        'noticia',
+        'promocao',
+        'sorteio',
+        'outro',
+        'carro',
+        'desconto',
+        'banner',
+        'novidade',
+      ]),
+    );
+    expect(reply.menu).not.toContain('exibir_consumo');
+    expect(reply.menu.length).toBeLessThan(ALL_MENU_KEYS.length);
+    expect(reply.menus_proprios.length).toBeGreaterThan(0);
+    expect(reply.cliente).not.toHaveProperty('senha');
+  });
+
+  test.each([
+    ['Carlos has not accepted the terms', CARLOS, { termo_uso_informado: false }],
+    ['the bakery has no card', PADARIA, { cards: [] }],
+  ])('%s', async (_name, who, fields) => {
+    const token = await sessionAtInterior(who.cpf);
+    expect(await post(demo.interior, HOME, { id_cliente: who.id }, token)).toMatchObject(fields);
+  });
+
+  test('Marcos has unsigned contracts, which block him where the instance demands signed ones', async () => {
+    const token = await sessionAtInterior(MARCOS.cpf);
+    const reply = await post(demo.interior, HOME, { id_cliente: MARCOS.id }, token);
+    expect(reply.contratos_sem_assinatura).toHaveLength(2);
+    const demands = await Promise.all(
+      [demo.interior, demo.capital].map(async (origin) => {
+        const { config } = (await send(`${origin}/api/sac/central`)).json();
+        return config.aceite_contrato_obrigatorio;
+      }),
+    );
+    expect(demands).toEqual([true, false]);
+  });
+
+  test('without an id the session names the subscriber', async () => {
+    const token = await sessionAtInterior(PADARIA.cpf);
+    const reply = await post(demo.interior, HOME, {}, token);
+    expect(reply.cliente.id_cliente).toBe(PADARIA.id);
+  });
+
+  test("another subscriber's id is refused with 403", async () => {
+    const token = await sessionAtInterior(PADARIA.cpf);
+    const res = await postJson(
+      `${demo.interior}${HOME}`,
+      { id_cliente: ANA.id },
+      { AppAuthorization: token },
+    );
+    expect([res.status, res.json()]).toEqual([
+      403,
+      { status: 'error', msg: HOME_MSG.otherSubscriber },
+    ]);
+  });
+
+  test('without a live session it answers 401', async () => {
+    const res = await postJson(`${demo.interior}${HOME}`, { id_cliente: ANA.id });
+    expect(res.status).toBe(401);
+  });
+});
+
+describe('the push token', () => {
+  test('is kept for the subscriber, each registration as sent, the token alone too', async () => {
+    const token = await sessionAtInterior(ANA.cpf);
+    await post(demo.interior, FCM, { token: 'TK-1', id_cliente: ANA.id }, token);
+    await post(demo.interior, FCM, { token: 'TK-1' }, token);
+    expect(homeRecord(demo.api.state, 'interior', ANA.id)?.tokens).toEqual(['TK-1', 'TK-1']);
+  });
+
+  test("for another subscriber's id it is refused with 403 and not kept", async () => {
+    const token = await sessionAtInterior(ANA.cpf);
+    const res = await postJson(
+      `${demo.interior}${FCM}`,
+      { token: 'TK', id_cliente: PADARIA.id },
+      { AppAuthorization: token },
+    );
+    expect(res.status).toBe(403);
+    expect(homeRecord(demo.api.state, 'interior', PADARIA.id)?.tokens).toEqual([]);
+  });
+});
+
+describe('the terms acceptance', () => {
+  test('is kept and the next home reply says so; a reset brings the seed back', async () => {
+    const token = await sessionAtInterior(CARLOS.cpf);
+    expect(
+      await put(
+        demo.interior,
+        acesso(acessoCentralId(CARLOS.id)),
+        { id_cliente: CARLOS.id },
+        token,
+      ),
+    ).toEqual({
+      status: 'success',
+      msg: HOME_MSG.termsAccepted,
+    });
+    expect((await post(demo.interior, HOME, {}, token)).termo_uso_informado).toBe(true);
+    // Each instance keeps its own.
+    expect(homeRecord(demo.api.state, 'capital', CARLOS.id)?.termo_aceito).toBe(false);
+    await postJson(controlUrl(demo.control, 'reset'), {});
+    expect(homeRecord(demo.api.state, 'interior', CARLOS.id)?.termo_aceito).toBe(false);
+  });
+
+  test.each([
+    [
+      'an access record of another subscriber',
+      acessoCentralId(ANA.id),
+      CARLOS.id,
+      200,
+      HOME_MSG.unknownAccess,
+    ],
+    ["another subscriber's id", acessoCentralId(CARLOS.id), ANA.id, 403, HOME_MSG.otherSubscriber],
+  ])('%s is refused', async (_name, idAcesso, idCliente, status, msg) => {
+    const token = await sessionAtInterior(CARLOS.cpf);
+    const res = await putJson(
+      `${demo.interior}${acesso(idAcesso)}`,
+      { id_cliente: idCliente },
+      { AppAuthorization: token },
+    );
+    expect([res.status, res.json()]).toEqual([status, { status: 'error', msg }]);
+    expect(homeRecord(demo.api.state, 'interior', CARLOS.id)?.termo_aceito).toBe(false);
+  });
+});

@@ -1,0 +1,111 @@
+import type { FastifyReply } from 'fastify';
+import * as contract from '../../app/api/contract';
+import type { RouteModule } from '../context';
+import { failure, success } from '../envelope';
+import type { DemoSubscriber } from '../fixtures';
+import { acessoCentralId, homeSeedOf, ownLinks, type HomeSeed } from '../homeFixtures';
+import type { DemoState } from '../state';
+import { requireSession } from './session';
+import { isActive, publicRecord, refusalFor } from './signin';
+
+export const HOME_MSG = {
+  otherSubscriber: 'Este cadastro não pertence à sessão atual.',
+  unknownAccess: 'Registro de acesso não encontrado.',
+  termsAccepted: 'Termo de uso aceito com sucesso.',
+  tokenSaved: 'Token registrado com sucesso.',
+} as const;
+
+// What the dashboard keeps per subscriber copy: it goes with that copy, so a reset (which
+// clones the subscribers afresh) brings the seed back.
+export type HomeRecord = { seed: HomeSeed; termo_aceito: boolean; tokens: string[] };
+const records = new WeakMap<DemoSubscriber, HomeRecord>();
+
+function recordOf(subscriber: DemoSubscriber): HomeRecord {
+  let record = records.get(subscriber);
+  if (!record) {
+    const seed = homeSeedOf(subscriber.id_cliente);
+    record = { seed, termo_aceito: seed.termo_uso_informado, tokens: [] };
+    records.set(subscriber, record);
+  }
+  return record;
+}
+
+// For tests and journeys: the dashboard state of one subscriber at one instance.
+export function homeRecord(state: DemoState, instance: string, idCliente: number) {
+  const subscriber = state.findById(idCliente, instance);
+  return subscriber ? recordOf(subscriber) : undefined;
+}
+
+export function homeReply(subscriber: DemoSubscriber) {
+  const { seed, termo_aceito } = recordOf(subscriber);
+  return {
+    cliente: publicRecord(subscriber),
+    menu: seed.menu,
+    cards: seed.cards,
+    menus_proprios: ownLinks(),
+    contratos_sem_assinatura: seed.contratos_sem_assinatura,
+    termo_uso_informado: termo_aceito,
+    cliente_acesso_central: { id_cliente_acesso_central: acessoCentralId(subscriber.id_cliente) },
+    servicos: seed.servicos,
+    servicos_suspensos: seed.servicos_suspensos,
+    servicos_suspensos_parcial: [],
+    faturas_vencidas: seed.faturas_vencidas,
+    simulacao_renegociacao: seed.simulacao_renegociacao,
+  };
+}
+
+// The dashboard: its data, the device's push token and the terms acceptance.
+export const homeRoutes: RouteModule = (app, { state, instance }) => {
+  // The session's own subscriber, or a reply already sent (403 for another one's id).
+  const ownSubscriber = (sessionId: number, asked: number | undefined, reply: FastifyReply) => {
+    if (asked !== undefined && asked !== sessionId) {
+      reply.code(403).send(failure(HOME_MSG.otherSubscriber));
+      return null;
+    }
+    return { subscriber: state.findById(sessionId, instance) };
+  };
+
+  app.route({
+    ...contract.Home,
+    handler: async (request, reply) => {
+      const session = requireSession(request, reply);
+      if (!session) return reply;
+      const own = ownSubscriber(session.id_cliente, request.body.id_cliente, reply);
+      if (!own) return reply;
+      const { subscriber } = own;
+      if (!subscriber || !isActive(subscriber)) return refusalFor(subscriber);
+      return success('', homeReply(subscriber));
+    },
+  });
+
+  app.route({
+    ...contract.FcmTokens,
+    handler: async (request, reply) => {
+      const session = requireSession(request, reply);
+      if (!session) return reply;
+      const own = ownSubscriber(session.id_cliente, request.body.id_cliente, reply);
+      if (!own) return reply;
+      const { subscriber } = own;
+      if (!subscriber || !isActive(subscriber)) return refusalFor(subscriber);
+      // Overlapping registrations may send one token twice; each is kept, as sent.
+      recordOf(subscriber).tokens.push(request.body.token);
+      return success(HOME_MSG.tokenSaved);
+    },
+  });
+
+  app.route({
+    ...contract.AcessoCentral,
+    handler: async (request, reply) => {
+      const session = requireSession(request, reply);
+      if (!session) return reply;
+      const own = ownSubscriber(session.id_cliente, request.body.id_cliente, reply);
+      if (!own) return reply;
+      const { subscriber } = own;
+      if (!subscriber || !isActive(subscriber)) return refusalFor(subscriber);
+      const asked = Number(request.params.id_cliente_acesso_central);
+      if (asked !== acessoCentralId(subscriber.id_cliente)) return failure(HOME_MSG.unknownAccess);
+      recordOf(subscriber).termo_aceito = true;
+      return success(HOME_MSG.termsAccepted);
+    },
+  });
+};

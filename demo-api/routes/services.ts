@@ -1,0 +1,133 @@
+import * as contract from '../../app/api/contract';
+import type { RouteModule } from '../context';
+import { failure, success } from '../envelope';
+import type { DemoSubscriber } from '../fixtures';
+import { HABILITADO, SUSPENSO_PEDIDO, servicosSeedOf, type DemoServico } from '../serviceFixtures';
+import type { DemoState } from '../state';
+import { requireSession } from './session';
+import { isActive, refusalFor } from './signin';
+
+export const SERVICE_MSG = {
+  otherSubscriber: 'Este cadastro não pertence à sessão atual.',
+  unknownService: 'Serviço não encontrado para este cadastro.',
+  notSuspended: 'Este serviço não está suspenso.',
+  unlocked: 'Serviço desbloqueado com sucesso.',
+  notActive: 'Somente um serviço habilitado pode ser suspenso.',
+  otherService: 'O serviço informado não confere com o endereço da solicitação.',
+  pastDate: 'A data final não pode ser menor que a data atual',
+  unknownSettings: 'Configuração não encontrada para este cadastro.',
+  saved: 'Configuração salva com sucesso.',
+} as const;
+
+const UNLOCKABLE = ['suspenso_debito', 'suspenso_parcialmente'];
+const UNLOCK_DAYS = 3;
+
+// The services go with the subscriber copy, so a reset (which clones the subscribers afresh)
+// brings the seed back.
+const records = new WeakMap<DemoSubscriber, DemoServico[]>();
+
+function servicosOf(subscriber: DemoSubscriber): DemoServico[] {
+  let list = records.get(subscriber);
+  if (!list) {
+    list = servicosSeedOf(subscriber.id_cliente);
+    records.set(subscriber, list);
+  }
+  return list;
+}
+
+// For tests, journeys and the connection test: one subscriber's services at one instance.
+export function servicosDe(state: DemoState, instance: string, idCliente: number) {
+  const subscriber = state.findById(idCliente, instance);
+  return subscriber ? servicosOf(subscriber) : undefined;
+}
+
+const pad = (n: number) => String(n).padStart(2, '0');
+const isoDay = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+const brDay = (iso: string) => iso.split('-').reverse().join('/');
+
+export const serviceRoutes: RouteModule = (app, { state, instance }) => {
+  // The session's active subscriber, or null once the refusal is the reply.
+  const subscriberOf = (idCliente: number) => {
+    const subscriber = state.findById(idCliente, instance);
+    return subscriber && isActive(subscriber) ? subscriber : null;
+  };
+  const serviceOf = (subscriber: DemoSubscriber, id: number) =>
+    servicosOf(subscriber).find((s) => s.id_cliente_servico === id);
+
+  app.route({
+    ...contract.Servicos,
+    handler: async (request, reply) => {
+      const session = requireSession(request, reply);
+      if (!session) return reply;
+      if (request.body.id_cliente !== session.id_cliente) {
+        return reply.code(403).send(failure(SERVICE_MSG.otherSubscriber));
+      }
+      const subscriber = subscriberOf(session.id_cliente);
+      if (!subscriber) return refusalFor(state.findById(session.id_cliente, instance));
+      return success('', { servicos: servicosOf(subscriber) });
+    },
+  });
+
+  app.route({
+    ...contract.AutoDesbloqueio,
+    handler: async (request, reply) => {
+      const session = requireSession(request, reply);
+      if (!session) return reply;
+      const subscriber = subscriberOf(session.id_cliente);
+      if (!subscriber) return refusalFor(state.findById(session.id_cliente, instance));
+      const servico = serviceOf(subscriber, Number(request.params.id_cliente_servico));
+      if (!servico) return failure(SERVICE_MSG.unknownService);
+      if (!UNLOCKABLE.includes(servico.servico_status.prefixo)) {
+        return failure(SERVICE_MSG.notSuspended);
+      }
+      const end = new Date();
+      end.setDate(end.getDate() + UNLOCK_DAYS);
+      servico.servico_status = { ...HABILITADO };
+      servico.desbloqueio_confianca_ativo = { data_termino_br: brDay(isoDay(end)) };
+      return success(SERVICE_MSG.unlocked);
+    },
+  });
+
+  app.route({
+    ...contract.SuspendeServico,
+    handler: async (request, reply) => {
+      const session = requireSession(request, reply);
+      if (!session) return reply;
+      const subscriber = subscriberOf(session.id_cliente);
+      if (!subscriber) return refusalFor(state.findById(session.id_cliente, instance));
+      const { body } = request;
+      if (Number(request.params.id_cliente_servico) !== body.id_cliente_servico) {
+        return failure(SERVICE_MSG.otherService);
+      }
+      const servico = serviceOf(subscriber, body.id_cliente_servico);
+      if (!servico) return failure(SERVICE_MSG.unknownService);
+      if (!servico.servico_status.habilitado) return failure(SERVICE_MSG.notActive);
+      // Day texts of one form compare as days.
+      if (body.data_termino < isoDay(new Date())) return failure(SERVICE_MSG.pastDate);
+      servico.servico_status = { ...SUSPENSO_PEDIDO };
+      delete servico.desbloqueio_confianca_ativo;
+      return success(`Serviço suspenso até ${brDay(body.data_termino)}.`);
+    },
+  });
+
+  app.route({
+    ...contract.ConfiguracaoServico,
+    handler: async (request, reply) => {
+      const session = requireSession(request, reply);
+      if (!session) return reply;
+      const subscriber = subscriberOf(session.id_cliente);
+      if (!subscriber) return refusalFor(state.findById(session.id_cliente, instance));
+      const id = Number(request.params.id_cliente_servico_configuracao);
+      const { body } = request;
+      const servico = servicosOf(subscriber).find(
+        (s) => s.cliente_servico_configuracao?.id_cliente_servico_configuracao === id,
+      );
+      if (!servico?.cliente_servico_configuracao || body.id_cliente_servico_configuracao !== id) {
+        return failure(SERVICE_MSG.unknownSettings);
+      }
+      servico.cliente_servico_configuracao.permite_push_notification =
+        body.permite_push_notification;
+      return success(SERVICE_MSG.saved);
+    },
+  });
+};

@@ -1,0 +1,103 @@
+// The contracted services of the fixture subscribers (fixtures.ts), with the cases the service
+// cards tell apart: own suspension profile or the billing form's, packages, an unlock on trust.
+
+export type DemoServico = Record<string, unknown> & {
+  id: number;
+  id_cliente_servico: number;
+  servico_status: { prefixo: string; descricao: string; habilitado: boolean };
+  cliente_servico_configuracao?: {
+    id_cliente_servico_configuracao: number;
+    permite_push_notification: boolean;
+  };
+};
+
+export const HABILITADO = {
+  prefixo: 'servico_habilitado',
+  descricao: 'Habilitado',
+  habilitado: true,
+};
+export const SUSPENSO_DEBITO = {
+  prefixo: 'suspenso_debito',
+  descricao: 'Suspenso por débito',
+  habilitado: false,
+};
+export const SUSPENSO_PEDIDO = {
+  prefixo: 'suspenso_pedido_cliente',
+  descricao: 'Suspenso a pedido do cliente',
+  habilitado: false,
+};
+
+const profile = (suspender: boolean, desbloquear: boolean) => ({
+  permite_suspender_pedido_cliente_central: suspender,
+  permite_desbloqueio_confianca_central: desbloquear,
+});
+
+type Fields = Partial<DemoServico> & { id_cliente_servico: number; descricao: string };
+
+function servico({ id_cliente_servico, descricao, ...fields }: Fields): DemoServico {
+  return {
+    id: id_cliente_servico,
+    id_cliente_servico,
+    id_servico: 7,
+    numero_plano: String(id_cliente_servico % 100),
+    servico: { descricao },
+    servico_status: { ...HABILITADO },
+    valor_display: 'R$ 99,90',
+    valor_pacotes: 0,
+    valor_com_pacote: 99.9,
+    endereco_completo: 'Rua das Flores, 100 - Centro, Campinas/SP',
+    endereco_numero_completo: 'Rua das Flores, 100',
+    origem: 'central',
+    forma_cobranca: { perfil_suspensao: profile(true, true) },
+    cliente_servico_configuracao: {
+      id_cliente_servico_configuracao: id_cliente_servico + 30000,
+      permite_push_notification: true,
+    },
+    contratos_sem_assinatura: [],
+    cliente_servico_contrato: [],
+    display: descricao,
+    pacotes: [],
+    promocoes: [],
+    cartao_recorrente: false,
+    ...fields,
+  };
+}
+
+const SERVICOS: Record<number, DemoServico[]> = {
+  // Ana: an active plan with packages, a suspended TV plan, and a plan whose own profile
+  // refuses what its billing form would allow.
+  1001: [
+    servico({
+      id_cliente_servico: 50011,
+      descricao: 'Fibra 500 Mega',
+      valor_pacotes: 10,
+      valor_com_pacote: 109.9,
+      perfil_suspensao: profile(true, true),
+    }),
+    servico({
+      id_cliente_servico: 50012,
+      descricao: 'TV por assinatura',
+      servico_status: { ...SUSPENSO_DEBITO },
+      valor_display: 'R$ 49,90',
+      endereco_completo: 'Rua das Flores, 100 - Centro, Campinas/SP (sala)',
+    }),
+    servico({
+      id_cliente_servico: 50013,
+      descricao: 'Telefone fixo',
+      perfil_suspensao: profile(false, false),
+      valor_display: 'R$ 29,90',
+      desbloqueio_confianca_ativo: { data_termino_br: '10/01/2027' },
+      cliente_servico_configuracao: undefined,
+    }),
+  ],
+  1002: [servico({ id_cliente_servico: 50021, descricao: 'Empresarial 1 Giga' })],
+  1003: [servico({ id_cliente_servico: 50031, descricao: 'Fibra 300 Mega' })],
+  1006: [servico({ id_cliente_servico: 50061, descricao: 'Fibra 300 Mega' })],
+};
+
+// A fresh copy: each subscriber copy (one per instance, renewed by a reset) changes its own.
+export const servicosSeedOf = (idCliente: number): DemoServico[] =>
+  structuredClone(SERVICOS[idCliente] ?? []).map((s) => {
+    if (s.cliente_servico_configuracao === undefined) delete s.cliente_servico_configuracao;
+    return s;
+  });
