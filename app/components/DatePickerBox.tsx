@@ -30,7 +30,8 @@ const styles = StyleSheet.create({
   },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: spacing.sm },
   button: { paddingHorizontal: 16, paddingVertical: 8 },
-  buttonText: { fontSize: fontSize.md, color: theme.link },
+  // The system blue is too light on white for text this small; this one reads at WCAG AA.
+  buttonText: { fontSize: fontSize.md, color: '#0062CC' },
 });
 
 function _renderButton(label: string, onPress: () => void) {

@@ -3,6 +3,7 @@ import { accountsJourneys } from './accounts';
 import { billingJourneys } from './billing';
 import { homeJourneys } from './home';
 import { photoJourneys } from './photo';
+import { prospectJourneys } from './prospect';
 import { rootJourneys } from './root';
 import { servicesJourneys } from './services';
 import { sharedScreensJourneys } from './sharedScreens';
@@ -15,6 +16,7 @@ export const journeys: Journey[] = [
   ...homeJourneys,
   ...billingJourneys,
   ...photoJourneys,
+  ...prospectJourneys,
   ...sharedScreensJourneys,
   ...servicesJourneys,
 ];

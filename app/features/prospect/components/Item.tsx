@@ -20,6 +20,10 @@ export const planoStyles = StyleSheet.create({
   name: { fontSize: 12, textAlign: 'center', marginTop: 6 },
 });
 
+// Ends each line of a card: the page holds the lines as blocks with no space between them, and
+// a reader of the page's text (an accessibility check, a copy) would run their words together.
+export const LINE_END = '\u200B';
+
 export type ItemProps = {
   servico: Plano;
   baseCalculoVelocidade: number;
@@ -59,19 +63,19 @@ export function Item({
       style={[planoStyles.card, { width: width * 0.8 }]}
     >
       <View style={planoStyles.speedRow}>
-        <QText style={{ ...planoStyles.speed, ...text }}>{speed}</QText>
+        <QText style={{ ...planoStyles.speed, ...text }}>{speed + LINE_END}</QText>
         {selected ? <QIcon name="checkbox-marked-circle" size={24} color={colorBgWhite} /> : null}
       </View>
       {discounted ? (
         <>
-          <QText style={{ ...planoStyles.de, ...text }}>{prices[0]}</QText>
-          <QText style={{ ...planoStyles.por, ...text }}>{`${prices[1]} *`}</QText>
+          <QText style={{ ...planoStyles.de, ...text }}>{prices[0] + LINE_END}</QText>
+          <QText style={{ ...planoStyles.por, ...text }}>{`${prices[1]} *${LINE_END}`}</QText>
         </>
       ) : (
-        <QText style={{ ...planoStyles.por, ...text }}>{prices[0]}</QText>
+        <QText style={{ ...planoStyles.por, ...text }}>{prices[0] + LINE_END}</QText>
       )}
       {showName ? (
-        <QText style={{ ...planoStyles.name, ...text }}>{planName(servico)}</QText>
+        <QText style={{ ...planoStyles.name, ...text }}>{planName(servico) + LINE_END}</QText>
       ) : null}
     </QCard>
   );

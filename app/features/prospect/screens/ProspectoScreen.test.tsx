@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { goBack } from '@/shell/NavigationService';
+import { LINE_END } from '@/features/prospect/components/Item';
 import { systemDialog } from '@/platform/systemDialog.fake';
 import type { AppStore } from '@/store/store';
 import {
@@ -177,7 +178,7 @@ describe('the plan step', () => {
     const speed = `${plano.velocidade_download / 1000} Mbps`;
     choosePlan(speed);
     expect(cards()).toEqual([]);
-    for (const price of prices) expect(screen.getByText(price)).toBeTruthy();
+    for (const price of prices) expect(screen.getByText(price + LINE_END)).toBeTruthy();
     expect(screen.queryByText(DISCOUNT_NOTE) !== null).toBe(note);
     expect(steps(store)[0]).toBe(true);
     expect(screen.getByRole('button', { name: OTHER_PLAN })).toBeTruthy();
@@ -200,7 +201,9 @@ describe('the plan step', () => {
       expect(shown.props.accessibilityHint).toBe(
         'Valor: De: R$ 399.90, por: R$ 349.90,\nPlano: Empresarial 1 Giga',
       );
-      expect(screen.queryByText('Empresarial 1 Giga') !== null).toBe(label.endsWith('Giga'));
+      expect(screen.queryByText('Empresarial 1 Giga' + LINE_END) !== null).toBe(
+        label.endsWith('Giga'),
+      );
     },
   );
 
