@@ -1,34 +1,8 @@
 // Helpers for the tests of the pre-registration route: a form as the app builds it.
-import type { ProspectoRecord } from '../app/api/contract';
+import { INITIAL_PROSPECTO } from '@/features/prospect/prospectoForm';
 
 // The data form's record as the app starts it, every field in place.
-export const EMPTY_PROSPECTO: ProspectoRecord = {
-  nome_razaosocial: null,
-  cpf_cnpj: null,
-  email: null,
-  telefone: null,
-  tipo_pessoa: 'pf',
-  bairro: null,
-  endereco: null,
-  numero: null,
-  origem: 'App do Cliente',
-  referencia: null,
-  complemento: null,
-  rg: null,
-  rg_emissor: null,
-  telefone_secundario: null,
-  data_nascimento: null,
-  id_vendedor: null,
-  id_vencimento: null,
-  nome_mae: null,
-  nome_pai: null,
-  genero: null,
-  nacionalidade: null,
-  profissao: null,
-  estado_civil: null,
-  observacao: null,
-  id_motivo_contratacao: null,
-};
+export const EMPTY_PROSPECTO = INITIAL_PROSPECTO;
 
 // The first bytes of a JPEG of that pixel size (its frame header), padded to `size` bytes.
 export function jpegBytes(width = 640, height = 480, size = 2048): Buffer {
