@@ -13,13 +13,13 @@ import {
   planReply,
   post,
   pressButton,
-  resetWizardMocks,
   settle,
   slice,
   steps,
   typeCep,
   typeIn,
   wizardStore,
+  wizardTestHooks,
 } from '@/features/prospect/screens/Prospecto.setup';
 import { CPF_QUESTION_DELAY_MS } from './Fotos';
 
@@ -81,23 +81,9 @@ async function wizard(config: Record<string, unknown> = CONFIG) {
   return store;
 }
 
-let log: jest.SpyInstance;
-let warn: jest.SpyInstance;
-beforeEach(() => {
-  jest.useFakeTimers();
-  jest.clearAllMocks();
-  resetWizardMocks();
-  systemDialog.reset();
+wizardTestHooks(() => {
   imageCompressor.reset();
   uploadFiles.reset();
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  act(() => jest.runOnlyPendingTimers());
-  jest.useRealTimers();
-  log.mockRestore();
-  warn.mockRestore();
 });
 
 describe('the photo step', () => {
@@ -129,7 +115,7 @@ describe('the photo step', () => {
 
   test('a list that cannot be read keeps the marks, with a warning', async () => {
     await wizard({ tipos_foto_obrigatoria: 'selfie' });
-    expect(warn).toHaveBeenCalledWith('[FOTOS]: Error');
+    expect(console.warn).toHaveBeenCalledWith('[FOTOS]: Error');
     expect(items()[1]).toBe('Foto da habilitação ou ID (verso). Obrigatório.');
   });
 

@@ -12,12 +12,12 @@ import {
   mountWizard,
   planReply,
   pressButton,
-  resetWizardMocks,
   slice,
   steps,
   typeCep,
   typeIn,
   wizardStore,
+  wizardTestHooks,
 } from '@/features/prospect/screens/Prospecto.setup';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
@@ -50,18 +50,7 @@ function choosePlan(speed: string) {
   act(() => systemDialog.press('Quero contratar!'));
 }
 
-let log: jest.SpyInstance;
-beforeEach(() => {
-  jest.useFakeTimers();
-  resetWizardMocks();
-  systemDialog.reset();
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  act(() => jest.runOnlyPendingTimers());
-  jest.useRealTimers();
-  log.mockRestore();
-});
+wizardTestHooks();
 
 describe('the data form', () => {
   test('starts empty at each opening and is copied into the slice as typed, masked fields as digits', async () => {

@@ -4,6 +4,7 @@ import { Provider } from 'react-redux';
 import { CATALOGUE, CHOICES, CEP_COM_PLANOS } from '../../../../demo-api/prospectFixtures';
 import { RequestHelper } from '@/api/RequestHelper';
 import { AlertHelper } from '@/components/AlertHelper';
+import { systemDialog } from '@/platform/systemDialog.fake';
 import type { AppStore } from '@/store/store';
 import { restoredStore } from '@/testing/restoredStore';
 import { Prospecto } from './ProspectoScreen';
@@ -52,6 +53,26 @@ export function resetWizardMocks() {
   del.mockReset();
   alerts.length = 0;
   AlertHelper.setDropDown({ alertWithType: (...a) => alerts.push(a.map(String)) });
+}
+
+// Each test on fake timers with fresh request spies and dialogs, the console's chatter muted;
+// `reset` clears the fakes a file adds of its own.
+export function wizardTestHooks(reset: () => void = () => undefined) {
+  const quiet: jest.SpyInstance[] = [];
+  beforeEach(() => {
+    jest.useFakeTimers();
+    jest.clearAllMocks();
+    resetWizardMocks();
+    systemDialog.reset();
+    reset();
+    quiet.push(jest.spyOn(console, 'log').mockImplementation(() => undefined));
+    quiet.push(jest.spyOn(console, 'warn').mockImplementation(() => undefined));
+  });
+  afterEach(() => {
+    act(() => jest.runOnlyPendingTimers());
+    jest.useRealTimers();
+    quiet.splice(0).forEach((spy) => spy.mockRestore());
+  });
 }
 
 export async function wizardStore(config: Record<string, unknown> = CONFIG) {

@@ -13,12 +13,12 @@ import {
   mountWizard,
   planReply,
   pressButton,
-  resetWizardMocks,
   settle,
   slice,
   steps,
   typeCep,
   wizardStore,
+  wizardTestHooks,
 } from './Prospecto.setup';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
@@ -57,19 +57,7 @@ function choosePlan(speed: string) {
   answer('Quero contratar!');
 }
 
-let log: jest.SpyInstance;
-beforeEach(() => {
-  jest.useFakeTimers();
-  jest.clearAllMocks();
-  resetWizardMocks();
-  systemDialog.reset();
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  act(() => jest.runOnlyPendingTimers());
-  jest.useRealTimers();
-  log.mockRestore();
-});
+wizardTestHooks();
 
 describe('the wizard', () => {
   test('opens on "Plano": stepper at step 1, the empty state, and the empty form counted complete', async () => {
