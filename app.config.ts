@@ -73,7 +73,19 @@ const config: ExpoConfig = {
     ...codeSigning(),
   },
   runtimeVersion: { policy: 'appVersion' },
-  plugins: ['expo-secure-store'],
+  // The connection test names the Wi-Fi network: Android reads it only with the location
+  // permission, iOS only with the Wi-Fi information entitlement.
+  ios: { entitlements: { 'com.apple.developer.networking.wifi-info': true } },
+  plugins: [
+    'expo-secure-store',
+    [
+      'expo-location',
+      {
+        locationWhenInUsePermission:
+          'A localização é usada apenas para ler o nome da rede Wi-Fi no teste de conexão.',
+      },
+    ],
+  ],
   extra: { buildSettings: settings },
 };
 

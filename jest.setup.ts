@@ -14,6 +14,29 @@ jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 );
+// Reached through NativeModules, which jest-expo leaves empty: each reading answers nothing and
+// each ping fails as unreachable, unless a test mocks them its own way.
+jest.mock('react-native-network-info', () => ({
+  NetworkInfo: {
+    getSSID: jest.fn(async () => null),
+    getBSSID: jest.fn(async () => null),
+    getBroadcast: jest.fn(async () => null),
+    getIPAddress: jest.fn(async () => null),
+    getIPV4Address: jest.fn(async () => null),
+    getSubnet: jest.fn(async () => null),
+    getGatewayIPAddress: jest.fn(async () => null),
+    getFrequency: jest.fn(async () => null),
+  },
+}));
+jest.mock('react-native-ping', () => ({
+  __esModule: true,
+  default: {
+    start: jest.fn(async () => {
+      throw Object.assign(new Error('PingUtil_Message_HostErrorNotSetHost'), { code: '2' });
+    }),
+    getTrafficStats: jest.fn(async () => ({})),
+  },
+}));
 // Its import starts a timer that keeps jest alive.
 jest.mock('@sentry/react-native', () => ({
   init: jest.fn(),
