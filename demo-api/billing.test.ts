@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import { BILLING_MSG, REFUSED_CARD } from './routes/billing';
+import { IMPRESSAO_RECUSADA } from './billingFixtures';
 import { ANA, PADARIA, signIn } from './signinSupport';
 import { demoApiForTests, postJson, send } from './testSupport';
 
@@ -63,6 +64,14 @@ describe('documents', () => {
     expect(refused.json().status).toBe('error');
   });
 
+  test('an invoice the provider will not print gives its refusal as a JSON envelope', async () => {
+    const token = await anaSession();
+    const path = `${demo.capital}/api/sac/fatura/imprimir?id_fatura=5112`;
+    const refused = await send(path, { bare: true, headers: as(token) });
+    expect(refused.headers['content-type']).toMatch(/^application\/json/);
+    expect(refused.json()).toEqual({ status: 'error', msg: IMPRESSAO_RECUSADA.get(5112) });
+  });
+
   test.each([
     ['a payment book', '/api/sac/fatura/imprimir_massivo', { faturas: [{ id_fatura: 5111 }] }],
     ['the pending invoices', '/api/sac/fatura/imprimir_massivo', { faturas: [] }],
@@ -89,6 +98,14 @@ describe('documents', () => {
 });
 
 describe('e-mail and card payment', () => {
+  test('Ana may pay by card: her record says so, and the central has card payment on', async () => {
+    const token = await anaSession();
+    const home = await postAs('/api/sac/home', { id_cliente: ANA.id }, token);
+    expect(home.cliente.cliente_configuracao).toMatchObject({ permite_pagamento_online: true });
+    const central = await getJson('/api/sac/central', token);
+    expect(central.config).toMatchObject({ pagamento_cartao: true, id_integracao_cartao: 1 });
+  });
+
   const fatura = { id_fatura: 5101 };
 
   test.each([

@@ -171,10 +171,74 @@ function empresaBilling(): Faturamento {
   return faturamento([debito], [], [], [debito]);
 }
 
+// Long pending lists, for the bench: `linhas` service points billed monthly for `meses` months
+// from `inicio` (month 0-based), in due-date order, each point on a day of its own. Ids are
+// idCliente * 10000 + n; overdue ones count their days up to the demo's fixed day, 28/12/2026
+// (Ana's 5101 is 48 days late then). Every fourth one comes as a summary, as Ana's 5102 does.
+const HOJE = Date.UTC(2026, 11, 28);
+const DIA_MS = 24 * 60 * 60 * 1000;
+const PLANOS: [string, number | string][] = [
+  ['Plano Fibra 300 Mega', 99.9],
+  ['Plano Fibra 600 Mega', '129.90'],
+  ['Linha móvel 20 GB', 49.9],
+  ['TV por assinatura', 59.9],
+];
+const dataBr = (t: number) => {
+  const d = new Date(t);
+  const dd = String(d.getUTCDate()).padStart(2, '0');
+  const mm = String(d.getUTCMonth() + 1).padStart(2, '0');
+  return `${dd}/${mm}/${d.getUTCFullYear()}`;
+};
+
+function pendentesGeradas(
+  idCliente: number,
+  linhas: number,
+  meses: number,
+  inicio: { ano: number; mes: number },
+): Faturamento {
+  const cobrancas: { l: number; vencimento: number }[] = [];
+  for (let m = 0; m < meses; m++) {
+    for (let l = 0; l < linhas; l++) {
+      cobrancas.push({ l, vencimento: Date.UTC(inicio.ano, inicio.mes + m, 5 + 5 * (l % 5)) });
+    }
+  }
+  cobrancas.sort((a, b) => a.vencimento - b.vencimento || a.l - b.l);
+  const completas = cobrancas.map(({ l, vencimento }, n) => {
+    const [plano, valor] = PLANOS[l % PLANOS.length]!;
+    const atraso = Math.max(0, Math.round((HOJE - vencimento) / DIA_MS));
+    return fatura(idCliente * 10000 + n + 1, {
+      data_vencimento_br: dataBr(vencimento),
+      valor,
+      vencido: atraso > 0,
+      dias_vencido: atraso,
+      cliente_servico: servico(linhas > 1 ? `${plano} - ponto ${l + 1}` : plano),
+    });
+  });
+  const lista = completas.map((f, i) => (i % 4 === 3 ? resumo(f) : f));
+  return faturamento(lista, [], [], completas);
+}
+
+// Built once: the records never change, and the long list is asked for on every visit.
+const geradas = new Map<number, Faturamento>();
+const gerada = (idCliente: number, build: () => Faturamento): Faturamento => {
+  let found = geradas.get(idCliente);
+  if (!found) geradas.set(idCliente, (found = build()));
+  return found;
+};
+
 // Subscribers without a table of their own have nothing to pay and nothing paid.
 export function billingOf(idCliente: number): Faturamento {
   if (idCliente === 1001) return anaBilling();
   if (idCliente === 1002) return empresaBilling();
+  // Helena (1008): no invoice, no payment book, no receipt (the empty states).
+  // Otávio (1009): 50 service points over 20 months (06/2025 to 01/2027), 1000 pending invoices.
+  if (idCliente === 1009) {
+    return gerada(idCliente, () => pendentesGeradas(idCliente, 50, 20, { ano: 2025, mes: 5 }));
+  }
+  // Paula (1010): one service over 10 months (04/2026 to 01/2027), 10 pending invoices.
+  if (idCliente === 1010) {
+    return gerada(idCliente, () => pendentesGeradas(idCliente, 1, 10, { ano: 2026, mes: 3 }));
+  }
   return faturamento([], [], [], []);
 }
 
@@ -189,3 +253,9 @@ export const NOVO_CARTAO = {
   exibicao: 'Novo cartão',
   bandeira_cartao: { descricao: 'Novo cartão' },
 };
+
+// Invoices whose PDF the provider will not print: the print answers with a JSON refusal carrying
+// this message instead of the file (Ana's second payment-book instalment).
+export const IMPRESSAO_RECUSADA: ReadonlyMap<number, string> = new Map([
+  [5112, 'A 2ª via desta parcela ainda não está disponível para impressão.'],
+]);

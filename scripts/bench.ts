@@ -7,6 +7,7 @@ import { buildWeb } from './build-web';
 import { serveStatic } from './serve';
 import { buildBarePage, BARE_TEXT } from './bench/barePage';
 import { launchChromium, median, visit, type VisitTimes } from './bench/boot';
+import { visitInvoiceList, type ListFigures, type Subscriber } from './bench/invoiceList';
 import { writeTenantFile } from './bench/tenantFile';
 import { kib, mentions, packageBytes, readWebExport, sum, type JsFile } from './bench/webBundle';
 import type { SourceMap } from './bench/sourceMap';
@@ -139,6 +140,63 @@ async function bootRows(appDir: string, bareDir: string) {
   ]);
 }
 
+// The invoice list at two sizes (demo-api/README.md, Fixture subscribers).
+const LONG_LIST: Subscriber = { cpf: '271.828.182-05', senha: 'Otavio@1357', firstName: 'Otávio' };
+const SHORT_LIST: Subscriber = { cpf: '161.803.398-05', senha: 'Paula@9753', firstName: 'Paula' };
+// The screen waits this long before it asks for the lists (FATURAS_LOAD_DELAY_MS in
+// app/features/billing/screens/FaturaScreen.tsx); the press-to-row times include it.
+const LIST_LOAD_DELAY_MS = 300;
+
+const mib = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MiB`;
+const ratio = (long: number[], short: number[]) => `${(median(long) / median(short)).toFixed(2)}×`;
+
+async function invoiceRows(appDir: string) {
+  const app = await serveStatic(appDir);
+  // Without it performance.memory is rounded; the figures here come from CDP after a full GC.
+  const browser = await launchChromium(['--enable-precise-memory-info']);
+  const long: ListFigures[] = [];
+  const short: ListFigures[] = [];
+  try {
+    for (let i = 0; i < RUNS; i += 1) {
+      short.push(await visitInvoiceList(browser, app.url, SHORT_LIST));
+      long.push(await visitInvoiceList(browser, app.url, LONG_LIST));
+    }
+  } finally {
+    await browser.close();
+    await app.close();
+  }
+  const of = (runs: ListFigures[], k: keyof ListFigures) => runs.map((r) => r[k]);
+  const heapSpread = (values: number[]) =>
+    `${mib(median(values))} (median of ${values.length}; ${mib(Math.min(...values))}–${mib(Math.max(...values))})`;
+  rows.push([
+    `invoice list, tile to first row drawn, 1000 (with ${LIST_LOAD_DELAY_MS} ms wait)`,
+    spread(of(long, 'toDrawn')),
+  ]);
+  rows.push([
+    `invoice list, tile to first row drawn, 10 (with ${LIST_LOAD_DELAY_MS} ms wait)`,
+    spread(of(short, 'toDrawn')),
+  ]);
+  rows.push(['  ratio 1000 / 10', ratio(of(long, 'toDrawn'), of(short, 'toDrawn'))]);
+  rows.push([
+    `  ratio 1000 / 10, less the ${LIST_LOAD_DELAY_MS} ms wait`,
+    ratio(
+      of(long, 'toDrawn').map((t) => t - LIST_LOAD_DELAY_MS),
+      of(short, 'toDrawn').map((t) => t - LIST_LOAD_DELAY_MS),
+    ),
+  ]);
+  rows.push(['invoice list JS heap, settled, after GC, 1000', heapSpread(of(long, 'heap'))]);
+  rows.push(['invoice list JS heap, settled, after GC, 10', heapSpread(of(short, 'heap'))]);
+  rows.push(['  ratio 1000 / 10', ratio(of(long, 'heap'), of(short, 'heap'))]);
+  rows.push([
+    '  growth over the home heap, 1000 / 10',
+    `${mib(median(of(long, 'heapGrowth')))} / ${mib(median(of(short, 'heapGrowth')))}`,
+  ]);
+  rows.push([
+    'invoice rows in the DOM, settled, 1000 / 10',
+    `${median(of(long, 'rowsInDom'))} / ${median(of(short, 'rowsInDom'))}`,
+  ]);
+}
+
 function storeRows() {
   const figuresFile = path.join(out, 'store.json');
   execFileSync(
@@ -191,6 +249,7 @@ async function main() {
       `${kib(sum(bareFiles, (f) => f.raw))} / ${kib(sum(bareFiles, (f) => f.gzip))}`,
     ]);
     await bootRows(webDir, bareDir);
+    await invoiceRows(webDir);
   } finally {
     await api.close();
   }

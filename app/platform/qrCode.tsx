@@ -1,4 +1,5 @@
-import { StyleSheet, Text, View } from 'react-native';
+import QRCode from 'react-native-qrcode-svg';
+import { View } from 'react-native';
 
 export type QrCodeProps = {
   value: string;
@@ -9,20 +10,32 @@ export type QrCodeProps = {
   onError?: (error: unknown) => void;
 };
 
-const styles = StyleSheet.create({
-  box: { alignItems: 'center', justifyContent: 'center', borderWidth: 1, borderColor: '#000' },
-  text: { fontSize: 12, textAlign: 'center', padding: 8, color: '#000' },
-});
-
-// A drawn QR code. A stand-in until the QR drawing module is added: a framed box that points
-// to the copy-and-paste code, which carries the same value.
-export function QrCode({ size, backgroundColor = '#fff', quietZone = 0 }: QrCodeProps) {
+// A drawn QR code (react-native-qrcode-svg, through react-native-svg on every platform): the code
+// fills `size`, and the quiet zone is a margin of the background colour around it. A value the
+// module cannot encode calls `onError` and leaves the frame empty.
+export function QrCode({
+  value,
+  size,
+  color = '#000',
+  backgroundColor = '#fff',
+  quietZone = 0,
+  onError,
+}: QrCodeProps) {
   return (
     <View
-      style={[styles.box, { width: size, height: size, backgroundColor, margin: quietZone }]}
+      style={{ padding: quietZone, backgroundColor, alignSelf: 'center' }}
+      accessible
+      accessibilityRole="image"
       accessibilityLabel="QR Code do PIX"
     >
-      <Text style={styles.text}>Use o botão PIX Copia e Cola</Text>
+      <QRCode
+        value={value}
+        size={size}
+        color={color}
+        backgroundColor={backgroundColor}
+        ecl="M"
+        onError={(error: unknown) => onError?.(error)}
+      />
     </View>
   );
 }

@@ -1,13 +1,51 @@
-import { Platform, Share } from 'react-native';
+import { File, Paths } from 'expo-file-system';
+import * as Sharing from 'expo-sharing';
+import { Platform } from 'react-native';
+import { shareFileName } from './shareFileName';
 
-export type ShareRequest = { title?: string; url: string; type?: string };
+// `fileName`: the name the document goes under when it has to be written first (a data address);
+// without it the name comes from the title.
+export type ShareRequest = { title?: string; url: string; type?: string; fileName?: string };
 
-// The system share sheet. A stand-in on React Native's own Share until the file-sharing module
-// is added: it hands over the address, and resolves once the sheet is closed.
+const PDF = 'application/pdf';
+// iOS names a file's type by its Uniform Type Identifier, not by a MIME type.
+const UTI: Record<string, string> = { [PDF]: 'com.adobe.pdf' };
+
+const withScheme = (uri: string) => (uri.startsWith('file://') ? uri : `file://${uri}`);
+const DATA_URL = /^data:([^;,]*)(;[^,]*)?,(.*)$/s;
+
+// A document handed over as a base64 data address is written to the cache directory under its
+// name (an earlier file of that name is replaced), so that the sheet gets a file.
+function cacheFileOf(url: string, name: string): { uri: string; type: string | undefined } {
+  const found = DATA_URL.exec(url);
+  if (!found || !/;base64$/i.test(found[2] ?? '')) throw new Error('endereço de dados sem base64');
+  const file = new File(Paths.cache, name);
+  if (file.exists) file.delete();
+  file.create();
+  file.write(found[3] ?? '', { encoding: 'base64' });
+  return { uri: withScheme(file.uri), type: found[1] || undefined };
+}
+
+// The system share sheet (expo-sharing), which shares local files: a data address is written to
+// a cache file first; any other address that is not a file is refused. Resolves once the sheet
+// is closed; fails when the phone offers no sheet.
 export const shareSheet = {
-  // Android's sheet takes a document as a data address; iOS and the browser need a file.
+  // Android's flow hands the document over from memory (a data address); iOS's, as a file.
   acceptsDataUrl: Platform.OS === 'android',
-  async share({ title, url }: ShareRequest): Promise<void> {
-    await Share.share({ title, url, message: Platform.OS === 'android' ? url : undefined });
+  async share({ title, url, type, fileName }: ShareRequest): Promise<void> {
+    if (!(await Sharing.isAvailableAsync())) throw new Error('compartilhamento indisponível');
+    let uri: string;
+    let mimeType = type;
+    if (url.startsWith('data:')) {
+      const written = cacheFileOf(url, shareFileName(title, fileName));
+      uri = written.uri;
+      mimeType = type ?? written.type;
+    } else if (url.startsWith('file://') || url.startsWith('/')) {
+      uri = withScheme(url);
+    } else {
+      throw new Error('só arquivos do aparelho são compartilhados');
+    }
+    mimeType = mimeType ?? PDF;
+    await Sharing.shareAsync(uri, { mimeType, UTI: UTI[mimeType], dialogTitle: title });
   },
 };

@@ -1,16 +1,14 @@
+import { shareFileName } from './shareFileName';
 import type { ShareRequest, shareSheet as onPhones } from './shareSheet';
 
 export type { ShareRequest } from './shareSheet';
-
-const fileNameOf = (title?: string) =>
-  `${(title ?? 'documento').normalize('NFD').replace(/[^A-Za-z0-9_-]+/g, '_') || 'documento'}.pdf`;
 
 // The browser's share sheet where it takes files; elsewhere the document is saved as a download,
 // which is what sharing a file comes to on a desktop.
 export const shareSheet: typeof onPhones = {
   acceptsDataUrl: false,
-  async share({ title, url, type }: ShareRequest): Promise<void> {
-    const name = fileNameOf(title);
+  async share({ title, url, type, fileName }: ShareRequest): Promise<void> {
+    const name = shareFileName(title, fileName);
     if (typeof navigator.canShare === 'function') {
       const blob = await (await fetch(url)).blob();
       const file = new File([blob], name, { type: type ?? blob.type });

@@ -7,6 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AlertHelper, type DropDownView } from '@/components/AlertHelper';
 import { DropDownAlert } from './DropDownAlert';
 import { SystemDialogHost } from '@/platform/systemDialog';
+import { ActionSheetRoot } from '@/platform/actionSheet';
 import { createAppStore } from '@/store/store';
 import { bindStore } from '@/store/sessionRejection';
 import { initCrashReports } from './crashReports';
@@ -36,10 +37,13 @@ export function App() {
         <Provider store={store}>
           <PersistGate loading={null} persistor={persistor}>
             <SafeAreaProvider>
-              <LoadingProvider>
-                <QCodePush />
-                <Router />
-              </LoadingProvider>
+              {/* The options sheets are drawn over the screens, under the boxes and alerts. */}
+              <ActionSheetRoot>
+                <LoadingProvider>
+                  <QCodePush />
+                  <Router />
+                </LoadingProvider>
+              </ActionSheetRoot>
               {/* Confirmation boxes of the browser build; the drop-down alert still shows above them. */}
               <SystemDialogHost />
               <DropDownAlert

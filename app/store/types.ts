@@ -12,6 +12,9 @@ export type Cliente = {
   cpf_cnpj?: string;
   senha_central_cadastrada?: boolean;
   senha_central_temporaria_cadastrada?: boolean;
-  cliente_configuracao?: { alterar_senha_primeiro_acesso?: boolean } & Record<string, unknown>;
+  cliente_configuracao?: {
+    alterar_senha_primeiro_acesso?: boolean;
+    permite_pagamento_online?: boolean;
+  } & Record<string, unknown>;
   [field: string]: unknown;
 };

@@ -1,7 +1,13 @@
 import { randomBytes } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
 import * as contract from '../../app/api/contract';
-import { CARTOES_SALVOS, NOVO_CARTAO, billingOf, type Faturamento } from '../billingFixtures';
+import {
+  CARTOES_SALVOS,
+  IMPRESSAO_RECUSADA,
+  NOVO_CARTAO,
+  billingOf,
+  type Faturamento,
+} from '../billingFixtures';
 import type { RouteModule } from '../context';
 import { SESSION_EXPIRED_MSG, failure, success } from '../envelope';
 import { tinyPdf } from './arquivo';
@@ -80,6 +86,8 @@ export const billingRoutes: RouteModule = (app, { state, instance }) => {
       const id = idOf(request.query.id_fatura);
       const fatura = billingFor(session.id_cliente).completas.get(id);
       if (!fatura) return failure(BILLING_MSG.faturaUnknown);
+      const recusa = IMPRESSAO_RECUSADA.get(id);
+      if (recusa) return failure(recusa);
       return reply
         .type('application/pdf')
         .header('content-disposition', `inline; filename="fatura_${id}.pdf"`)

@@ -1,4 +1,6 @@
-import type { Page, Request } from 'playwright-core';
+import jsQR from 'jsqr';
+import type { Locator, Page, Request } from 'playwright-core';
+import { IMPRESSAO_RECUSADA, billingOf } from '../../demo-api/billingFixtures';
 import type { Journey } from '../types';
 import { expectTrue } from '../types';
 import { button, field, openLogin, submitCpf } from './signin';
@@ -7,7 +9,8 @@ const ANA = { cpf: '123.456.789-09', senha: 'Senha@123' };
 const CONNECTION =
   'Verifique sua conexão com a Internet. Mude a sua conexão para dados móveis (4G) ou WiFi e tente novamente.';
 
-const dialog = (page: Page) => page.getByRole('alertdialog');
+// The options sheet opens in the browser as a modal dialog of its own.
+const sheet = (page: Page) => page.getByRole('dialog');
 const row = (page: Page, numero: string) =>
   page.getByRole('button', { name: new RegExp(`^Fatura #${numero},`) }).first();
 
@@ -21,6 +24,35 @@ function watch(page: Page) {
   });
   return sent;
 }
+
+// Ana's invoices as the demo serves them.
+const ANA_INVOICES = billingOf(1001).completas;
+const invoice = (id: number) => {
+  const found = ANA_INVOICES.get(id);
+  if (!found) throw new Error(`a fatura ${id} não está nas fixtures`);
+  return found;
+};
+
+// The element's pixels as RGBA: its screenshot (a PNG) is decoded by the page's own image
+// decoder and read back from a canvas. Sent as text: the runner's compiler would wrap inner
+// names in a helper the page does not have.
+async function pixelsOf(page: Page, element: Locator) {
+  const png = (await element.screenshot()).toString('base64');
+  return page.evaluate<{ width: number; height: number; data: number[] }>(`(async () => {
+    const image = new Image();
+    image.src = 'data:image/png;base64,' + ${JSON.stringify(png)};
+    await image.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = image.naturalWidth;
+    canvas.height = image.naturalHeight;
+    const context = canvas.getContext('2d');
+    context.drawImage(image, 0, 0);
+    const { data } = context.getImageData(0, 0, canvas.width, canvas.height);
+    return { width: canvas.width, height: canvas.height, data: Array.from(data) };
+  })()`);
+}
+
+const clipboardText = (page: Page) => page.evaluate(() => navigator.clipboard.readText());
 
 async function openInvoices(page: Page, appUrl: string) {
   await openLogin(page, appUrl);
@@ -83,18 +115,108 @@ export const billingJourneys: Journey[] = [
       const pdfRequest = () =>
         context.waitForEvent('request', (r) => /\/demo\/pdf\/[0-9a-f]+\.pdf$/.test(r.url()));
       await page.getByRole('tab', { name: 'Pendentes' }).click();
+      // The keyboard lands in the sheet, and Escape closes it with no choice made.
+      await button(page, 'Opções').click();
+      await sheet(page).getByRole('button', { name: 'Fechar' }).waitFor();
+      expectTrue(
+        await page.evaluate(() => Boolean(document.activeElement?.closest('[role="dialog"]'))),
+        'o foco do teclado ficou fora da folha de opções',
+      );
+      await page.keyboard.press('Escape');
+      await sheet(page).waitFor({ state: 'detached' });
+      const back = await page.evaluate(() => document.activeElement?.getAttribute('aria-label'));
+      expectTrue(back === 'Opções', `o foco voltou para ${JSON.stringify(back)}`);
       let requested = pdfRequest();
       await button(page, 'Opções').click();
-      await dialog(page)
+      await sheet(page)
         .getByRole('button', { name: 'Compartilhar todas faturas pendentes' })
         .click();
       await requested;
 
       requested = pdfRequest();
       await button(page, 'Opções').click();
-      await dialog(page).getByRole('button', { name: 'Gerar termo de quitação' }).click();
+      await sheet(page).getByRole('button', { name: 'Gerar termo de quitação' }).click();
       await button(page, 'GERAR TERMO DE QUITAÇÃO').click();
       await requested;
+    },
+  },
+  {
+    name: 'invoices: the detail copies the typed line and the PIX code, draws the PIX as a QR code and enlarges the barcode',
+    async run({ page, context, appUrl }) {
+      await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: appUrl });
+      const fatura = invoice(5101);
+      const pix = (fatura.pix_ativo as { qr_code: string }).qr_code;
+      await openInvoices(page, appUrl);
+      await row(page, '00005101').click();
+      await page.getByText(/Linha Digitável:\s+34191/).waitFor();
+
+      await button(page, 'Copiar Linha Digitável').click();
+      await page.getByText('Código de barras copiado!').waitFor();
+      const linha = await clipboardText(page);
+      expectTrue(linha === fatura.linha_digitavel, `linha copiada: ${JSON.stringify(linha)}`);
+
+      await button(page, 'PIX Copia e Cola').click();
+      await page.getByText('PIX copiado!').waitFor();
+      const copiado = await clipboardText(page);
+      expectTrue(copiado === pix, `PIX copiado: ${JSON.stringify(copiado)}`);
+
+      // The QR code drawn is the PIX code itself, read back from the pixels on the screen.
+      const qr = page.getByRole('img', { name: 'QR Code do PIX' });
+      await qr.waitFor();
+      const { width, height, data } = await pixelsOf(page, qr);
+      const decoded = jsQR(Uint8ClampedArray.from(data), width, height);
+      expectTrue(decoded, `o QR Code (${width}x${height}) não pôde ser lido`);
+      expectTrue(decoded.data === pix, `o QR Code diz ${JSON.stringify(decoded.data)}`);
+
+      await button(page, 'Clique no código de barras para expandi-lo').click();
+      const ampliado = page.getByLabel('Código de barras em tela cheia.');
+      await ampliado.waitFor();
+      expectTrue(
+        (await ampliado.locator('img').count()) > 0 ||
+          (await ampliado.locator('[style*="background-image"]').count()) > 0,
+        'o código de barras ampliado não tem imagem',
+      );
+      // A tap beside the box closes it.
+      await page.getByTestId('modal-backdrop').click({ position: { x: 5, y: 5 } });
+      await ampliado.waitFor({ state: 'detached' });
+      await page.getByText(/Linha Digitável:\s+34191/).waitFor();
+    },
+  },
+  {
+    name: 'invoices: an invoice the provider will not print shows its message, and nothing is downloaded',
+    async run({ page, appUrl }) {
+      const sent = watch(page);
+      const downloads: string[] = [];
+      page.on('download', (d) => downloads.push(d.suggestedFilename()));
+      await openInvoices(page, appUrl);
+      await row(page, '00005112').click();
+      await page.getByText(/Linha Digitável:\s+34191/).waitFor();
+      await button(page, 'Compartilhar').click();
+      await page.getByText(IMPRESSAO_RECUSADA.get(5112)!).waitFor();
+      expectTrue(
+        sent.some((r) => r.path === '/api/sac/fatura/imprimir' && r.search === '?id_fatura=5112'),
+        'o PDF da fatura não foi pedido',
+      );
+      // A download would have started by now: the refusal came back before the message showed.
+      await page.waitForTimeout(500);
+      expectTrue(downloads.length === 0, `arquivo baixado: ${downloads.join(', ')}`);
+      await button(page, 'Compartilhar').waitFor();
+    },
+  },
+  {
+    name: 'invoices: "Pagar com Cartão" shows for Ana and starts the card payment',
+    async run({ page, appUrl }) {
+      const sent = watch(page);
+      await openInvoices(page, appUrl);
+      await row(page, '00005101').click();
+      await page.getByText(/Linha Digitável:\s+34191/).waitFor();
+      await button(page, 'Pagar com Cartão').click();
+      // Ana has a saved card: the list of cards comes first (a screen still to be built).
+      await page.getByText('Tela FaturaCartaoCreditoLista').waitFor();
+      expectTrue(
+        sent.some((r) => r.path === '/api/sac/fatura/5101/pagamento/cartao_credito/iniciar'),
+        `o pagamento não foi iniciado (${sent.map((r) => r.path).join(', ')})`,
+      );
     },
   },
   {

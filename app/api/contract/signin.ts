@@ -33,7 +33,11 @@ export const Cliente = Type.Object({
   cpf_cnpj: Type.String(),
   senha_central_cadastrada: Type.Boolean(),
   senha_central_temporaria_cadastrada: Type.Boolean(),
-  cliente_configuracao: Type.Object({ alterar_senha_primeiro_acesso: Type.Boolean() }),
+  cliente_configuracao: Type.Object({
+    alterar_senha_primeiro_acesso: Type.Boolean(),
+    // Card payment of invoices for this subscriber; absent reads as false.
+    permite_pagamento_online: Type.Optional(Type.Boolean()),
+  }),
 });
 export type Cliente = Static<typeof Cliente>;
 

@@ -8,10 +8,15 @@ import { restoredStore } from '@/testing/restoredStore';
 import { carregarFaturas, enviarEmail, iniciarPagamentoCartao, show } from './FaturaActions';
 import { compartilharFaturasPendentes } from './documentos';
 import { urlOpener } from '@/platform/urlOpener.fake';
+import { openBrowserAsync } from 'expo-web-browser';
 
 // The billing calls as the demo tenant judges them: its contract refuses any other shape.
 jest.mock('@/platform/appVersion', () => require('@/platform/appVersion.fake'));
 jest.mock('@/platform/urlOpener', () => require('@/platform/urlOpener.fake'));
+// The tests run as iOS, where a document opens in the in-app browser.
+jest.mock('expo-web-browser', () => ({
+  openBrowserAsync: jest.fn(async () => ({ type: 'opened' })),
+}));
 jest.mock('@/shell/NavigationService', () => ({ navigate: jest.fn() }));
 jest.mock('@/platform/randomBytes', () => ({
   randomBytes: (n: number) => new Uint8Array(require('node:crypto').randomBytes(n)),
@@ -47,7 +52,10 @@ describe('billing against the demo tenant', () => {
     });
 
     await compartilharFaturasPendentes(store.getState().FaturaReducer.pendentes);
-    expect(urlOpener.opened()).toEqual([expect.stringMatching(/\/demo\/pdf\/[0-9a-f]+\.pdf$/)]);
+    expect(jest.mocked(openBrowserAsync).mock.calls).toEqual([
+      [expect.stringMatching(/\/demo\/pdf\/[0-9a-f]+\.pdf$/), { readerMode: false }],
+    ]);
+    expect(urlOpener.opened()).toEqual([]);
 
     await store.dispatch(iniciarPagamentoCartao(pendentes[0]!));
     expect(navigate).toHaveBeenLastCalledWith('FaturaCartaoCreditoLista');

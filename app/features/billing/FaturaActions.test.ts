@@ -175,6 +175,7 @@ describe('sharing the invoice PDF', () => {
       {
         title: 'Compartilhar sua Fatura',
         url: `data:application/pdf;base64,${Buffer.from(PDF).toString('base64')}`,
+        fileName: 'fatura.pdf',
       },
     ]);
     expect(alerts).toEqual([]);

@@ -129,7 +129,8 @@ function printFailed(error: unknown): void {
   AlertHelper.show('error', 'Ops!', PRINT_FAILED);
 }
 
-// Android: the PDF is shared from memory; the flag clears while the sheet is still open.
+// Android: the PDF is handed over from memory (the sheet writes it to a cache file of the same
+// name as iOS's); the flag clears while the sheet is still open.
 export const compartilharAndroid =
   ({ id_fatura }: Ids): Thunk =>
   (dispatch) =>
@@ -140,7 +141,11 @@ export const compartilharAndroid =
         const body = await invoiceFile.fetchToMemory(url, headers);
         if (body.kind === 'pdf') {
           shareSheet
-            .share({ title: SHARE_TITLE, url: `data:application/pdf;base64,${body.base64}` })
+            .share({
+              title: SHARE_TITLE,
+              url: `data:application/pdf;base64,${body.base64}`,
+              fileName: INVOICE_FILE,
+            })
             .catch(() => console.log('[compartilharAndroid]: falha ao compartilhar'));
         } else {
           showRefusal(body.text);

@@ -1,3 +1,4 @@
+import { memo, useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { QLoading, QText } from '@/components/ComponentKit';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
@@ -45,11 +46,13 @@ export function rotuloDaFatura(item: Registro): string {
   return `Fatura #${texto(item.nosso_numero)}, ${visivel.join(' ')}`;
 }
 
-// One invoice of a list: a row coloured by its status that opens the detail.
-export function Fatura({ item }: { item: Registro }) {
+// One invoice of a list: a row coloured by its status that opens the detail. Only the row
+// whose record is being fetched shows the spinner, so the other rows are not drawn again.
+export const Fatura = memo(function Fatura({ item }: { item: Registro }) {
   const dispatch = useAppDispatch();
   const { width } = useWindowDimensions();
-  const loadingFatura = useAppSelector((s) => s.FaturaReducer.loading_fatura);
+  const [buscando, setBuscando] = useState(false);
+  const loadingFatura = useAppSelector((s) => buscando && s.FaturaReducer.loading_fatura);
   const idCliente = useAppSelector((s) => s.LoginReducer.cliente?.id_cliente);
   const { cor, texto: status } = statusDe(item);
   const corTexto = legivel(cor);
@@ -64,7 +67,10 @@ export function Fatura({ item }: { item: Registro }) {
       navigate('FaturaDetalhe', { fatura: item });
       return;
     }
-    void dispatch(show({ id_fatura: texto(item.id_fatura), id_cliente: idCliente }));
+    setBuscando(true);
+    void Promise.resolve(
+      dispatch(show({ id_fatura: texto(item.id_fatura), id_cliente: idCliente })),
+    ).finally(() => setBuscando(false));
   };
 
   return (
@@ -91,4 +97,4 @@ export function Fatura({ item }: { item: Registro }) {
       </View>
     </Pressable>
   );
-}
+});

@@ -1,4 +1,5 @@
-import { FlatList, RefreshControl, StyleSheet } from 'react-native';
+import { memo } from 'react';
+import { FlatList, RefreshControl, StyleSheet, type ListRenderItem } from 'react-native';
 import { isRecord } from '@/lib/records';
 import { spacing, theme } from '@/theme';
 import { texto } from '../faturaRules';
@@ -17,13 +18,16 @@ export function chaveDaEntrada(item: unknown, index: number): string {
 
 export type ListaProps = { itens: readonly unknown[]; loading?: boolean; reload?: () => void };
 
+// One function for every render, so a row is drawn again only when its own entry changes.
+const desenhaEntrada: ListRenderItem<unknown> = ({ item }) => <Item item={item} />;
+
 // The invoice list of a tab (the renegotiation screens use it without `reload`).
-export function Lista({ itens, loading, reload }: ListaProps) {
+export const Lista = memo(function Lista({ itens, loading, reload }: ListaProps) {
   return (
     <FlatList
       data={itens}
       keyExtractor={chaveDaEntrada}
-      renderItem={({ item }) => <Item item={item} />}
+      renderItem={desenhaEntrada}
       contentContainerStyle={styles.content}
       refreshControl={
         reload ? (
@@ -37,4 +41,4 @@ export function Lista({ itens, loading, reload }: ListaProps) {
       }
     />
   );
-}
+});

@@ -1,4 +1,5 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { ActivityIndicator } from 'react-native';
 import { Provider } from 'react-redux';
 import { AlertHelper } from '@/components/AlertHelper';
 import { RequestHelper } from '@/api/RequestHelper';
@@ -7,6 +8,7 @@ import { systemDialog } from '@/platform/systemDialog.fake';
 import { deferred } from '@/testing/deferred';
 import { restoredStore } from '@/testing/restoredStore';
 import type { AppStore } from '@/store/store';
+import * as rules from '../faturaRules';
 import { FATURAS_LOAD_DELAY_MS, FaturaScreen } from './FaturaScreen';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
@@ -99,6 +101,28 @@ describe('the invoice list screen', () => {
     await act(async () => fireEvent.press(screen.getByLabelText(/^Fatura #0006,/)));
     expect(get).toHaveBeenLastCalledWith('/api/sac/fatura/6');
     expect(navigate).toHaveBeenLastCalledWith('FaturaDetalhe', { fatura: complete });
+  });
+
+  test('only the row being fetched shows a spinner, and the other rows are not drawn again', async () => {
+    get.mockResolvedValueOnce(LISTS);
+    await mount();
+    await waitLoad();
+    const drawn = jest.spyOn(rules, 'statusDe');
+    const reply = deferred<unknown>();
+    get.mockReturnValueOnce(reply.promise as never);
+    const spinners = (within_: Pick<typeof screen, 'UNSAFE_queryAllByType'> = screen) =>
+      within_.UNSAFE_queryAllByType(ActivityIndicator);
+    fireEvent.press(screen.getByLabelText(/^Fatura #0006,/));
+    expect(spinners()).toHaveLength(1);
+    expect(spinners(within(screen.getByLabelText(/^Fatura #0006,/)))).toHaveLength(1);
+    await act(async () =>
+      reply.resolve({ status: 'success', fatura: { ...resumo, linha_digitavel: 'L6' } }),
+    );
+    expect(spinners()).toHaveLength(0);
+    const rows = drawn.mock.calls.map(([f]) => (f as { id_fatura?: unknown }).id_fatura);
+    expect(rows).toContain(6);
+    expect(rows).not.toContain(7);
+    drawn.mockRestore();
   });
 
   test.each([

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { shallowEqual } from 'react-redux';
 import {
   Container,
   QAnimation,
@@ -72,7 +73,16 @@ export function FaturaScreen() {
   const dispatch = useAppDispatch();
   const { width, height } = useWindowDimensions();
   const { colorBgWhite } = useTheme();
-  const { loading, pendentes, quitadas, recibos } = useAppSelector((s) => s.FaturaReducer);
+  // Only the lists and their loading: a row's own fetch does not draw the screen again.
+  const { loading, pendentes, quitadas, recibos } = useAppSelector(
+    (s) => ({
+      loading: s.FaturaReducer.loading,
+      pendentes: s.FaturaReducer.pendentes,
+      quitadas: s.FaturaReducer.quitadas,
+      recibos: s.FaturaReducer.recibos,
+    }),
+    shallowEqual,
+  );
   const idCliente = useAppSelector((s) => s.LoginReducer.cliente?.id_cliente);
   const config = useAppSelector((s) => s.ConfigReducer.config);
   const simulacoes = useAppSelector((s) => s.HomeReducer.simulacao_renegociacao);
