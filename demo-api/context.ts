@@ -9,6 +9,9 @@ export type DemoContext = {
   settings: DemoSettings;
   state: DemoState;
   faults: FaultTable;
+  // A loopback port that takes connections and never answers: the connection test's lost host.
+  // Absent when the server runs alone (tests): the central then names no lost host.
+  lostPingPort?: number;
 };
 
 export type RouteModule = (app: DemoApp, ctx: DemoContext) => void;

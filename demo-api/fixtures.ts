@@ -11,7 +11,11 @@ export type DemoSubscriber = {
   senha_central_temporaria_cadastrada: boolean;
   bloqueado: boolean;
   inativo: boolean; // deactivated by the subscriber himself
-  cliente_configuracao: { alterar_senha_primeiro_acesso: boolean };
+  // permite_pagamento_online: the provider lets this subscriber pay invoices by card (absent: no).
+  cliente_configuracao: {
+    alterar_senha_primeiro_acesso: boolean;
+    permite_pagamento_online?: boolean;
+  };
   email: string;
   emails: string[];
   telefone_celular: string;
@@ -40,6 +44,8 @@ export const SUBSCRIBERS: readonly DemoSubscriber[] = [
     senha_central_cadastrada: true,
     senha_central_temporaria_cadastrada: false,
     bloqueado: false,
+    // "Pagar com Cartão" shows on her invoices (the central's card switches are on).
+    cliente_configuracao: { alterar_senha_primeiro_acesso: false, permite_pagamento_online: true },
     email: 'ana.moreira@example.com',
     telefone_celular: '11988880001',
   }),
@@ -114,6 +120,40 @@ export const SUBSCRIBERS: readonly DemoSubscriber[] = [
     telefone_celular: '11988880007',
     emails: ['fernanda.ribeiro@example.com', 'fernanda@trabalho.example.com'],
   }),
+  // Invoice lists of every size (billingFixtures.ts): none at all, 1000 pending, 10 pending.
+  subscriber({
+    id_cliente: 1008,
+    nome_razaosocial: 'Helena Duarte Campos',
+    cpf_cnpj: '31415926590',
+    senha: 'Helena@2468',
+    senha_central_cadastrada: true,
+    senha_central_temporaria_cadastrada: false,
+    bloqueado: false,
+    email: 'helena.campos@example.com',
+    telefone_celular: '11988880008',
+  }),
+  subscriber({
+    id_cliente: 1009,
+    nome_razaosocial: 'Otávio Mendes Bastos',
+    cpf_cnpj: '27182818205',
+    senha: 'Otavio@1357',
+    senha_central_cadastrada: true,
+    senha_central_temporaria_cadastrada: false,
+    bloqueado: false,
+    email: 'otavio.bastos@example.com',
+    telefone_celular: '11988880009',
+  }),
+  subscriber({
+    id_cliente: 1010,
+    nome_razaosocial: 'Paula Regina Souza',
+    cpf_cnpj: '16180339805',
+    senha: 'Paula@9753',
+    senha_central_cadastrada: true,
+    senha_central_temporaria_cadastrada: false,
+    bloqueado: false,
+    email: 'paula.souza@example.com',
+    telefone_celular: '11988880010',
+  }),
 ];
 
 const TERMS = [
@@ -135,6 +175,13 @@ type CentralProfile = {
   // The home screen's switches: unsigned contracts block it; the provider's own links show.
   aceite_contrato_obrigatorio: boolean;
   exibir_menus_proprios: boolean;
+  // The services' switches: push opt-out, trust unlock, plan change, the service's id on cards.
+  servicos: {
+    permite_desabilitar_push_notification: boolean;
+    exibir_auto_desbloqueio: boolean;
+    permite_migracao_servico: boolean;
+    exibir_id_cliente_servico: boolean;
+  };
 };
 
 type CentralContact = {
@@ -161,6 +208,12 @@ const PROFILES: Record<string, CentralProfile> = {
     contatos: [contact(2, 'Central de atendimento', '1133330000', false)],
     aceite_contrato_obrigatorio: false,
     exibir_menus_proprios: true,
+    servicos: {
+      permite_desabilitar_push_notification: true,
+      exibir_auto_desbloqueio: true,
+      permite_migracao_servico: true,
+      exibir_id_cliente_servico: true,
+    },
   },
   interior: {
     configuracoes: { solicitar_autenticacao: false, solicitar_confirmacao_identidade: false },
@@ -176,10 +229,21 @@ const PROFILES: Record<string, CentralProfile> = {
     ],
     aceite_contrato_obrigatorio: true,
     exibir_menus_proprios: true,
+    // Push stays on for every service here, so no push switch shows; no plan change either.
+    servicos: {
+      permite_desabilitar_push_notification: false,
+      exibir_auto_desbloqueio: true,
+      permite_migracao_servico: false,
+      exibir_id_cliente_servico: false,
+    },
   },
 };
 
-export function centralConfig(instance: string, descricao: string) {
+export type PingHost = { host: string; descricao: string };
+
+// `pingsLocais` come first: the demo's own loopback hosts (its ping echo and a host that never
+// answers), which the central route works out from the address it was called at.
+export function centralConfig(instance: string, descricao: string, pingsLocais: PingHost[] = []) {
   const profile = PROFILES[instance] ?? PROFILES.capital!;
   return {
     central: {
@@ -197,6 +261,7 @@ export function centralConfig(instance: string, descricao: string) {
       link_youtube: 'https://www.youtube.com/channel/UCprovedorDemo0000000000',
       link_testador_velocidade: 'https://velocidade.example.com',
       pings: [
+        ...pingsLocais,
         { host: '8.8.8.8', descricao: 'DNS público' },
         { host: '1.1.1.1', descricao: 'DNS alternativo' },
         { host: 'example.com', descricao: 'Site de referência' },
@@ -218,8 +283,8 @@ export function centralConfig(instance: string, descricao: string) {
       permite_imprimir_termo_quitacao: true,
       pagamento_cartao: true,
       id_integracao_cartao: 1,
-      permite_desabilitar_push_notification: true,
       permite_suspender_servico: true,
+      ...profile.servicos,
     },
     permite_senha_fraca: profile.permite_senha_fraca,
     opcoes_redefinicao_senha: ['sms', 'email'],

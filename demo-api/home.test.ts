@@ -155,3 +155,32 @@ describe('the terms acceptance', () => {
     expect(homeRecord(demo.api.state, 'interior', CARLOS.id)?.termo_aceito).toBe(false);
   });
 });
+
+describe('the home reply’s service lists', () => {
+  const ids = (list: { id_cliente_servico: number }[]) => list.map((s) => s.id_cliente_servico);
+
+  test('are the services as they stand: Ana’s TV plan is her suspended one until unlocked', async () => {
+    const token = await signIn(demo.capital, ANA.cpf, ANA.senha);
+    const before = await post(demo.capital, HOME, { id_cliente: ANA.id }, token);
+    expect(ids(before.servicos)).toEqual([50011, 50012, 50013]);
+    expect(ids(before.servicos_suspensos)).toEqual([50012]);
+    expect(before.servicos_suspensos[0]).toMatchObject({
+      servico_status: { prefixo: 'suspenso_debito', habilitado: false },
+      cliente_servico_configuracao: { id_cliente_servico_configuracao: 80012 },
+    });
+    expect(before.servicos_suspensos_parcial).toEqual([]);
+    const unlocked = await send(`${demo.capital}/api/sac/servico/50012/autodesbloqueio`, {
+      headers: { appauthorization: token },
+    });
+    expect(unlocked.json().status).toBe('success');
+    const after = await post(demo.capital, HOME, { id_cliente: ANA.id }, token);
+    expect(after.servicos_suspensos).toEqual([]);
+  });
+
+  test('a partly suspended service is listed apart', async () => {
+    const token = await sessionAtInterior(PADARIA.cpf);
+    const reply = await post(demo.interior, HOME, { id_cliente: PADARIA.id }, token);
+    expect(ids(reply.servicos_suspensos)).toEqual([]);
+    expect(ids(reply.servicos_suspensos_parcial)).toEqual([50022]);
+  });
+});

@@ -17,13 +17,14 @@ export type DemoCard = {
   count?: number;
 };
 
+// The home's service lists (servicos, servicos_suspensos, servicos_suspensos_parcial) are not
+// seeded here: routes/home.ts reads them from the services as they stand (serviceFixtures.ts),
+// so Ana's TV plan, suspended by debt, is her suspended entry until an unlock frees it.
 export type HomeSeed = {
   menu: string[];
   cards: DemoCard[];
   contratos_sem_assinatura: Record<string, unknown>[];
   termo_uso_informado: boolean;
-  servicos: Record<string, unknown>[];
-  servicos_suspensos: Record<string, unknown>[];
   faturas_vencidas: Record<string, unknown>[];
   simulacao_renegociacao: { status: string }[];
 };
@@ -182,19 +183,11 @@ const OWN_LINKS = [
   },
 ];
 
-const service = (id: number, display: string) => ({
-  id_cliente_servico: id,
-  display,
-  cliente_servico_configuracao: { permite_push_notification: true },
-});
-
 const seed = (fields: Partial<HomeSeed>): HomeSeed => ({
   menu: [...ALL_MENU_KEYS],
   cards: [],
   contratos_sem_assinatura: [],
   termo_uso_informado: true,
-  servicos: [],
-  servicos_suspensos: [],
   faturas_vencidas: [],
   simulacao_renegociacao: [],
   ...fields,
@@ -206,17 +199,15 @@ const HOMES: Record<number, HomeSeed> = {
   1001: seed({
     menu: without('exibir_consumo', 'exibir_notas_fiscais', 'exibir_equipamentos'),
     cards: EVERY_CARD,
-    servicos: [service(50011, 'Fibra 500 Mega')],
     faturas_vencidas: [{ id_fatura: 70011 }, { id_fatura: 70012 }],
     simulacao_renegociacao: [{ status: 'success' }],
   }),
   // The bakery: nothing to tell, so the "all is well" card; every tile.
-  1002: seed({ servicos: [service(50021, 'Empresarial 1 Giga')] }),
+  1002: seed({}),
   // Carlos has not accepted the terms of use yet.
   1003: seed({
     termo_uso_informado: false,
     cards: [EVERY_CARD[0]!],
-    servicos: [service(50031, 'Fibra 300 Mega')],
   }),
   // Marcos has contracts awaiting his signature.
   1006: seed({
@@ -226,7 +217,6 @@ const HOMES: Record<number, HomeSeed> = {
       { id_cliente_servico_contrato: 60061, descricao: 'Contrato Fibra 300 Mega' },
       { id_cliente_servico_contrato: 60062, descricao: 'Aditivo de equipamento' },
     ],
-    servicos: [service(50061, 'Fibra 300 Mega')],
   }),
 };
 

@@ -56,6 +56,7 @@ export type BuildServerOptions = {
   // Pass the same state and fault table to every instance so they behave as one provider.
   state?: DemoState;
   faults?: FaultTable;
+  lostPingPort?: number;
 };
 
 // Accept an empty JSON body (some clients send the header on bodiless POSTs).
@@ -77,6 +78,7 @@ export async function buildServer(opts: BuildServerOptions): Promise<DemoApp> {
     settings: opts.settings,
     state: opts.state ?? new DemoState(),
     faults: opts.faults ?? new FaultTable(),
+    lostPingPort: opts.lostPingPort,
   };
   // No request logging: headers carry session tokens and bodies carry passwords.
   const app = strictServer({ logger: false, bodyLimit: MAX_BODY });

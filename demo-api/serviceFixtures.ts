@@ -27,6 +27,20 @@ export const SUSPENSO_PEDIDO = {
   habilitado: false,
 };
 
+export const SUSPENSO_PARCIAL = {
+  prefixo: 'suspenso_parcialmente',
+  descricao: 'Suspenso parcialmente',
+  habilitado: false,
+};
+
+// A signed contract of a service, and one still waiting for the subscriber's signature.
+const contrato = (id: number, descricao: string, aceito: boolean) => ({
+  id_cliente_servico_contrato: id,
+  descricao,
+  data_aceite: aceito ? '2025-03-10' : null,
+  aceito,
+});
+
 const profile = (suspender: boolean, desbloquear: boolean) => ({
   permite_suspender_pedido_cliente_central: suspender,
   permite_desbloqueio_confianca_central: desbloquear,
@@ -73,13 +87,17 @@ const SERVICOS: Record<number, DemoServico[]> = {
       valor_pacotes: 10,
       valor_com_pacote: 109.9,
       perfil_suspensao: profile(true, true),
+      cliente_servico_contrato: [contrato(60011, 'Contrato Fibra 500 Mega', true)],
     }),
+    // Suspended by debt: the home lists it, the trust unlock frees it, and its push settings
+    // cannot change while it stays suspended.
     servico({
       id_cliente_servico: 50012,
       descricao: 'TV por assinatura',
       servico_status: { ...SUSPENSO_DEBITO },
       valor_display: 'R$ 49,90',
       endereco_completo: 'Rua das Flores, 100 - Centro, Campinas/SP (sala)',
+      cliente_servico_contrato: [contrato(60012, 'Contrato TV por assinatura', true)],
     }),
     servico({
       id_cliente_servico: 50013,
@@ -90,9 +108,33 @@ const SERVICOS: Record<number, DemoServico[]> = {
       cliente_servico_configuracao: undefined,
     }),
   ],
-  1002: [servico({ id_cliente_servico: 50021, descricao: 'Empresarial 1 Giga' })],
+  // The bakery: its main link, and a backup link partly suspended (reduced to a minimum).
+  1002: [
+    servico({
+      id_cliente_servico: 50021,
+      descricao: 'Empresarial 1 Giga',
+      cliente_servico_contrato: [contrato(60021, 'Contrato Empresarial 1 Giga', true)],
+    }),
+    servico({
+      id_cliente_servico: 50022,
+      descricao: 'Link de contingência',
+      servico_status: { ...SUSPENSO_PARCIAL },
+      valor_display: 'R$ 59,90',
+      cliente_servico_contrato: [contrato(60022, 'Contrato Link de contingência', true)],
+    }),
+  ],
   1003: [servico({ id_cliente_servico: 50031, descricao: 'Fibra 300 Mega' })],
-  1006: [servico({ id_cliente_servico: 50061, descricao: 'Fibra 300 Mega' })],
+  // Marcos: the contracts the home tells him to sign.
+  1006: [
+    servico({
+      id_cliente_servico: 50061,
+      descricao: 'Fibra 300 Mega',
+      contratos_sem_assinatura: [
+        contrato(60061, 'Contrato Fibra 300 Mega', false),
+        contrato(60062, 'Aditivo de equipamento', false),
+      ],
+    }),
+  ],
 };
 
 // A fresh copy: each subscriber copy (one per instance, renewed by a reset) changes its own.

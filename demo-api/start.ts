@@ -3,6 +3,7 @@ import { buildControlServer } from './control';
 import { FaultTable, type FaultRule } from './faults';
 import { buildServer } from './server';
 import type { DemoSettings } from './settings';
+import { startSilentHost } from './silentHost';
 import { DemoState } from './state';
 
 export type StartOptions = {
@@ -20,6 +21,8 @@ export type DemoApi = {
   control: string;
   state: DemoState;
   faults: FaultTable;
+  // The connection test's lost host (127.0.0.1 at this port): it never answers.
+  lostPingPort: number;
   close(): Promise<void>;
 };
 
@@ -55,14 +58,22 @@ export async function startDemoApi(options: StartOptions): Promise<DemoApi> {
   const faults = new FaultTable(options.faults);
   const servers: FastifyInstance[] = [];
   const origins: Record<string, string> = {};
+  // Always on a free port: the central reply names it, so no build needs to know it.
+  const silent = await startSilentHost();
   const close = async () => {
-    await Promise.all(servers.map((s) => s.close()));
+    await Promise.all([...servers.map((s) => s.close()), silent.close()]);
   };
   let control: string;
   try {
     const instances = Object.keys(options.settings.ENDPOINTS);
     for (const [instance, endpoint] of Object.entries(options.settings.ENDPOINTS)) {
-      const app = await buildServer({ instance, settings: options.settings, state, faults });
+      const app = await buildServer({
+        instance,
+        settings: options.settings,
+        state,
+        faults,
+        lostPingPort: silent.port,
+      });
       servers.push(app);
       const port = options.freePorts ? 0 : portOf(instance, endpoint.host);
       origins[instance] = await listenOnLoopback(app, port);
@@ -75,5 +86,5 @@ export async function startDemoApi(options: StartOptions): Promise<DemoApi> {
     await close();
     throw error;
   }
-  return { origins, control, state, faults, close };
+  return { origins, control, state, faults, lostPingPort: silent.port, close };
 }

@@ -3,6 +3,8 @@ import { failure, success } from '../envelope';
 import { parseFaultRules, type FaultTable } from '../faults';
 import { isRecord } from '../settings';
 import { onlyLettersAndDigits, type DemoState } from '../state';
+import { relatoriosDe } from './diagnostics';
+import { configuracoesDe, servicosDe } from './services';
 
 // The control server serves every instance, so the request names the one it acts on.
 export type ControlContext = {
@@ -107,6 +109,21 @@ export function controlRoutes(app: FastifyInstance, { state, faults, instances }
     return {
       prospectos: state.prospects.listed(instance),
       uploads: state.prospects.uploads.filter((u) => u.instance === instance),
+    };
+  });
+
+  // One subscriber's services as they stand, every service-settings record a PUT brought him
+  // (whole, as received, with whether it was taken) and every connection-test report he filed,
+  // oldest first.
+  app.get('/__control/servicos', async (request, reply) => {
+    const instance = instanceOf(request, reply, instances);
+    if (!instance) return reply;
+    const subscriber = queried(request, instance);
+    if (!subscriber) return reply.code(404).send(failure('no subscriber with that id_cliente'));
+    return {
+      servicos: servicosDe(state, instance, subscriber.id_cliente) ?? [],
+      configuracoes: configuracoesDe(state, instance, subscriber.id_cliente) ?? [],
+      relatorios: relatoriosDe(state, instance, subscriber.id_cliente),
     };
   });
 

@@ -1,11 +1,13 @@
-import type { FastifyReply } from 'fastify';
+import type { FastifyReply, FastifyRequest } from 'fastify';
 import * as contract from '../../app/api/contract';
 import type { RouteModule } from '../context';
 import { failure, success } from '../envelope';
 import type { DemoSubscriber } from '../fixtures';
+import type { DemoServico } from '../serviceFixtures';
 import { acessoCentralId, homeSeedOf, ownLinks, type HomeSeed } from '../homeFixtures';
 import type { DemoState } from '../state';
 import { requireSession } from './session';
+import { servicosOf } from './services';
 import { isActive, publicRecord, refusalFor } from './signin';
 
 export const HOME_MSG = {
@@ -36,6 +38,20 @@ export function homeRecord(state: DemoState, instance: string, idCliente: number
   return subscriber ? recordOf(subscriber) : undefined;
 }
 
+// The home's service lists come from the services as they stand (routes/services.ts), so a
+// suspension or an unlock shows at the next home load. Suspended (by debt or otherwise) and
+// partly suspended services are told apart, as the provider does.
+const PARCIAL = 'suspenso_parcialmente';
+function servicosDaHome(subscriber: DemoSubscriber) {
+  const servicos = servicosOf(subscriber);
+  const suspenso = (s: DemoServico) => !s.servico_status.habilitado;
+  return {
+    servicos,
+    servicos_suspensos: servicos.filter((s) => suspenso(s) && s.servico_status.prefixo !== PARCIAL),
+    servicos_suspensos_parcial: servicos.filter((s) => s.servico_status.prefixo === PARCIAL),
+  };
+}
+
 export function homeReply(subscriber: DemoSubscriber) {
   const { seed, termo_aceito } = recordOf(subscriber);
   return {
@@ -46,9 +62,7 @@ export function homeReply(subscriber: DemoSubscriber) {
     contratos_sem_assinatura: seed.contratos_sem_assinatura,
     termo_uso_informado: termo_aceito,
     cliente_acesso_central: { id_cliente_acesso_central: acessoCentralId(subscriber.id_cliente) },
-    servicos: seed.servicos,
-    servicos_suspensos: seed.servicos_suspensos,
-    servicos_suspensos_parcial: [],
+    ...servicosDaHome(subscriber),
     faturas_vencidas: seed.faturas_vencidas,
     simulacao_renegociacao: seed.simulacao_renegociacao,
   };
@@ -56,24 +70,29 @@ export function homeReply(subscriber: DemoSubscriber) {
 
 // The dashboard: its data, the device's push token and the terms acceptance.
 export const homeRoutes: RouteModule = (app, { state, instance }) => {
-  // The session's own subscriber, or a reply already sent (403 for another one's id).
-  const ownSubscriber = (sessionId: number, asked: number | undefined, reply: FastifyReply) => {
-    if (asked !== undefined && asked !== sessionId) {
-      reply.code(403).send(failure(HOME_MSG.otherSubscriber));
-      return null;
+  // The session's active subscriber when the body names him (or no one); otherwise what to
+  // answer: the reply already sent (no session, 403 for another one's id) or the refusal.
+  const activeOwnSubscriber = (
+    request: FastifyRequest,
+    reply: FastifyReply,
+    asked: number | undefined,
+  ): { subscriber: DemoSubscriber } | { answer: unknown } => {
+    const session = requireSession(request, reply);
+    if (!session) return { answer: reply };
+    if (asked !== undefined && asked !== session.id_cliente) {
+      return { answer: reply.code(403).send(failure(HOME_MSG.otherSubscriber)) };
     }
-    return { subscriber: state.findById(sessionId, instance) };
+    const subscriber = state.findById(session.id_cliente, instance);
+    if (!subscriber || !isActive(subscriber)) return { answer: refusalFor(subscriber) };
+    return { subscriber };
   };
 
   app.route({
     ...contract.Home,
     handler: async (request, reply) => {
-      const session = requireSession(request, reply);
-      if (!session) return reply;
-      const own = ownSubscriber(session.id_cliente, request.body.id_cliente, reply);
-      if (!own) return reply;
+      const own = activeOwnSubscriber(request, reply, request.body.id_cliente);
+      if ('answer' in own) return own.answer;
       const { subscriber } = own;
-      if (!subscriber || !isActive(subscriber)) return refusalFor(subscriber);
       return success('', homeReply(subscriber));
     },
   });
@@ -81,12 +100,9 @@ export const homeRoutes: RouteModule = (app, { state, instance }) => {
   app.route({
     ...contract.FcmTokens,
     handler: async (request, reply) => {
-      const session = requireSession(request, reply);
-      if (!session) return reply;
-      const own = ownSubscriber(session.id_cliente, request.body.id_cliente, reply);
-      if (!own) return reply;
+      const own = activeOwnSubscriber(request, reply, request.body.id_cliente);
+      if ('answer' in own) return own.answer;
       const { subscriber } = own;
-      if (!subscriber || !isActive(subscriber)) return refusalFor(subscriber);
       // Overlapping registrations may send one token twice; each is kept, as sent.
       recordOf(subscriber).tokens.push(request.body.token);
       return success(HOME_MSG.tokenSaved);
@@ -96,12 +112,9 @@ export const homeRoutes: RouteModule = (app, { state, instance }) => {
   app.route({
     ...contract.AcessoCentral,
     handler: async (request, reply) => {
-      const session = requireSession(request, reply);
-      if (!session) return reply;
-      const own = ownSubscriber(session.id_cliente, request.body.id_cliente, reply);
-      if (!own) return reply;
+      const own = activeOwnSubscriber(request, reply, request.body.id_cliente);
+      if ('answer' in own) return own.answer;
       const { subscriber } = own;
-      if (!subscriber || !isActive(subscriber)) return refusalFor(subscriber);
       const asked = Number(request.params.id_cliente_acesso_central);
       if (asked !== acessoCentralId(subscriber.id_cliente)) return failure(HOME_MSG.unknownAccess);
       recordOf(subscriber).termo_aceito = true;

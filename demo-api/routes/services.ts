@@ -17,6 +17,7 @@ export const SERVICE_MSG = {
   pastDate: 'A data final não pode ser menor que a data atual',
   unknownSettings: 'Configuração não encontrada para este cadastro.',
   saved: 'Configuração salva com sucesso.',
+  suspendedSettings: 'As notificações de um serviço suspenso não podem ser alteradas.',
 } as const;
 
 const UNLOCKABLE = ['suspenso_debito', 'suspenso_parcialmente'];
@@ -26,7 +27,7 @@ const UNLOCK_DAYS = 3;
 // brings the seed back.
 const records = new WeakMap<DemoSubscriber, DemoServico[]>();
 
-function servicosOf(subscriber: DemoSubscriber): DemoServico[] {
+export function servicosOf(subscriber: DemoSubscriber): DemoServico[] {
   let list = records.get(subscriber);
   if (!list) {
     list = servicosSeedOf(subscriber.id_cliente);
@@ -39,6 +40,30 @@ function servicosOf(subscriber: DemoSubscriber): DemoServico[] {
 export function servicosDe(state: DemoState, instance: string, idCliente: number) {
   const subscriber = state.findById(idCliente, instance);
   return subscriber ? servicosOf(subscriber) : undefined;
+}
+
+// Every settings record a PUT brought, whole and as received, newest last, and whether it was
+// taken; they go with the subscriber copy, so a reset forgets them.
+export type ConfiguracaoRecebida = {
+  id_cliente_servico_configuracao: number;
+  recebida: Record<string, unknown>;
+  aceita: boolean;
+  msg: string;
+};
+const settingsLog = new WeakMap<DemoSubscriber, ConfiguracaoRecebida[]>();
+
+function settingsLogOf(subscriber: DemoSubscriber): ConfiguracaoRecebida[] {
+  let list = settingsLog.get(subscriber);
+  if (!list) {
+    list = [];
+    settingsLog.set(subscriber, list);
+  }
+  return list;
+}
+
+export function configuracoesDe(state: DemoState, instance: string, idCliente: number) {
+  const subscriber = state.findById(idCliente, instance);
+  return subscriber ? settingsLogOf(subscriber) : undefined;
 }
 
 const pad = (n: number) => String(n).padStart(2, '0');
@@ -122,12 +147,23 @@ export const serviceRoutes: RouteModule = (app, { state, instance }) => {
       const servico = servicosOf(subscriber).find(
         (s) => s.cliente_servico_configuracao?.id_cliente_servico_configuracao === id,
       );
+      const log = (aceita: boolean, msg: string) => {
+        settingsLogOf(subscriber).push({
+          id_cliente_servico_configuracao: id,
+          recebida: structuredClone(body),
+          aceita,
+          msg,
+        });
+        return aceita ? success(msg) : failure(msg);
+      };
       if (!servico?.cliente_servico_configuracao || body.id_cliente_servico_configuracao !== id) {
-        return failure(SERVICE_MSG.unknownSettings);
+        return log(false, SERVICE_MSG.unknownSettings);
       }
+      // A suspended service keeps its notifications as they are: they bring its warnings.
+      if (!servico.servico_status.habilitado) return log(false, SERVICE_MSG.suspendedSettings);
       servico.cliente_servico_configuracao.permite_push_notification =
         body.permite_push_notification;
-      return success(SERVICE_MSG.saved);
+      return log(true, SERVICE_MSG.saved);
     },
   });
 };

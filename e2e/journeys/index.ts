@@ -1,6 +1,7 @@
 import type { Journey } from '../types';
 import { accountsJourneys } from './accounts';
 import { billingJourneys } from './billing';
+import { billingEmptyJourneys } from './billingEmpty';
 import { homeJourneys } from './home';
 import { photoJourneys } from './photo';
 import { prospectJourneys } from './prospect';
@@ -15,6 +16,7 @@ export const journeys: Journey[] = [
   ...accountsJourneys,
   ...homeJourneys,
   ...billingJourneys,
+  ...billingEmptyJourneys,
   ...photoJourneys,
   ...prospectJourneys,
   ...sharedScreensJourneys,

@@ -1,4 +1,5 @@
 // What other features and the shell may use of this one.
+import { notificationsRoutes } from '@/features/notifications';
 import { servicesRoutes } from './routes';
 
 export { servicesRoutes, type ServicesParamList } from './routes';
@@ -8,4 +9,6 @@ export const servicesBuiltRoutes = {
   Servico: servicesRoutes.Servico,
   AutoDesbloqueio: servicesRoutes.AutoDesbloqueio,
   ServicoSelecionar: servicesRoutes.ServicoSelecionar,
+  // The push settings of the services (the home's cog) are drawn by this feature's list.
+  Configuracoes: notificationsRoutes.Configuracoes,
 };

@@ -11,6 +11,9 @@ import {
   SERIE_VAZIA,
   comTentativa,
   entradaPing,
+  figurasDe,
+  perdidosDe,
+  resumoDe,
   type Serie,
 } from './pingSeries';
 
@@ -81,9 +84,7 @@ export function TesteConexaoPing({ host, description, packets, servico }: TesteC
   const caption = description ?? 'teste de tempo de resposta';
   const completa = serie.count === packets;
   const dica = completa
-    ? `Pacotes: ${serie.count} de ${packets}, Mínimo: ${figura(serie.min)}ms, Máximo: ${figura(
-        serie.max,
-      )}ms, Média: ${figura(serie.avg)}ms. Clique no botão de atualizar, no centro da tela, para refazer o teste`
+    ? `${resumoDe(serie, packets)}. Clique no botão de atualizar, no centro da tela, para refazer o teste`
     : '';
 
   return (
@@ -119,9 +120,8 @@ export function TesteConexaoPing({ host, description, packets, servico }: TesteC
           <QIcon name="package-variant-closed" size={22} color={theme.colorBgWhite} />
           <QText>{`${serie.count} / ${packets}`}</QText>
         </View>
-        <QText>
-          {`Min: ${figura(serie.min)} ms | Max: ${figura(serie.max)} ms | Média: ${figura(serie.avg)} ms`}
-        </QText>
+        <QText>{`Perdidos: ${perdidosDe(serie)}`}</QText>
+        <QText>{figurasDe(serie)}</QText>
       </View>
     </View>
   );

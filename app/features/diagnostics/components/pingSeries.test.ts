@@ -1,4 +1,12 @@
-import { comTentativa, entradaPing, SERIE_VAZIA, type Serie } from './pingSeries';
+import {
+  comTentativa,
+  entradaPing,
+  figurasDe,
+  perdidosDe,
+  resumoDe,
+  SERIE_VAZIA,
+  type Serie,
+} from './pingSeries';
 
 type Resposta = number | { code?: unknown };
 const serieDe = (respostas: Resposta[]): Serie => respostas.reduce(comTentativa, SERIE_VAZIA);
@@ -69,5 +77,26 @@ describe('a ping series', () => {
       max: 9,
       min: 9,
     });
+  });
+});
+
+describe('what the ping page shows of a series', () => {
+  test('a host that never answers: twenty lost, and dashes instead of figures', () => {
+    const serie = serieDe(vezes(20, { code: 0 }));
+    expect(perdidosDe(serie)).toBe(20);
+    expect(figurasDe(serie)).toBe('Min: - | Max: - | Média: -');
+    expect(resumoDe(serie, 20)).toBe(
+      'Pacotes: 20 de 20, Perdidos: 20, Mínimo: -, Máximo: -, Média: -',
+    );
+  });
+
+  test('answers and losses: the losses are counted, the figures are over the answers', () => {
+    const serie = serieDe([10, { code: 0 }, 30, { code: 9 }, 20]);
+    expect(perdidosDe(serie)).toBe(2);
+    expect(figurasDe(serie)).toBe('Min: 10 ms | Max: 30 ms | Média: 20.00 ms');
+  });
+
+  test('before any attempt nothing is lost', () => {
+    expect(perdidosDe(SERIE_VAZIA)).toBe(0);
   });
 });

@@ -63,3 +63,20 @@ export function entradaPing(host: string, packets: number, serie: Serie): PingRe
   if (serie.min !== undefined) entry.min = serie.min;
   return entry;
 }
+
+// The attempts that got no answer (a failure row, or a code the app does not know).
+export const perdidosDe = (serie: Serie): number =>
+  serie.values.filter((v) => typeof v !== 'string').length;
+
+// A figure the series has, with its unit; a dash where no attempt was answered yet.
+const comUnidade = (v: number | string | undefined) => (v === undefined ? '-' : `${v} ms`);
+
+// The line under the counter: minimum, maximum and the average over the answered attempts.
+export const figurasDe = (serie: Serie): string =>
+  `Min: ${comUnidade(serie.min)} | Max: ${comUnidade(serie.max)} | Média: ${comUnidade(serie.avg)}`;
+
+// What a finished series says to a screen reader.
+export const resumoDe = (serie: Serie, packets: number): string =>
+  `Pacotes: ${serie.count} de ${packets}, Perdidos: ${perdidosDe(serie)}, Mínimo: ${comUnidade(
+    serie.min,
+  )}, Máximo: ${comUnidade(serie.max)}, Média: ${comUnidade(serie.avg)}`;

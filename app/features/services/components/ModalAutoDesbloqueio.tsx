@@ -2,11 +2,13 @@ import { StyleSheet } from 'react-native';
 import { QModal, QTextButton } from '@/components/ComponentKit';
 import { successAnimation } from '@/components/animations';
 import { navigate } from '@/shell/NavigationService';
+import { theme } from '@/theme';
 
 export type ModalAutoDesbloqueioProps = { isOpen: boolean; onClosed: () => void };
 
+// The kit's error red: plain red on the window's white falls short of WCAG AA (3.99:1).
 const styles = StyleSheet.create({
-  faturas: { fontSize: 18, color: 'red', fontWeight: '600', textAlign: 'center' },
+  faturas: { fontSize: 18, color: theme.error, fontWeight: '600', textAlign: 'center' },
 });
 
 // Told after an unlock on trust; the open invoices are one tap away, and the window waits.

@@ -1,4 +1,5 @@
 import { AutoDesbloqueio } from './AutoDesbloqueio';
+import { Configuracoes } from './ConfiguracoesScreen';
 import { Servico } from './ServicoScreen';
 import { ServicoSelecionar } from './ServicoSelecionar';
 
@@ -7,4 +8,6 @@ export const servicesScreens = {
   Servico,
   AutoDesbloqueio,
   ServicoSelecionar,
+  // Declared by the notifications feature; its one tab is this feature's list of switches.
+  Configuracoes,
 };

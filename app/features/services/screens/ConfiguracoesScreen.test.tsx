@@ -1,0 +1,95 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { FlatList } from 'react-native';
+import { Provider } from 'react-redux';
+import { AlertHelper } from '@/components/AlertHelper';
+import { RequestHelper } from '@/api/RequestHelper';
+import { restoredStore } from '@/testing/restoredStore';
+import { SEM_SERVICOS } from '../components/Notificacoes';
+import { Configuracoes } from './ConfiguracoesScreen';
+
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+jest.mock('@/shell/NavigationService', () => ({ navigate: jest.fn(), goBack: jest.fn() }));
+
+const put = jest.spyOn(RequestHelper, 'put');
+const post = jest.spyOn(RequestHelper, 'post');
+const PUSH = 'Permite desabilitar Push Notifications';
+const CONFIG = { id_cliente_servico_configuracao: 80011, permite_push_notification: true };
+const FIBRA = {
+  id: 1,
+  id_cliente_servico: 50011,
+  numero_plano: '11',
+  servico: { descricao: 'Fibra' },
+  cliente_servico_configuracao: CONFIG,
+};
+const FIXO = {
+  id: 3,
+  id_cliente_servico: 50013,
+  numero_plano: '13',
+  servico: { descricao: 'Fixo' },
+};
+
+beforeEach(() => {
+  put.mockReset();
+  post.mockReset();
+  AlertHelper.setDropDown({ alertWithType: () => undefined });
+});
+
+async function mount(permite: boolean, servicos: unknown[] = [FIBRA, FIXO]) {
+  const store = await restoredStore();
+  store.dispatch({
+    type: 'config_carregada',
+    payload: { config: { permite_desabilitar_push_notification: permite } },
+  });
+  store.dispatch({ type: 'home_carregada', payload: { menu: [], servicos } });
+  render(
+    <Provider store={store}>
+      <Configuracoes />
+    </Provider>,
+  );
+  return store;
+}
+
+test('lists the home’s services with a push switch where they have settings; a change is saved whole', async () => {
+  await mount(true);
+  expect(screen.getByRole('header', { name: 'Configurações' })).toBeTruthy();
+  expect(screen.getByText('Notificações')).toBeTruthy();
+  expect(screen.queryByText('MAIS OPÇÕES')).toBeNull();
+  expect(screen.getByText('(11) Fibra')).toBeTruthy();
+  expect(screen.getByText('(13) Fixo')).toBeTruthy();
+  expect(screen.getAllByLabelText(PUSH)).toHaveLength(1);
+  put.mockResolvedValueOnce({ status: 'success', msg: '' });
+  await act(async () => fireEvent(screen.getByLabelText(PUSH), 'valueChange', false));
+  expect(put).toHaveBeenCalledWith('/api/sac/servico/configuracao/80011', {
+    ...CONFIG,
+    permite_push_notification: false,
+  });
+});
+
+test('a refusal puts the switch back and tells the provider’s message', async () => {
+  const shown = jest.fn();
+  AlertHelper.setDropDown({ alertWithType: shown });
+  await mount(true);
+  put.mockRejectedValueOnce({ status: 'error', msg: 'Recusado pelo provedor.' });
+  await act(async () => fireEvent(screen.getByLabelText(PUSH), 'valueChange', false));
+  expect(screen.getByLabelText(PUSH).props.value).toBe(true);
+  expect(shown).toHaveBeenCalledWith('error', expect.anything(), 'Recusado pelo provedor.');
+});
+
+test('where the tenant keeps push on, each switch shows its value and cannot be turned', async () => {
+  await mount(false);
+  const push = screen.getByLabelText(PUSH);
+  expect(push.props.value).toBe(true);
+  expect(push.props.disabled).toBe(true);
+});
+
+test('an empty list says so; pulling the list down loads the home again', async () => {
+  await mount(true, []);
+  expect(screen.getByText(SEM_SERVICOS)).toBeTruthy();
+  screen.unmount();
+  const store = await mount(true);
+  post.mockResolvedValueOnce({ status: 'success', servicos: [] });
+  const list = screen.UNSAFE_getByType(FlatList);
+  await act(async () => list.props.refreshControl.props.onRefresh());
+  expect(post).toHaveBeenCalledWith('/api/sac/home', expect.anything());
+  expect(store.getState().HomeReducer.servicos).toEqual([]);
+});
