@@ -73,9 +73,8 @@ const config: ExpoConfig = {
     ...codeSigning(),
   },
   runtimeVersion: { policy: 'appVersion' },
-  // The connection test names the Wi-Fi network: Android reads it only with the location
-  // permission, iOS only with the Wi-Fi information entitlement.
-  ios: { entitlements: { 'com.apple.developer.networking.wifi-info': true } },
+  // The connection test names the Wi-Fi network, which Android reads only with the location
+  // permission (declared by expo-location's plugin).
   plugins: [
     'expo-secure-store',
     [

@@ -2,6 +2,10 @@
 // to [A-Za-z0-9_-] before the ".pdf" so that it stays in its folder.
 export function shareFileName(title?: string, fileName?: string): string {
   const given = fileName?.replace(/\.pdf$/i, '');
-  const base = (given ?? title ?? 'documento').normalize('NFD').replace(/[^A-Za-z0-9_-]+/g, '_');
+  // Accents come off their letters ("Carnê" → "Carne") rather than turning into "_".
+  const base = (given ?? title ?? 'documento')
+    .normalize('NFD')
+    .replace(/[\u0300-\u036f]/g, '')
+    .replace(/[^A-Za-z0-9_-]+/g, '_');
   return `${base || 'documento'}.pdf`;
 }

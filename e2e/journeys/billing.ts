@@ -197,10 +197,9 @@ export const billingJourneys: Journey[] = [
         sent.some((r) => r.path === '/api/sac/fatura/imprimir' && r.search === '?id_fatura=5112'),
         'o PDF da fatura não foi pedido',
       );
-      // A download would have started by now: the refusal came back before the message showed.
-      await page.waitForTimeout(500);
-      expectTrue(downloads.length === 0, `arquivo baixado: ${downloads.join(', ')}`);
+      // The button is back once the share has ended: a download would have started before.
       await button(page, 'Compartilhar').waitFor();
+      expectTrue(downloads.length === 0, `arquivo baixado: ${downloads.join(', ')}`);
     },
   },
   {

@@ -60,14 +60,11 @@ async function controlServicos(api: DemoApi, idCliente: number, instancia = 'cap
 }
 
 const pad = (n: number) => String(n).padStart(2, '0');
-const todayBr = () => {
-  const d = new Date();
-  return `${pad(d.getDate())}/${pad(d.getMonth() + 1)}/${d.getFullYear()}`;
-};
+const brOf = (d: Date) => `${pad(d.getDate())}/${pad(d.getMonth() + 1)}/${d.getFullYear()}`;
 
 export const servicesJourneys: Journey[] = [
   {
-    name: 'services: the cards from the menu tile, and a suspension until today from the options',
+    name: 'services: the cards from the menu tile, and a suspension until a day chosen on the calendar',
     async run({ page, appUrl }) {
       await signInAna(page, appUrl);
       await button(page, 'Serviços Contratados').click();
@@ -84,8 +81,27 @@ export const servicesJourneys: Journey[] = [
       await button(page, 'MAIS OPÇÕES').first().click();
       await optionsSheet(page);
       await button(page, 'Suspender Serviço').click();
+      // The window starts at today; the end date is chosen five days ahead on its calendar.
+      const until = new Date();
+      until.setDate(until.getDate() + 5);
+      await page
+        .getByRole('button', { name: new RegExp(`Valor atual: ${brOf(new Date())}$`) })
+        .click();
+      await page
+        .getByRole('combobox', { name: 'Ano', exact: true })
+        .selectOption(String(until.getFullYear()));
+      await page
+        .getByRole('combobox', { name: 'Mês', exact: true })
+        .selectOption({ index: until.getMonth() });
+      // By its date: the calendar also draws the neighbouring months' days.
+      const iso = `${until.getFullYear()}-${pad(until.getMonth() + 1)}-${pad(until.getDate())}`;
+      await page.getByTestId(`seletor-data.day_${iso}`).click();
+      await button(page, 'Ok').click();
+      await page
+        .getByRole('button', { name: new RegExp(`Valor atual: ${brOf(until)}$`) })
+        .waitFor();
       await button(page, 'Suspender').click();
-      await page.getByText(`Serviço suspenso até ${todayBr()}.`).waitFor();
+      await page.getByText(`Serviço suspenso até ${brOf(until)}.`).waitFor();
       // The list was reloaded: the plan is suspended and offers nothing more.
       await page.getByText('Suspenso a pedido do cliente').waitFor();
       await untilOnPage(
@@ -220,7 +236,7 @@ export const servicesJourneys: Journey[] = [
       );
 
       // Closing the window reloads the home: the provider no longer lists it as suspended.
-      await page.mouse.click(6, 850);
+      await page.getByTestId('modal-backdrop').click({ position: { x: 5, y: 5 } });
       await page.getByText('Seu plano foi liberado!').waitFor({ state: 'detached' });
       await page.getByText('Nenhum plano para ser exibido').waitFor();
 

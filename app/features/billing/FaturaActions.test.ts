@@ -22,6 +22,7 @@ import {
   pagarCartaoCredito,
   show,
 } from './FaturaActions';
+import { SHARE_FAILED } from './documentos';
 
 jest.mock('@/shell/NavigationService', () => ({ navigate: jest.fn() }));
 jest.mock('@/platform/invoiceFile', () => require('@/platform/invoiceFile.fake'));
@@ -179,6 +180,16 @@ describe('sharing the invoice PDF', () => {
       },
     ]);
     expect(alerts).toEqual([]);
+    expect(billing().loading_imprimir).toBe(false);
+  });
+
+  test('Android says so when the phone cannot share the PDF', async () => {
+    invoiceFile.serve(PDF_URL, { status: 200, body: PDF });
+    shareSheet.failNext();
+    jest.spyOn(console, 'log').mockImplementationOnce(() => undefined);
+    await store.dispatch(compartilharAndroid({ id_fatura: 7, id_cliente: 1001 }));
+    await new Promise((r) => setImmediate(r));
+    expect(alerts).toEqual([['error', 'Ops!', SHARE_FAILED]]);
     expect(billing().loading_imprimir).toBe(false);
   });
 

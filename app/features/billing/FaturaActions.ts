@@ -6,6 +6,7 @@ import { invoiceFile } from '@/platform/invoiceFile';
 import { shareSheet } from '@/platform/shareSheet';
 import { navigate } from '@/shell/NavigationService';
 import type { AppDispatch, RootState } from '@/store/store';
+import { SHARE_FAILED } from './documentos';
 import { billingApi, type EnvioEmailBody, type PagamentoBody } from './api';
 import {
   FATURAS_CARREGADAS,
@@ -146,7 +147,10 @@ export const compartilharAndroid =
               url: `data:application/pdf;base64,${body.base64}`,
               fileName: INVOICE_FILE,
             })
-            .catch(() => console.log('[compartilharAndroid]: falha ao compartilhar'));
+            .catch((error: unknown) => {
+              console.log('[compartilharAndroid]:', error instanceof Error ? error.message : error);
+              AlertHelper.show('error', 'Ops!', SHARE_FAILED);
+            });
         } else {
           showRefusal(body.text);
         }

@@ -3,6 +3,7 @@ import { FlatList } from 'react-native';
 import { Provider } from 'react-redux';
 import { AlertHelper } from '@/components/AlertHelper';
 import { RequestHelper } from '@/api/RequestHelper';
+import { deferred } from '@/testing/deferred';
 import { restoredStore } from '@/testing/restoredStore';
 import { SEM_SERVICOS } from '../components/Notificacoes';
 import { Configuracoes } from './ConfiguracoesScreen';
@@ -69,8 +70,13 @@ test('a refusal puts the switch back and tells the provider’s message', async 
   const shown = jest.fn();
   AlertHelper.setDropDown({ alertWithType: shown });
   await mount(true);
-  put.mockRejectedValueOnce({ status: 'error', msg: 'Recusado pelo provedor.' });
+  const reply = deferred<never>();
+  put.mockReturnValueOnce(reply.promise);
   await act(async () => fireEvent(screen.getByLabelText(PUSH), 'valueChange', false));
+  // Off at once, and held while the save runs.
+  expect(screen.getByLabelText(PUSH).props.value).toBe(false);
+  expect(screen.getByLabelText(PUSH).props.disabled).toBe(true);
+  await act(async () => reply.reject({ status: 'error', msg: 'Recusado pelo provedor.' }));
   expect(screen.getByLabelText(PUSH).props.value).toBe(true);
   expect(shown).toHaveBeenCalledWith('error', expect.anything(), 'Recusado pelo provedor.');
 });
