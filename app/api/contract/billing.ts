@@ -97,7 +97,9 @@ export const FaturaShow = call('GET', '/api/sac/fatura/:id_fatura', {
 
 // Fetched by the file service, not the HTTP client: the session header is the only one sent.
 // A refusal comes as HTTP 200 with a JSON envelope in place of the PDF.
-export const FaturaImprimirHeaders = Type.Object({ appauthorization: Type.Optional(Type.String()) });
+export const FaturaImprimirHeaders = Type.Object({
+  appauthorization: Type.Optional(Type.String()),
+});
 export type FaturaImprimirHeaders = Static<typeof FaturaImprimirHeaders>;
 export const FaturaImprimirQuery = exactly({ id_fatura: DigitsParam });
 export type FaturaImprimirQuery = Static<typeof FaturaImprimirQuery>;
