@@ -207,3 +207,13 @@ export class DemoState {
     this.wrongTries.delete(keyOf(instance, idCliente));
   }
 }
+
+// Data kept per subscriber copy, made from `seed` at first use: it goes with that copy, so a
+// reset (which clones the subscribers afresh) brings the seed back.
+export function perSubscriber<T>(seed: (subscriber: DemoSubscriber) => T) {
+  const kept = new WeakMap<DemoSubscriber, T>();
+  return (subscriber: DemoSubscriber): T => {
+    if (!kept.has(subscriber)) kept.set(subscriber, seed(subscriber));
+    return kept.get(subscriber)!;
+  };
+}

@@ -2,8 +2,7 @@ import * as contract from '../../app/api/contract';
 import type { TesteConexaoRequest } from '../../app/api/contract';
 import type { RouteModule } from '../context';
 import { failure, success } from '../envelope';
-import type { DemoSubscriber } from '../fixtures';
-import type { DemoState } from '../state';
+import { perSubscriber, type DemoState } from '../state';
 import { requireSession } from './session';
 import { isActive, refusalFor } from './signin';
 import { servicosDe } from './services';
@@ -19,16 +18,7 @@ export const PING_PATH = '/ping';
 // The reports a subscriber copy received, newest last; they go with the copy, so a reset
 // forgets them.
 export type DiagnosticReport = TesteConexaoRequest;
-const reports = new WeakMap<DemoSubscriber, DiagnosticReport[]>();
-
-function reportsOf(subscriber: DemoSubscriber): DiagnosticReport[] {
-  let list = reports.get(subscriber);
-  if (!list) {
-    list = [];
-    reports.set(subscriber, list);
-  }
-  return list;
-}
+const reportsOf = perSubscriber((): DiagnosticReport[] => []);
 
 // For tests and journeys: what one subscriber reported at one instance.
 export function relatoriosDe(state: DemoState, instance: string, idCliente: number) {

@@ -5,7 +5,7 @@ import { failure, success } from '../envelope';
 import type { DemoSubscriber } from '../fixtures';
 import type { DemoServico } from '../serviceFixtures';
 import { acessoCentralId, homeSeedOf, ownLinks, type HomeSeed } from '../homeFixtures';
-import type { DemoState } from '../state';
+import { perSubscriber, type DemoState } from '../state';
 import { requireSession } from './session';
 import { servicosOf } from './services';
 import { isActive, publicRecord, refusalFor } from './signin';
@@ -17,20 +17,12 @@ export const HOME_MSG = {
   tokenSaved: 'Token registrado com sucesso.',
 } as const;
 
-// What the dashboard keeps per subscriber copy: it goes with that copy, so a reset (which
-// clones the subscribers afresh) brings the seed back.
+// What the dashboard keeps per subscriber copy.
 export type HomeRecord = { seed: HomeSeed; termo_aceito: boolean; tokens: string[] };
-const records = new WeakMap<DemoSubscriber, HomeRecord>();
-
-function recordOf(subscriber: DemoSubscriber): HomeRecord {
-  let record = records.get(subscriber);
-  if (!record) {
-    const seed = homeSeedOf(subscriber.id_cliente);
-    record = { seed, termo_aceito: seed.termo_uso_informado, tokens: [] };
-    records.set(subscriber, record);
-  }
-  return record;
-}
+const recordOf = perSubscriber((subscriber): HomeRecord => {
+  const seed = homeSeedOf(subscriber.id_cliente);
+  return { seed, termo_aceito: seed.termo_uso_informado, tokens: [] };
+});
 
 // For tests and journeys: the dashboard state of one subscriber at one instance.
 export function homeRecord(state: DemoState, instance: string, idCliente: number) {

@@ -3,7 +3,7 @@ import type { RouteModule } from '../context';
 import { failure, success } from '../envelope';
 import type { DemoSubscriber } from '../fixtures';
 import { HABILITADO, SUSPENSO_PEDIDO, servicosSeedOf, type DemoServico } from '../serviceFixtures';
-import type { DemoState } from '../state';
+import { perSubscriber, type DemoState } from '../state';
 import { requireSession } from './session';
 import { isActive, refusalFor } from './signin';
 
@@ -23,18 +23,10 @@ export const SERVICE_MSG = {
 const UNLOCKABLE = ['suspenso_debito', 'suspenso_parcialmente'];
 const UNLOCK_DAYS = 3;
 
-// The services go with the subscriber copy, so a reset (which clones the subscribers afresh)
-// brings the seed back.
-const records = new WeakMap<DemoSubscriber, DemoServico[]>();
-
-export function servicosOf(subscriber: DemoSubscriber): DemoServico[] {
-  let list = records.get(subscriber);
-  if (!list) {
-    list = servicosSeedOf(subscriber.id_cliente);
-    records.set(subscriber, list);
-  }
-  return list;
-}
+// The services of a subscriber copy.
+export const servicosOf = perSubscriber((subscriber): DemoServico[] =>
+  servicosSeedOf(subscriber.id_cliente),
+);
 
 // For tests, journeys and the connection test: one subscriber's services at one instance.
 export function servicosDe(state: DemoState, instance: string, idCliente: number) {
@@ -50,16 +42,7 @@ export type ConfiguracaoRecebida = {
   aceita: boolean;
   msg: string;
 };
-const settingsLog = new WeakMap<DemoSubscriber, ConfiguracaoRecebida[]>();
-
-function settingsLogOf(subscriber: DemoSubscriber): ConfiguracaoRecebida[] {
-  let list = settingsLog.get(subscriber);
-  if (!list) {
-    list = [];
-    settingsLog.set(subscriber, list);
-  }
-  return list;
-}
+const settingsLogOf = perSubscriber((): ConfiguracaoRecebida[] => []);
 
 export function configuracoesDe(state: DemoState, instance: string, idCliente: number) {
   const subscriber = state.findById(idCliente, instance);
