@@ -26,3 +26,6 @@ export function withTimeout<T>(call: () => PromiseLike<T> | T, ms: number): Prom
       );
   });
 }
+
+// A pause of `ms` milliseconds.
+export const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));

@@ -17,6 +17,7 @@ import {
   type PingResultado,
   type StatusConexao,
 } from './TesteConexaoReducer';
+import { sleep } from '@/lib/timeout';
 
 type Thunk = (dispatch: AppDispatch, getState: () => RootState) => Promise<void>;
 
@@ -67,8 +68,6 @@ export const FALHA_SINCRONIZAR =
   'Falha ao tentar sincronizar o resultado do teste. Contate o desenvolvedor';
 export const REPORT_DELAY_MS = 1000;
 
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-
 type Servico = Record<string, unknown>;
 
 // A finished series: stored as its host's entry, then reported under the test's service.
@@ -104,7 +103,7 @@ export const coletarFatos =
     for (const msg of falhas) AlertHelper.show('error', 'Ops!', msg);
     try {
       dispatch(modificaStatusResultado(status));
-      await wait(REPORT_DELAY_MS);
+      await sleep(REPORT_DELAY_MS);
       if (!ativo() || leitura.isConnected !== true || !servico) return;
       const { resultado } = getState().TesteConexaoReducer;
       await dispatch(sincronizaResultado({ cliente_servico: servico, resultado }));

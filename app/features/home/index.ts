@@ -2,6 +2,7 @@
 export { homeRoutes, type HomeParamList, type HomeParams } from './routes';
 export {
   carregarHome,
+  carregarHomeAtual,
   modificaConfigServico,
   salvaTermoUso,
   setUserIdPushNotification,

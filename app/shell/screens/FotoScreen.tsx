@@ -27,6 +27,7 @@ import type { ScreenProps } from '@/shell/NavigationService';
 import { CompositeMask } from './CompositeMask';
 import { useAppActive } from './useAppActive';
 import { ZoomSlider } from './ZoomSlider';
+import { sleep } from '@/lib/timeout';
 
 export const SHUTTER_LOCK_MS = 500;
 
@@ -44,7 +45,6 @@ const CANCEL_RED = '#FF0000';
 const CONFIRM_GREEN = '#22C01A';
 
 const report = (where: string, error: unknown) => console.log(where, error);
-const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 function RoundButton({
   icon,
@@ -213,7 +213,7 @@ export function FotoScreen({ route, navigation }: ScreenProps<'Foto'>) {
   const takePicture = () =>
     shutter.run(async () => {
       void capture();
-      await pause(SHUTTER_LOCK_MS);
+      await sleep(SHUTTER_LOCK_MS);
     });
 
   const confirm = () => {

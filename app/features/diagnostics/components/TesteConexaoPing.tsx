@@ -16,6 +16,7 @@ import {
   resumoDe,
   type Serie,
 } from './pingSeries';
+import { sleep } from '@/lib/timeout';
 
 export type TesteConexaoPingProps = {
   host: string;
@@ -32,7 +33,6 @@ const styles = StyleSheet.create({
   bold: { fontWeight: 'bold' },
 });
 
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 const figura = (v: number | string | undefined) => (v === undefined ? '' : String(v));
 
 // One host's series of pings: the running figures, stored and reported when it ends.
@@ -66,7 +66,7 @@ export function TesteConexaoPing({ host, description, packets, servico }: TesteC
       if (!alive.current) return;
       atual = comTentativa(atual, resposta);
       setSerie(atual);
-      await wait(PAUSE_MS);
+      await sleep(PAUSE_MS);
       if (!alive.current) return;
     }
     await dispatch(registrarSerie(entradaPing(host, packets, atual), servicoRef.current));

@@ -75,7 +75,7 @@ export function ContatoButtons({
           name="at"
           label="Contato"
           hint="Mostra as redes sociais do provedor"
-          onPress={() => abrirRedesSociais(entradasSociais(c))}
+          onPress={() => abrirRedesSociais(sociais)}
         />
       ) : null}
     </View>

@@ -1,10 +1,9 @@
 import { useCallback } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Container } from '@/components/ComponentKit';
-import { carregarHome } from '@/features/home';
+import { carregarHomeAtual } from '@/features/home';
 import { Lista } from './Lista';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
-import { useIdCliente } from './useIdCliente';
 
 export const SEM_SERVICOS = 'Nenhum serviço disponível no momento.';
 
@@ -17,13 +16,8 @@ export function Notificacoes() {
   const { height } = useWindowDimensions();
   const servicos = useAppSelector((s) => s.HomeReducer.servicos);
   const loading = useAppSelector((s) => s.HomeReducer.loading);
-  const menu = useAppSelector((s) => s.HomeReducer.menu);
-  const idCliente = useIdCliente();
 
-  const recarregar = useCallback(
-    () => dispatch(carregarHome({ id_cliente: idCliente }, menu)),
-    [dispatch, idCliente, menu],
-  );
+  const recarregar = useCallback(() => dispatch(carregarHomeAtual()), [dispatch]);
 
   if (Array.isArray(servicos) && servicos.length === 0) {
     return (
