@@ -68,9 +68,9 @@ export const Fatura = memo(function Fatura({ item }: { item: Registro }) {
       return;
     }
     setBuscando(true);
-    void Promise.resolve(
-      dispatch(show({ id_fatura: texto(item.id_fatura), id_cliente: idCliente })),
-    ).finally(() => setBuscando(false));
+    void dispatch(show({ id_fatura: texto(item.id_fatura), id_cliente: idCliente })).finally(() =>
+      setBuscando(false),
+    );
   };
 
   return (
