@@ -210,10 +210,16 @@ export class DemoState {
 
 // Data kept per subscriber copy, made from `seed` at first use: it goes with that copy, so a
 // reset (which clones the subscribers afresh) brings the seed back.
+// `at` finds the subscriber by id at an instance first (undefined when there is none).
 export function perSubscriber<T>(seed: (subscriber: DemoSubscriber) => T) {
   const kept = new WeakMap<DemoSubscriber, T>();
-  return (subscriber: DemoSubscriber): T => {
+  const of = (subscriber: DemoSubscriber): T => {
     if (!kept.has(subscriber)) kept.set(subscriber, seed(subscriber));
     return kept.get(subscriber)!;
   };
+  const at = (state: DemoState, instance: string, idCliente: number): T | undefined => {
+    const subscriber = state.findById(idCliente, instance);
+    return subscriber ? of(subscriber) : undefined;
+  };
+  return Object.assign(of, { at });
 }

@@ -21,10 +21,8 @@ export type DiagnosticReport = TesteConexaoRequest;
 const reportsOf = perSubscriber((): DiagnosticReport[] => []);
 
 // For tests and journeys: what one subscriber reported at one instance.
-export function relatoriosDe(state: DemoState, instance: string, idCliente: number) {
-  const subscriber = state.findById(idCliente, instance);
-  return subscriber ? reportsOf(subscriber) : [];
-}
+export const relatoriosDe = (state: DemoState, instance: string, idCliente: number) =>
+  reportsOf.at(state, instance, idCliente) ?? [];
 
 // An IPv4 peer may arrive in its IPv6-mapped form.
 const bareIpv4 = (ip: string) => ip.replace(/^::ffff:/, '');

@@ -5,7 +5,7 @@ import { failure, success } from '../envelope';
 import type { DemoSubscriber } from '../fixtures';
 import type { DemoServico } from '../serviceFixtures';
 import { acessoCentralId, homeSeedOf, ownLinks, type HomeSeed } from '../homeFixtures';
-import { perSubscriber, type DemoState } from '../state';
+import { perSubscriber } from '../state';
 import { requireSession } from './session';
 import { servicosOf } from './services';
 import { isActive, publicRecord, refusalFor } from './signin';
@@ -25,10 +25,7 @@ const recordOf = perSubscriber((subscriber): HomeRecord => {
 });
 
 // For tests and journeys: the dashboard state of one subscriber at one instance.
-export function homeRecord(state: DemoState, instance: string, idCliente: number) {
-  const subscriber = state.findById(idCliente, instance);
-  return subscriber ? recordOf(subscriber) : undefined;
-}
+export const homeRecord = recordOf.at;
 
 // The home's service lists come from the services as they stand (routes/services.ts), so a
 // suspension or an unlock shows at the next home load. Suspended (by debt or otherwise) and

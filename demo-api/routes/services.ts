@@ -3,7 +3,7 @@ import type { RouteModule } from '../context';
 import { failure, success } from '../envelope';
 import type { DemoSubscriber } from '../fixtures';
 import { HABILITADO, SUSPENSO_PEDIDO, servicosSeedOf, type DemoServico } from '../serviceFixtures';
-import { perSubscriber, type DemoState } from '../state';
+import { perSubscriber } from '../state';
 import { requireSession } from './session';
 import { isActive, refusalFor } from './signin';
 
@@ -29,10 +29,7 @@ export const servicosOf = perSubscriber((subscriber): DemoServico[] =>
 );
 
 // For tests, journeys and the connection test: one subscriber's services at one instance.
-export function servicosDe(state: DemoState, instance: string, idCliente: number) {
-  const subscriber = state.findById(idCliente, instance);
-  return subscriber ? servicosOf(subscriber) : undefined;
-}
+export const servicosDe = servicosOf.at;
 
 // Every settings record a PUT brought, whole and as received, newest last, and whether it was
 // taken; they go with the subscriber copy, so a reset forgets them.
@@ -44,10 +41,7 @@ export type ConfiguracaoRecebida = {
 };
 const settingsLogOf = perSubscriber((): ConfiguracaoRecebida[] => []);
 
-export function configuracoesDe(state: DemoState, instance: string, idCliente: number) {
-  const subscriber = state.findById(idCliente, instance);
-  return subscriber ? settingsLogOf(subscriber) : undefined;
-}
+export const configuracoesDe = settingsLogOf.at;
 
 const pad = (n: number) => String(n).padStart(2, '0');
 const isoDay = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
