@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import type { DemoApi } from '../../demo-api/start';
 import type { ReceivedPart, StoredProspect, UploadRecord } from '../../demo-api/prospectStore';
 import type { Journey } from '../types';
-import { expectTrue } from '../types';
+import { expectTrue, readControl } from '../types';
 import { button, field } from './signin';
 
 const CUSTOMER_CHECK = 'Já é nosso cliente?';
@@ -33,13 +33,10 @@ async function openWizard(page: Page) {
   await page.getByRole('heading', { name: 'Pré-Cadastro' }).waitFor();
 }
 
-async function kept(api: DemoApi) {
-  const url = new URL('/__control/prospectos', api.control);
-  url.searchParams.set('instancia', 'capital');
-  const reply = await fetch(url);
-  expectTrue(reply.ok, `o controle respondeu ${reply.status}`);
-  return (await reply.json()) as { prospectos: StoredProspect[]; uploads: UploadRecord[] };
-}
+const kept = (api: DemoApi) =>
+  readControl<{ prospectos: StoredProspect[]; uploads: UploadRecord[] }>(api, 'prospectos', {
+    instancia: 'capital',
+  });
 
 async function closeModal(page: Page, title: string) {
   await page.getByRole('heading', { name: title }).waitFor();

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { relatoriosDe } from '../../demo-api/routes/diagnostics';
 import type { DemoApi } from '../../demo-api/start';
 import type { Journey } from '../types';
-import { expectTrue } from '../types';
+import { expectTrue, readControl } from '../types';
 import { button, field, openLogin, signedIn, submitCpf } from './signin';
 
 const ANA = { cpf: '123.456.789-09', senha: 'Senha@123', id: 1001 };
@@ -50,14 +50,11 @@ type ServicoVisto = {
   servico_status: { prefixo: string; habilitado: boolean };
   cliente_servico_configuracao?: { permite_push_notification: boolean };
 };
-async function controlServicos(api: DemoApi, idCliente: number, instancia = 'capital') {
-  const url = new URL('/__control/servicos', api.control);
-  url.searchParams.set('instancia', instancia);
-  url.searchParams.set('id_cliente', String(idCliente));
-  const reply = await fetch(url);
-  expectTrue(reply.ok, `o controle respondeu ${reply.status}`);
-  return (await reply.json()) as { servicos: ServicoVisto[]; configuracoes: Recebida[] };
-}
+const controlServicos = (api: DemoApi, idCliente: number, instancia = 'capital') =>
+  readControl<{ servicos: ServicoVisto[]; configuracoes: Recebida[] }>(api, 'servicos', {
+    instancia,
+    id_cliente: idCliente,
+  });
 
 const pad = (n: number) => String(n).padStart(2, '0');
 const brOf = (d: Date) => `${pad(d.getDate())}/${pad(d.getMonth() + 1)}/${d.getFullYear()}`;

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import type { DemoApi } from '../../demo-api/start';
 import type { Journey } from '../types';
-import { expectTrue } from '../types';
+import { expectTrue, readControl } from '../types';
 
 const CPF_ANA = '123.456.789-09';
 
@@ -46,14 +46,8 @@ export async function submitCpf(page: Page, cpf: string) {
 }
 
 // What the demo "sent" by SMS or e-mail, read from its control server (never the page's origin).
-async function control<T>(api: DemoApi, route: string, idCliente: number): Promise<T> {
-  const url = new URL(`/__control/${route}`, api.control);
-  url.searchParams.set('instancia', 'capital');
-  url.searchParams.set('id_cliente', String(idCliente));
-  const reply = await fetch(url);
-  if (!reply.ok) throw new Error(`${route}: HTTP ${reply.status}`);
-  return (await reply.json()) as T;
-}
+const control = <T>(api: DemoApi, route: string, idCliente: number) =>
+  readControl<T>(api, route, { instancia: 'capital', id_cliente: idCliente });
 
 export const signedIn = (page: Page) => page.getByText(/^Olá, .+!$/).waitFor();
 
