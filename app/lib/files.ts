@@ -14,7 +14,7 @@ const PDF_SIGNATURE = '%PDF-';
 const PDF_TYPE = 'application/pdf';
 
 // Accents go before the reduction, so that "Março" keeps its letters as "Marco".
-function withoutAccents(text: string): string {
+export function withoutAccents(text: string): string {
   try {
     return text.normalize('NFD').replace(/[\u0300-\u036f]/g, '');
   } catch {
