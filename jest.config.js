@@ -28,6 +28,7 @@ module.exports = {
     '<rootDir>/app/**/*.test.{ts,tsx}',
     '<rootDir>/demo-api/**/*.test.ts',
     '<rootDir>/scripts/**/*.test.ts',
+    '<rootDir>/e2e/**/*.test.ts',
   ],
   transformIgnorePatterns: [
     `/node_modules/(?!(${esm.join('|')}))`,

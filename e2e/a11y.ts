@@ -1,6 +1,6 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { NodeResult, Result } from 'axe-core';
-import type { Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 
 export const A11Y_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
 
@@ -36,6 +36,20 @@ const ARRIVALS = new Set(['waitFor']);
 
 type Met = { state: string; violations: Result[] };
 
+// Counts the page's DOM changes from its first line on, under a random name for the document:
+// the scan needs no stillness wait when neither has moved since the last one.
+const MUTATION_COUNTER = `(() => {
+  window.__e2eDoc = Math.random().toString(36).slice(2);
+  window.__e2eMutations = 0;
+  new MutationObserver((changes) => {
+    window.__e2eMutations += changes.length;
+  }).observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
+})()`;
+
+const COUNTED = '[window.__e2eDoc, window.__e2eMutations]';
+
+type Settled = { key: string; doc: unknown; count: unknown };
+
 // Waits for the DOM to stay still, then hashes it: the same screen state gives the same key.
 // Field values are left out so that typing is not a new screen. Sent as text: the runner's
 // compiler would wrap a function's inner names in a helper the page does not have.
@@ -57,6 +71,8 @@ const SETTLED_STATE = `(async () => {
     quiet = setTimeout(finish, 200);
     limit = setTimeout(finish, 3000);
   });
+  const doc = window.__e2eDoc;
+  const count = window.__e2eMutations;
   const copy = document.documentElement.cloneNode(true);
   copy.querySelectorAll('[value]').forEach((el) => el.removeAttribute('value'));
   const html = copy.outerHTML;
@@ -65,10 +81,22 @@ const SETTLED_STATE = `(async () => {
     hash ^= html.charCodeAt(i);
     hash = Math.imul(hash, 16777619);
   }
-  return location.pathname + '#' + (hash >>> 0).toString(16) + ':' + html.length;
+  return { key: location.pathname + '#' + (hash >>> 0).toString(16) + ':' + html.length, doc, count };
 })()`;
 
-const settledState = (page: Page) => page.evaluate<string>(SETTLED_STATE);
+// The key of the page's state; the last one again, with no wait, when the page has not changed
+// since it was taken (the DOM is all the key reads).
+function stateKeys(page: Page) {
+  let last: Settled | null = null;
+  return async (): Promise<string> => {
+    if (last && typeof last.doc === 'string') {
+      const [doc, count] = await page.evaluate<unknown[]>(COUNTED);
+      if (doc === last.doc && count === last.count) return last.key;
+    }
+    last = await page.evaluate<Settled>(SETTLED_STATE);
+    return last.key;
+  };
+}
 
 const oneLine = (text: string) => text.replace(/\s+/g, ' ').trim();
 const clip = (text: string, max: number) =>
@@ -114,7 +142,8 @@ export type WatchedPage = {
 // remember to ask. A state is scanned once per build; a journey that meets it again fails with
 // it too, and an element already described in full by another journey is only named.
 export class A11yAudit {
-  private scans = new Map<string, Result[]>();
+  // State key -> its violations; a scan under way is shared by the workers that meet it.
+  private scans = new Map<string, Promise<Result[]>>();
   // Rule and element -> the journey whose report described it in full.
   private described = new Map<string, string>();
 
@@ -123,20 +152,42 @@ export class A11yAudit {
     return this.scans.size;
   }
 
+  private async violationsAt(key: string, page: Page): Promise<Result[]> {
+    const known = this.scans.get(key);
+    if (known) {
+      try {
+        return await known;
+      } catch {
+        // The page that was scanning it went away: scan it here.
+      }
+    }
+    const mine = new AxeBuilder({ page })
+      .withTags(A11Y_TAGS)
+      .analyze()
+      .then((r) => r.violations);
+    this.scans.set(key, mine);
+    mine.catch(() => {
+      if (this.scans.get(key) === mine) this.scans.delete(key);
+    });
+    return mine;
+  }
+
+  // Before the context opens its pages: the counter that lets a scan skip its wait.
+  async prepare(context: BrowserContext): Promise<void> {
+    await context.addInitScript(MUTATION_COUNTER);
+  }
+
   watch(page: Page, journey: string): WatchedPage {
     const met = new Map<string, Met>();
     const errors: string[] = [];
+    const stateKey = stateKeys(page);
 
     const scan = async (state: string) => {
       if (page.isClosed() || page.url() === 'about:blank') return;
       try {
-        const key = await settledState(page);
+        const key = await stateKey();
         if (met.has(key)) return;
-        let violations = this.scans.get(key);
-        if (!violations) {
-          violations = (await new AxeBuilder({ page }).withTags(A11Y_TAGS).analyze()).violations;
-          this.scans.set(key, violations);
-        }
+        const violations = await this.violationsAt(key, page);
         if (violations.length) met.set(key, { state, violations });
       } catch (error) {
         // A page closed under the scan has nothing left to judge.

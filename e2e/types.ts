@@ -31,3 +31,40 @@ export async function readControl<T>(
   expectTrue(reply.ok, `${route}: o controle respondeu ${reply.status}`);
   return (await reply.json()) as T;
 }
+
+export type StoredEntries = { local?: Record<string, string>; session?: Record<string, string> };
+
+// The tutorial already seen: what most journeys start from.
+export const TUTORIAL_SEEN = { root: JSON.stringify({ mostrar_intro: 'false' }) };
+
+// Opens the app on storage written before its first line runs, once per tab: storage written
+// under a booting app can lose to the records it writes itself.
+export async function openWithStorage(page: Page, appUrl: string, entries: StoredEntries) {
+  await page.addInitScript((given: StoredEntries) => {
+    // Frames (a sandboxed one has no storage at all) are left alone.
+    if (window !== window.top || sessionStorage.getItem('journey.seeded')) return;
+    sessionStorage.setItem('journey.seeded', '1');
+    for (const [key, value] of Object.entries(given.local ?? {})) localStorage.setItem(key, value);
+    for (const [key, value] of Object.entries(given.session ?? {}))
+      sessionStorage.setItem(key, value);
+  }, entries);
+  await page.goto(appUrl);
+}
+
+// Ana (123.456.789-09) signed in at "interior" with the given session token.
+export const signedInAtInterior = (authToken: string): StoredEntries => ({
+  local: {
+    ...TUTORIAL_SEEN,
+    auth: JSON.stringify({
+      instancia: JSON.stringify({ prefixo: 'interior', descricao: 'Conecta Demo - Interior' }),
+    }),
+    login: JSON.stringify({ autenticado: 'true', cpf_cnpj: '"12345678909"', logins: '[]' }),
+  },
+  session: {
+    'secure.login.tokens': JSON.stringify({
+      top: { auth_token: authToken },
+      logins: {},
+      modal: {},
+    }),
+  },
+});

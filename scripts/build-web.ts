@@ -1,4 +1,4 @@
-import { execFileSync } from 'node:child_process';
+import { execFile, execFileSync } from 'node:child_process';
 import path from 'node:path';
 import { copyLottieWasm } from './copy-lottie-wasm';
 import { copyPdfWorker } from './copy-pdf-worker';
@@ -8,16 +8,18 @@ const root = path.resolve(__dirname, '..');
 export type ExportOptions = {
   // Writes a .map beside each JS file (the bench reads them to see what each bundle holds).
   sourceMaps?: boolean;
+  // Metro keeps its cache under the temporary folder: builds that run side by side each need
+  // their own, or one's --clear empties the other's cache under it.
+  tmpDir?: string;
 };
 
-// Runs the browser export of the Expo project in projectDir; every build path goes through here
-// so that each one clears Metro's cache, which does not know the tenant.
-export function exportWeb(
-  projectDir: string,
+// The browser export of the Expo project in projectDir; every build path goes through here so
+// that each one clears Metro's cache, which does not know the tenant.
+function exportCommand(
   outDir: string,
-  env: NodeJS.ProcessEnv = process.env,
-  options: ExportOptions = {},
-): void {
+  env: NodeJS.ProcessEnv,
+  options: ExportOptions,
+): { args: string[]; env: NodeJS.ProcessEnv } {
   const args = [
     path.join(root, 'node_modules/expo/bin/cli'),
     'export',
@@ -28,20 +30,58 @@ export function exportWeb(
     '--clear',
   ];
   if (options.sourceMaps) args.push('--source-maps', 'true');
-  execFileSync(process.execPath, args, {
+  const tmp = options.tmpDir ? { TMPDIR: options.tmpDir } : {};
+  return { args, env: { ...env, ...tmp, EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1', CI: '1' } };
+}
+
+export function exportWeb(
+  projectDir: string,
+  outDir: string,
+  env: NodeJS.ProcessEnv = process.env,
+  options: ExportOptions = {},
+): void {
+  const command = exportCommand(outDir, env, options);
+  execFileSync(process.execPath, command.args, {
     cwd: projectDir,
-    env: { ...env, EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1', CI: '1' },
+    env: command.env,
     stdio: ['ignore', 'pipe', 'inherit'],
   });
 }
 
-// Exports the browser build for one tenant file (TENANT_CONFIG) into outDir.
-export function buildWeb(outDir: string, tenantConfig?: string, options: ExportOptions = {}): void {
+function tenantEnv(tenantConfig?: string): NodeJS.ProcessEnv {
   copyLottieWasm();
   copyPdfWorker();
   const env: NodeJS.ProcessEnv = { ...process.env };
   if (tenantConfig) env.TENANT_CONFIG = tenantConfig;
-  exportWeb(root, outDir, env, options);
+  return env;
+}
+
+// Exports the browser build for one tenant file (TENANT_CONFIG) into outDir.
+export function buildWeb(outDir: string, tenantConfig?: string, options: ExportOptions = {}): void {
+  exportWeb(root, outDir, tenantEnv(tenantConfig), options);
+}
+
+// The same export without blocking, so that several tenants build at once. Its output is kept
+// and shown only when it fails.
+export function buildWebInBackground(
+  outDir: string,
+  tenantConfig: string,
+  options: ExportOptions & { env?: Record<string, string> } = {},
+): Promise<void> {
+  const command = exportCommand(outDir, { ...tenantEnv(tenantConfig), ...options.env }, options);
+  return new Promise((resolve, reject) => {
+    execFile(
+      process.execPath,
+      command.args,
+      { cwd: root, env: command.env, maxBuffer: 64 * 1024 * 1024 },
+      (error, stdout, stderr) => {
+        if (!error) return resolve();
+        reject(
+          new Error(`build web (${tenantConfig}) falhou: ${error.message}\n${stdout}${stderr}`),
+        );
+      },
+    );
+  });
 }
 
 if (require.main === module) {

@@ -49,14 +49,43 @@ export function showActionSheet(request: ActionSheetRequest): Promise<number | u
   // cancel entry (Android's) gets one past its last entry, which is never drawn.
   const closing = cancelButtonIndex ?? (Platform.OS === 'ios' ? undefined : options.length);
   return new Promise((resolve) => {
-    show({ ...LOOK, title, options, cancelButtonIndex: closing }, (index) =>
+    const stop = Platform.OS === 'web' ? resendEarlyEscape() : () => undefined;
+    show({ ...LOOK, title, options, cancelButtonIndex: closing }, (index) => {
+      stop();
       resolve(
         index === undefined || index === closing || index < 0 || index >= options.length
           ? undefined
           : index,
-      ),
-    );
+      );
+    });
   });
+}
+
+// The drawn sheet ignores every key while it fades in (about a quarter of a second), so an
+// Escape pressed at once would be lost: it is sent again until the sheet answers.
+const RESEND_EVERY_MS = 50;
+const RESEND_AT_MOST = 20;
+
+function resendEarlyEscape(): () => void {
+  if (typeof document === 'undefined') return () => undefined;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  let left = 0;
+  const resend = () => {
+    timer = undefined;
+    if (left-- <= 0) return;
+    document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }));
+    timer = setTimeout(resend, RESEND_EVERY_MS);
+  };
+  const onKey = (event: KeyboardEvent) => {
+    if (event.key !== 'Escape' || !event.isTrusted || timer !== undefined) return;
+    left = RESEND_AT_MOST;
+    timer = setTimeout(resend, RESEND_EVERY_MS);
+  };
+  document.addEventListener('keydown', onKey);
+  return () => {
+    document.removeEventListener('keydown', onKey);
+    if (timer !== undefined) clearTimeout(timer);
+  };
 }
 
 // iOS sheets end with a cancel entry; Android's close by a tap outside.

@@ -112,8 +112,15 @@ export const billingJourneys: Journey[] = [
       await button(page, 'Voltar').last().click();
 
       // Headless Chromium saves a PDF rather than showing it: the tab's request is the proof.
-      const pdfRequest = () =>
-        context.waitForEvent('request', (r) => /\/demo\/pdf\/[0-9a-f]+\.pdf$/.test(r.url()));
+      // The tab opens in front of the app, whose page then draws no frames (its sheet would stop
+      // halfway through closing): it is closed, and the app comes back to the front.
+      const pdfRequest = async () => {
+        const asked = await context.waitForEvent('request', (r) =>
+          /\/demo\/pdf\/[0-9a-f]+\.pdf$/.test(r.url()),
+        );
+        await asked.frame().page().close();
+        await page.bringToFront();
+      };
       await page.getByRole('tab', { name: 'Pendentes' }).click();
       // The keyboard lands in the sheet, and Escape closes it with no choice made.
       await button(page, 'Opções').click();

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import type { FotoParams } from '../../app/shell/screens/fotoRequest';
 import type { Journey } from '../types';
-import { expectTrue } from '../types';
+import { TUTORIAL_SEEN, expectTrue, openWithStorage } from '../types';
 
 type OpenParams = Omit<NonNullable<FotoParams>, 'handler'>;
 
@@ -9,14 +9,11 @@ const SIGN_IN_FIRST = 'Onde você está ?';
 const NOT_ALLOWED = 'O uso da camera não foi autorizado por você.';
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-const review = (page: Page) => page.getByRole('img', { name: 'Imagem', exact: true });
+// The drawn image carries its label twice (its box and the picture inside it).
+const review = (page: Page) => page.getByRole('img', { name: 'Imagem', exact: true }).first();
 
 async function signInStack(page: Page, appUrl: string) {
-  await page.goto(appUrl);
-  await page.evaluate(() =>
-    localStorage.setItem('root', JSON.stringify({ mostrar_intro: 'false' })),
-  );
-  await page.reload();
+  await openWithStorage(page, appUrl, { local: TUTORIAL_SEEN });
   await page.getByText(SIGN_IN_FIRST).waitFor();
 }
 

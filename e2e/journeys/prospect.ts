@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import type { DemoApi } from '../../demo-api/start';
 import type { ReceivedPart, StoredProspect, UploadRecord } from '../../demo-api/prospectStore';
 import type { Journey } from '../types';
-import { expectTrue, readControl } from '../types';
+import { TUTORIAL_SEEN, expectTrue, openWithStorage, readControl } from '../types';
 import { button, field } from './signin';
 
 const CUSTOMER_CHECK = 'Já é nosso cliente?';
@@ -17,12 +17,7 @@ const combobox = (page: Page, title: string) =>
   page.getByRole('combobox', { name: new RegExp(`^${title} `) });
 
 async function signInStack(page: Page, appUrl: string, seed: Record<string, string> = {}) {
-  await page.goto(appUrl);
-  await page.evaluate((entries) => {
-    localStorage.setItem('root', JSON.stringify({ mostrar_intro: 'false' }));
-    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
-  }, seed);
-  await page.reload();
+  await openWithStorage(page, appUrl, { local: { ...TUTORIAL_SEEN, ...seed } });
   await page.getByText('Onde você está ?').waitFor();
   await button(page, 'Avançar').click();
   await page.getByText(CUSTOMER_CHECK).waitFor();

@@ -1,9 +1,5 @@
-import type { Page } from 'playwright-core';
 import type { Journey } from '../types';
-import { expectTrue } from '../types';
-
-const seenTutorial = (page: Page) =>
-  page.evaluate(() => localStorage.setItem('root', JSON.stringify({ mostrar_intro: 'false' })));
+import { TUTORIAL_SEEN, expectTrue, openWithStorage, signedInAtInterior } from '../types';
 
 export const rootJourneys: Journey[] = [
   {
@@ -40,9 +36,7 @@ export const rootJourneys: Journey[] = [
     name: 'a build with one instance opens the sign-in stack at the customer check',
     tenant: 'demo-uma',
     async run({ page, appUrl }) {
-      await page.goto(appUrl);
-      await seenTutorial(page);
-      await page.reload();
+      await openWithStorage(page, appUrl, { local: TUTORIAL_SEEN });
       await page.getByLabel('Rede Sul Demo', { exact: true }).waitFor();
       await page.getByText('Já é nosso cliente?').waitFor();
     },
@@ -50,9 +44,7 @@ export const rootJourneys: Journey[] = [
   {
     name: 'going offline shows the banner and coming back hides it',
     async run({ page, context, appUrl }) {
-      await page.goto(appUrl);
-      await seenTutorial(page);
-      await page.reload();
+      await openWithStorage(page, appUrl, { local: TUTORIAL_SEEN });
       await page.getByText('Onde você está ?').waitFor();
       await context.setOffline(true);
       await page.getByText('Sem conexão com a Internet').waitFor();
@@ -63,28 +55,7 @@ export const rootJourneys: Journey[] = [
   {
     name: 'a stored session opens the signed-in stack; tokens stay out of the plain entry',
     async run({ page, appUrl }) {
-      await page.goto(appUrl);
-      await page.evaluate(() => {
-        localStorage.setItem('root', JSON.stringify({ mostrar_intro: 'false' }));
-        localStorage.setItem(
-          'auth',
-          JSON.stringify({
-            instancia: JSON.stringify({
-              prefixo: 'interior',
-              descricao: 'Conecta Demo - Interior',
-            }),
-          }),
-        );
-        localStorage.setItem(
-          'login',
-          JSON.stringify({ autenticado: 'true', cpf_cnpj: '"12345678909"', logins: '[]' }),
-        );
-        sessionStorage.setItem(
-          'secure.login.tokens',
-          JSON.stringify({ top: { auth_token: 'TOKEN-SECRETO-E2E' }, logins: {}, modal: {} }),
-        );
-      });
-      await page.reload();
+      await openWithStorage(page, appUrl, signedInAtInterior('TOKEN-SECRETO-E2E'));
       await page.getByText(/^Olá, .+!$/).waitFor();
       await page.reload();
       await page.getByText(/^Olá, .+!$/).waitFor();

@@ -1,7 +1,7 @@
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 import type { DemoApi } from '../../demo-api/start';
 import type { Journey } from '../types';
-import { expectTrue } from '../types';
+import { expectTrue, openWithStorage, signedInAtInterior } from '../types';
 
 // The shared web page and PDF screens are opened by the features' screens, most not built yet;
 // the journeys open them by route, as those screens will. The app holds no way in for tests:
@@ -82,25 +82,7 @@ async function signedIn(page: Page, appUrl: string, api: DemoApi) {
   expectTrue(subscriber, 'a assinante Ana não está nos dados da API demo');
   const { token } = api.state.openSession(subscriber, 'interior');
   await page.addInitScript(TREE_HOOK);
-  await page.goto(appUrl);
-  await page.evaluate((authToken) => {
-    localStorage.setItem('root', JSON.stringify({ mostrar_intro: 'false' }));
-    localStorage.setItem(
-      'auth',
-      JSON.stringify({
-        instancia: JSON.stringify({ prefixo: 'interior', descricao: 'Conecta Demo - Interior' }),
-      }),
-    );
-    localStorage.setItem(
-      'login',
-      JSON.stringify({ autenticado: 'true', cpf_cnpj: '"12345678909"', logins: '[]' }),
-    );
-    sessionStorage.setItem(
-      'secure.login.tokens',
-      JSON.stringify({ top: { auth_token: authToken }, logins: {}, modal: {} }),
-    );
-  }, token);
-  await page.reload();
+  await openWithStorage(page, appUrl, signedInAtInterior(token));
 }
 
 // Opens the route from the signed-in stack's first screen, once that screen is drawn.

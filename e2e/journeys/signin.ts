@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import type { DemoApi } from '../../demo-api/start';
 import type { Journey } from '../types';
-import { expectTrue, readControl } from '../types';
+import { TUTORIAL_SEEN, expectTrue, openWithStorage, readControl } from '../types';
 
 const CPF_ANA = '123.456.789-09';
 
@@ -21,11 +21,7 @@ async function waitChecked(page: Page, checked: boolean) {
 }
 
 async function freshStart(page: Page, appUrl: string) {
-  await page.goto(appUrl);
-  await page.evaluate(() =>
-    localStorage.setItem('root', JSON.stringify({ mostrar_intro: 'false' })),
-  );
-  await page.reload();
+  await openWithStorage(page, appUrl, { local: TUTORIAL_SEEN });
   await page.getByText('Onde você está ?').waitFor();
 }
 
