@@ -47,3 +47,13 @@ jest.mock('@sentry/react-native', () => ({
 // The push library warns on import outside a device build; tests use the recording fake.
 jest.mock('@/platform/pushMessaging', () => require('@/platform/pushMessaging.fake'));
 jest.mock('@/platform/updates', () => require('@/platform/updates.fake'));
+
+// Icon fonts count as loaded, so that icons draw their glyphs at once.
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+// Screens and thunks navigate through the service; tests read its calls. A test that drives the
+// real navigator takes it back with jest.unmock.
+jest.mock('@/shell/NavigationService', () => ({
+  ...jest.requireActual('@/shell/NavigationService'),
+  navigate: jest.fn(),
+  goBack: jest.fn(),
+}));

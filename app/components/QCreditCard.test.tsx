@@ -3,7 +3,6 @@ import { ScrollView, StyleSheet, TextInput, type TextStyle } from 'react-native'
 import { QCreditCard, type CardFormData, type QCreditCardProps } from './QCreditCard';
 
 // The icon font counts as loaded, so the button's icon draws at once.
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
 const NAME = 'Nome do Titular';
 const NUMBER = 'Número do Cartão';

@@ -3,10 +3,6 @@ import { Text } from 'react-native';
 import { QSwiper } from './QSwiper';
 
 // The icon font counts as loaded, so icons draw at once instead of after a font load.
-jest.mock('expo-font', () => ({
-  ...jest.requireActual('expo-font'),
-  isLoaded: () => true,
-}));
 
 const WIDTH = 300;
 

@@ -14,10 +14,6 @@ import { QOutlineButton } from './QOutlineButton';
 import { QTextButton } from './QTextButton';
 
 // The icon font counts as loaded, so icons draw at once instead of after a font load.
-jest.mock('expo-font', () => ({
-  ...jest.requireActual('expo-font'),
-  isLoaded: () => true,
-}));
 
 type Make = (p: { onPress: () => void; loading?: boolean; disabled?: boolean }) => ReactElement;
 

@@ -8,10 +8,6 @@ import { QHeader } from './QHeader';
 import { QIcon } from './QIcon';
 import { QIconButton } from './QIconButton';
 
-jest.mock('expo-font', () => ({
-  ...jest.requireActual('expo-font'),
-  isLoaded: () => true,
-}));
 
 // The drawn views around an element that VoiceOver would take as one element, hiding it.
 function groupingAncestors(node: ReactTestInstance): ReactTestInstance[] {

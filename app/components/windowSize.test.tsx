@@ -11,10 +11,6 @@ import { QNewSwiper } from './QNewSwiper';
 import { QPicker } from './QPicker';
 
 // The icon font counts as loaded, so icons draw at once instead of after a font load.
-jest.mock('expo-font', () => ({
-  ...jest.requireActual('expo-font'),
-  isLoaded: () => true,
-}));
 
 // What the browser does when its window is resized: the platform reports new window sizes.
 function resizeWindow(width: number, height: number) {

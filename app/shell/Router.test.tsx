@@ -15,6 +15,9 @@ import { bootRouter, SEEN_INTRO } from '@/testing/bootRouter';
 import { APP_ROUTES, AUTH_ROUTES } from '@/shell/registry/routes';
 import { SCREEN_NAMES } from '@/shell/registry/screens';
 
+// The real navigator: these tests walk its stacks.
+jest.unmock('@/shell/NavigationService');
+
 jest.mock('@/platform/reachability', () => require('@/platform/reachability.fake'));
 
 const settings = getBuildSettings();

@@ -3,3 +3,4 @@
 export { isDark, isWhite, makeTheme, theme, ThemeContext, useTheme, type Theme } from './theme';
 export { fontSize, spacing, type FontSize, type Spacing } from './tokens';
 export { getFontScaleMultiplicator } from './fontScale';
+export { contrastRatio, readableOn, textColorOn } from './contrast';

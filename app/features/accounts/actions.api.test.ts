@@ -9,7 +9,6 @@ import { saveCadastro, saveSenha } from './actions';
 
 // The account calls as the demo tenant judges them: its contract refuses any other shape.
 jest.mock('@/platform/appVersion', () => require('@/platform/appVersion.fake'));
-jest.mock('@/shell/NavigationService', () => ({ navigate: jest.fn() }));
 jest.mock('@/platform/randomBytes', () => ({
   randomBytes: (n: number) => new Uint8Array(require('node:crypto').randomBytes(n)),
 }));

@@ -13,7 +13,6 @@ import {
   saveSenha,
 } from './actions';
 
-jest.mock('@/shell/NavigationService', () => ({ navigate: jest.fn() }));
 
 const put = jest.spyOn(RequestHelper, 'put');
 const post = jest.spyOn(RequestHelper, 'post');

@@ -9,7 +9,6 @@ import { logout } from './AuthActions';
 import { restoredStore } from '@/testing/restoredStore';
 
 jest.mock('@/platform/appVersion', () => require('@/platform/appVersion.fake'));
-jest.mock('@/shell/NavigationService', () => ({ navigate: jest.fn() }));
 
 let api: DemoApi;
 const alerts: string[][] = [];

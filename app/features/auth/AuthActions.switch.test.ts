@@ -6,7 +6,6 @@ import { restoredStore } from '@/testing/restoredStore';
 import { deferred } from '@/testing/deferred';
 import type { SavedLogin } from './LoginReducer';
 
-jest.mock('@/shell/NavigationService', () => ({ navigate: jest.fn() }));
 
 const CAPITAL = 'http://capital.test:4010';
 const INTERIOR = 'http://interior.test:4011';

@@ -14,7 +14,6 @@ import {
 } from './AuthActions';
 import { restoredStore } from '@/testing/restoredStore';
 
-jest.mock('@/shell/NavigationService', () => ({ navigate: jest.fn() }));
 
 const BASE = 'http://capital.test:4010';
 const alerts: string[][] = [];

@@ -10,7 +10,6 @@ import type { AppAction } from '@/store/types';
 import { carregarConfig } from './AuthConfigAction';
 
 jest.mock('@/platform/appVersion', () => require('@/platform/appVersion.fake'));
-jest.mock('@/shell/NavigationService', () => ({ navigate: jest.fn() }));
 
 let api: DemoApi;
 const alerts: string[][] = [];

@@ -17,7 +17,6 @@ jest.mock('@/api/RequestHelper', () => {
     },
   };
 });
-jest.mock('@/shell/NavigationService', () => ({ navigate: jest.fn() }));
 jest.mock('@/components/AlertHelper', () => ({ AlertHelper: { show: jest.fn() } }));
 
 const get = RequestHelper.get as jest.Mock;

@@ -17,7 +17,6 @@ jest.mock('@/platform/urlOpener', () => require('@/platform/urlOpener.fake'));
 jest.mock('expo-web-browser', () => ({
   openBrowserAsync: jest.fn(async () => ({ type: 'opened' })),
 }));
-jest.mock('@/shell/NavigationService', () => ({ navigate: jest.fn() }));
 jest.mock('@/platform/randomBytes', () => ({
   randomBytes: (n: number) => new Uint8Array(require('node:crypto').randomBytes(n)),
 }));

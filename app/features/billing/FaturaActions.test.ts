@@ -24,7 +24,6 @@ import {
 } from './FaturaActions';
 import { SHARE_FAILED } from './documentos';
 
-jest.mock('@/shell/NavigationService', () => ({ navigate: jest.fn() }));
 jest.mock('@/platform/invoiceFile', () => require('@/platform/invoiceFile.fake'));
 jest.mock('@/platform/shareSheet', () => require('@/platform/shareSheet.fake'));
 

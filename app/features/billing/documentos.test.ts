@@ -20,7 +20,6 @@ import {
   visualizarRecibo,
 } from './documentos';
 
-jest.mock('@/shell/NavigationService', () => ({ navigate: jest.fn() }));
 jest.mock('@/platform/clipboard', () => require('@/platform/clipboard.fake'));
 jest.mock('@/platform/fileSystem', () => require('@/platform/fileSystem.fake'));
 jest.mock('@/platform/shareSheet', () => require('@/platform/shareSheet.fake'));

@@ -3,14 +3,12 @@ import {
   anosDoTermo,
   emailsDoCliente,
   faturasDoPdf,
-  legivel,
   linhaVisivel,
   mostraBannerRenegociacao,
   nomeCurto,
   opcoesDaLista,
   pagamentoCartaoOferecido,
   statusDe,
-  textoSobre,
   tipoDaEntrada,
   valorDe,
 } from './faturaRules';
@@ -61,22 +59,6 @@ describe('invoice status and entries', () => {
     ['abc', ''],
   ])('the amount %j shows as "%s"', (value, shown) => {
     expect(valorDe(value)).toBe(shown);
-  });
-});
-
-describe('readable status colours', () => {
-  test.each([
-    ['#057200', '#ffffff', '#057200'],
-    ['#d80000', '#ffffff', '#d80000'],
-  ])('%s on %s stays as it is', (cor, fundo, shown) => {
-    expect(legivel(cor, fundo)).toBe(shown);
-  });
-
-  test('the awaiting orange is darkened on white, and its header text turns dark', () => {
-    const texto = legivel('#ff8300');
-    expect(texto).not.toBe('#ff8300');
-    expect(textoSobre('#ff8300')).toBe('#1a1a1a');
-    expect(textoSobre('#d80000')).toBe('#ffffff');
   });
 });
 

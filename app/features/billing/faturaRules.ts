@@ -18,41 +18,6 @@ export function statusDe(fatura: Registro): { cor: string; texto: string } {
   return STATUS.aguardando;
 }
 
-const canal = (c: number) => {
-  const v = c / 255;
-  return v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
-};
-const rgbDe = (hex: string) => {
-  const h = hex.replace('#', '');
-  const full = h.length === 3 ? [...h].map((c) => c + c).join('') : h;
-  return [0, 2, 4].map((i) => parseInt(full.slice(i, i + 2), 16)) as [number, number, number];
-};
-const luminancia = ([r, g, b]: [number, number, number]) =>
-  0.2126 * canal(r) + 0.7152 * canal(g) + 0.0722 * canal(b);
-const contraste = (a: [number, number, number], b: [number, number, number]) => {
-  const [x, y] = [luminancia(a), luminancia(b)].sort((m, n) => n - m) as [number, number];
-  return (x + 0.05) / (y + 0.05);
-};
-const hexDe = (rgb: number[]) =>
-  `#${rgb.map((c) => Math.round(c).toString(16).padStart(2, '0')).join('')}`;
-
-// A status colour drawn as text keeps its hue but is darkened until it reads on its background
-// (the awaiting orange on white does not); colours that read already are kept as they are.
-export function legivel(cor: string, fundo = '#ffffff'): string {
-  if (!/^#([0-9a-f]{3}|[0-9a-f]{6})$/i.test(cor) || !/^#([0-9a-f]{3}|[0-9a-f]{6})$/i.test(fundo))
-    return cor;
-  const bg = rgbDe(fundo);
-  let rgb = rgbDe(cor);
-  for (let i = 0; i < 20 && contraste(rgb, bg) < 4.5; i++) {
-    rgb = rgb.map((c) => c * 0.9) as [number, number, number];
-  }
-  return hexDe(rgb);
-}
-
-// White on the status colour where it reads, else near-black.
-export const textoSobre = (cor: string): string =>
-  contraste(rgbDe(cor), [255, 255, 255]) >= 4.5 ? '#ffffff' : '#1a1a1a';
-
 export type Entrada =
   { tipo: 'fatura'; registro: Registro } | { tipo: 'carne'; registro: Registro } | { tipo: 'nada' };
 

@@ -7,7 +7,6 @@ import type { AppStore } from '@/store/store';
 import { montarDiagnosticos, registrarSerie, sincronizaResultado } from './actions';
 
 jest.mock('@/platform/networkFacts', () => require('@/platform/networkFacts.fake'));
-jest.mock('@/shell/NavigationService', () => ({ navigate: jest.fn() }));
 
 const post = jest.spyOn(RequestHelper, 'post');
 const alerts: string[][] = [];

@@ -18,7 +18,6 @@ import {
 } from './HomeActions';
 import { MENU, filtrarMenu, type HomeMenuItem } from './HomeReducer';
 
-jest.mock('@/shell/NavigationService', () => ({ navigate: jest.fn() }));
 jest.mock('@/platform/reachability', () => require('@/platform/reachability.fake'));
 
 const post = jest.spyOn(RequestHelper, 'post');

@@ -19,7 +19,6 @@ import { INITIAL_PROSPECTO } from './prospectoForm';
 // The pre-registration calls as the demo tenant judges them: its contract refuses any other shape.
 jest.mock('@/platform/appVersion', () => require('@/platform/appVersion.fake'));
 jest.mock('@/platform/uploadFile', () => require('@/platform/uploadFile.fake'));
-jest.mock('@/shell/NavigationService', () => ({ navigate: jest.fn(), goBack: jest.fn() }));
 
 const demo = demoApiForTests();
 const alerts: string[][] = [];

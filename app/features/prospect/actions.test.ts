@@ -7,7 +7,6 @@ import { restoredStore } from '@/testing/restoredStore';
 import { uploadFiles } from '@/platform/uploadFile.fake';
 import { clear, create, destroy, modificaCep, save, type SaveArgs } from './actions';
 
-jest.mock('@/shell/NavigationService', () => ({ navigate: jest.fn(), goBack: jest.fn() }));
 jest.mock('@/platform/uploadFile', () => require('@/platform/uploadFile.fake'));
 
 const get = jest.spyOn(RequestHelper, 'get');

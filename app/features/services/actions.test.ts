@@ -15,7 +15,6 @@ import {
   suspender,
 } from './actions';
 
-jest.mock('@/shell/NavigationService', () => ({ navigate: jest.fn() }));
 
 const post = jest.spyOn(RequestHelper, 'post');
 const get = jest.spyOn(RequestHelper, 'get');

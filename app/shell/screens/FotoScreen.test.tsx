@@ -9,7 +9,6 @@ import { screenProps } from '@/testing/screenProps';
 import { FotoScreen, SHUTTER_LOCK_MS } from './FotoScreen';
 import type { FotoParams } from './fotoRequest';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 jest.mock('@/components/AlertHelper', () => ({ AlertHelper: { show: jest.fn() } }));
 jest.mock('@/platform/camera', () => require('@/platform/camera.fake'));
 

@@ -5,7 +5,6 @@ import type { PdfParams } from '@/shell/routes';
 import { screenProps } from '@/testing/screenProps';
 import { PDF_MESSAGES, PdfScreen } from './PdfScreen';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 jest.mock('@/platform/pdfViewer', () => require('@/platform/pdfViewer.fake'));
 
 const RECIBO = 'file:///documentos/recibo_123.pdf';

@@ -12,7 +12,6 @@ import { webPage } from '@/platform/webPageView.fake';
 import type { WebViewParams } from '@/shell/routes';
 import { REFUSED_ADDRESS, WebViewScreen } from './WebViewScreen';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 jest.mock('@/platform/webPageView', () => require('@/platform/webPageView.fake'));
 jest.mock('@/platform/clipboard', () => require('@/platform/clipboard.fake'));
 jest.mock('@/platform/urlOpener', () => require('@/platform/urlOpener.fake'));

@@ -22,8 +22,6 @@ import {
   type Conta,
 } from './Contas.setup';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-jest.mock('@/shell/NavigationService', () => ({ navigate: jest.fn(), goBack: jest.fn() }));
 jest.mock('@/platform/systemDialog', () => require('@/platform/systemDialog.fake'));
 // The switch itself is the sign-in feature's; here it only records what the card handed it.
 jest.mock('@/features/auth', () => ({

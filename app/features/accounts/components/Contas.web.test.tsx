@@ -12,7 +12,6 @@ jest.mock('react-native', () => ({
   TurboModuleRegistry: jest.requireActual('react-native').TurboModuleRegistry,
 }));
 jest.mock('@/platform/systemDialog', () => jest.requireActual('@/platform/systemDialog.web'));
-jest.mock('@/shell/NavigationService', () => ({ navigate: jest.fn(), goBack: jest.fn() }));
 
 // jsdom lacks what the HTTP client's URL support needs at import; these come before the app.
 Object.assign(globalThis, {

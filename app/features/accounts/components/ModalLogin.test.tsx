@@ -11,8 +11,6 @@ import { deferred } from '@/testing/deferred';
 import type { AppStore } from '@/store/store';
 import { ANA, PADARIA, mountContas, savedEntry, storeWith } from './Contas.setup';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-jest.mock('@/shell/NavigationService', () => ({ navigate: jest.fn(), goBack: jest.fn() }));
 jest.mock('@/platform/systemDialog', () => require('@/platform/systemDialog.fake'));
 jest.mock('@/platform/randomBytes', () => ({
   randomBytes: jest.fn((n: number) => new Uint8Array(require('node:crypto').randomBytes(n))),

@@ -12,8 +12,6 @@ import type { AppStore } from '@/store/store';
 import { Configuracoes } from './UsuarioScreen';
 
 // Icon fonts count as loaded, so no font state lands after a test.
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-jest.mock('@/shell/NavigationService', () => ({ navigate: jest.fn(), goBack: jest.fn() }));
 
 const put = jest.spyOn(RequestHelper, 'put');
 const alerts: string[][] = [];

@@ -5,7 +5,6 @@ import { RequestHelper } from '@/api/RequestHelper';
 import { Config } from './Config';
 
 // Icon fonts count as loaded, so no font state lands after a test.
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 jest.mock('@/components/AlertHelper', () => ({ AlertHelper: { show: jest.fn() } }));
 
 const get = jest.spyOn(RequestHelper, 'get');

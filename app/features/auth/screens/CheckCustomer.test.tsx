@@ -12,8 +12,6 @@ import { CheckCustomer } from './CheckCustomer';
 import { LOGO_LABEL } from '@/features/auth/components/TenantLogo';
 
 // Icon fonts count as loaded, so no font state lands after a test.
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-jest.mock('@/shell/NavigationService', () => ({ navigate: jest.fn(), goBack: jest.fn() }));
 jest.mock('@/components/AlertHelper', () => ({ AlertHelper: { show: jest.fn() } }));
 
 const get = jest.spyOn(RequestHelper, 'get');

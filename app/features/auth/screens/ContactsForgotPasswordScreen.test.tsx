@@ -12,8 +12,6 @@ import { ContactsForgotPasswordScreen } from './ContactsForgotPasswordScreen';
 import { screenProps } from '@/testing/screenProps';
 import type { ContactsForgotPasswordParams } from '@/features/auth/routes';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-jest.mock('@/shell/NavigationService', () => ({ navigate: jest.fn(), goBack: jest.fn() }));
 
 const numeros = [
   { telefone: '(11) 9****-1234', original: '11987651234' },

@@ -8,8 +8,10 @@ import type { InstanciaRecord } from '@/store/types';
 import { Instancia } from './Instancia';
 import { bootRouter, SEEN_INTRO } from '@/testing/bootRouter';
 
+// The real navigator: these tests walk its stacks.
+jest.unmock('@/shell/NavigationService');
+
 // Icon fonts count as loaded, so no font state lands after a test.
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 jest.mock('@/platform/reachability', () => require('@/platform/reachability.fake'));
 
 // Watched, not replaced: the round trips below need the real navigation.

@@ -10,8 +10,6 @@ import { theme } from '@/theme/theme';
 import { LoginContacts } from './LoginContacts';
 import { FALLBACK_FAILURE } from '@/components/replies';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-jest.mock('@/shell/NavigationService', () => ({ navigate: jest.fn(), goBack: jest.fn() }));
 
 const email = { id: 1, oculto: 'f***@x.com', tipo: 'email', destinatario: 'TOKEN-EMAIL-1' };
 const fone = { id: 2, oculto: '(11) 9****-1234', tipo: 'sms', destinatario: 'TOKEN-SMS-2' };

@@ -15,8 +15,6 @@ import { login } from '@/features/auth/AuthActions';
 import { LoginScreen } from './LoginScreen';
 
 // Icon fonts count as loaded, so no font state lands after a test.
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-jest.mock('@/shell/NavigationService', () => ({ navigate: jest.fn(), goBack: jest.fn() }));
 jest.mock('@/components/AlertHelper', () => ({ AlertHelper: { show: jest.fn() } }));
 jest.mock('@/platform/randomBytes', () => ({
   randomBytes: jest.fn((n: number) => new Uint8Array(require('node:crypto').randomBytes(n))),

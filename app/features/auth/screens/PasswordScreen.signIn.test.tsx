@@ -21,8 +21,6 @@ import {
 } from './PasswordScreen.setup';
 
 // Icon fonts count as loaded, so no font state lands after a test.
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-jest.mock('@/shell/NavigationService', () => ({ navigate: jest.fn(), goBack: jest.fn() }));
 // The actions have tests of their own; here only the bodies the screen hands them count.
 jest.mock('@/features/auth/AuthActions', () => ({
   provaDeLogin: jest.requireActual('@/features/auth/AuthActions').provaDeLogin,

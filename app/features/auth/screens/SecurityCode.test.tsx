@@ -11,8 +11,6 @@ import { SecurityCode } from './SecurityCode';
 import { screenProps } from '@/testing/screenProps';
 import { NO_RECORD_MESSAGE } from '@/features/auth/api';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-jest.mock('@/shell/NavigationService', () => ({ navigate: jest.fn(), goBack: jest.fn() }));
 
 const item = {
   id: 2,

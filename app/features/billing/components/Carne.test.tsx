@@ -4,9 +4,6 @@ import { RequestHelper } from '@/api/RequestHelper';
 import { restoredStore } from '@/testing/restoredStore';
 import { Carne } from './Carne';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-jest.mock('@/shell/NavigationService', () => ({ navigate: jest.fn(), goBack: jest.fn() }));
-
 const post = jest.spyOn(RequestHelper, 'post');
 
 test.each([

@@ -2,16 +2,9 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { QAccordion } from '@/components/QAccordion';
 import { QLoading, QOutlineButton, QText } from '@/components/ComponentKit';
 import { useOneAtATime } from '@/lib/concurrency';
-import { spacing, useTheme } from '@/theme';
+import { readableOn, spacing, useTheme } from '@/theme';
 import { compartilharCarne } from '../documentos';
-import {
-  displayDoServico,
-  faturasDoCarne,
-  legivel,
-  nomeCurto,
-  texto,
-  type Registro,
-} from '../faturaRules';
+import { displayDoServico, faturasDoCarne, nomeCurto, texto, type Registro } from '../faturaRules';
 import { Fatura } from './Fatura';
 
 const ACCORDION_FILL = '#d1d1d1';
@@ -27,7 +20,7 @@ const styles = StyleSheet.create({
 export function Carne({ item }: { item: Registro }) {
   const { colorBgWhite } = useTheme();
   // The accordion's grey fill over the white page.
-  const corTitulo = legivel(colorBgWhite, ACCORDION_FILL);
+  const corTitulo = readableOn(colorBgWhite, ACCORDION_FILL);
   const { width } = useWindowDimensions();
   const { busy, run } = useOneAtATime();
   const faturas = faturasDoCarne(item);

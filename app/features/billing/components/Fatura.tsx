@@ -3,9 +3,9 @@ import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { QLoading, QText } from '@/components/ComponentKit';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { navigate } from '@/shell/NavigationService';
-import { theme } from '@/theme';
+import { readableOn, theme } from '@/theme';
 import { show } from '../FaturaActions';
-import { legivel, statusDe, texto, valorDe, type Registro } from '../faturaRules';
+import { statusDe, texto, valorDe, type Registro } from '../faturaRules';
 
 const styles = StyleSheet.create({
   box: {
@@ -55,7 +55,7 @@ export const Fatura = memo(function Fatura({ item }: { item: Registro }) {
   const loadingFatura = useAppSelector((s) => buscando && s.FaturaReducer.loading_fatura);
   const idCliente = useAppSelector((s) => s.LoginReducer.cliente?.id_cliente);
   const { cor, texto: status } = statusDe(item);
-  const corTexto = legivel(cor);
+  const corTexto = readableOn(cor);
   const vencimento = texto(item.data_vencimento_br);
   const pagamento = texto(item.data_pagamento_br);
   const valor = valorDe(item.valor);

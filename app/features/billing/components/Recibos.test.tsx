@@ -3,8 +3,6 @@ import { RequestHelper } from '@/api/RequestHelper';
 import { deferred } from '@/testing/deferred';
 import { Recibos } from './Recibos';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-jest.mock('@/shell/NavigationService', () => ({ navigate: jest.fn(), goBack: jest.fn() }));
 jest.mock('@/platform/systemDialog', () => require('@/platform/systemDialog.fake'));
 
 const get = jest.spyOn(RequestHelper, 'get');

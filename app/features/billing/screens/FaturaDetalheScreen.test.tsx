@@ -10,8 +10,6 @@ import type { AppStore } from '@/store/store';
 import { EnviarEmailFaturaScreen } from './EnviarEmailFaturaScreen';
 import { FaturaDetalheScreen } from './FaturaDetalheScreen';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-jest.mock('@/shell/NavigationService', () => ({ navigate: jest.fn(), goBack: jest.fn() }));
 jest.mock('@/platform/clipboard', () => require('@/platform/clipboard.fake'));
 
 const get = jest.spyOn(RequestHelper, 'get');

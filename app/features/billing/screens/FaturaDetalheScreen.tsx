@@ -8,7 +8,7 @@ import { clipboard } from '@/platform/clipboard';
 import { QrCode } from '@/platform/qrCode';
 import { goBack, navigate, type ScreenProps } from '@/shell/NavigationService';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
-import { spacing, useTheme } from '@/theme';
+import { spacing, textColorOn, useTheme } from '@/theme';
 import { compartilhar, iniciarPagamentoCartao, modificaEmail, show } from '../FaturaActions';
 import { ModalCodigoBarras } from '../components/ModalCodigoBarras';
 import {
@@ -19,7 +19,6 @@ import {
   pixDe,
   statusDe,
   texto,
-  textoSobre,
   valorDe,
 } from '../faturaRules';
 
@@ -80,7 +79,7 @@ export function FaturaDetalheScreen({ route }: ScreenProps<'FaturaDetalhe'>) {
   const given = route.params?.fatura;
   const fatura: Record<string, unknown> = isRecord(given) ? given : { valor: 0 };
   const { cor } = statusDe(fatura);
-  const sobre = textoSobre(cor);
+  const sobre = textColorOn(cor);
   const vencida = fatura.quitado !== true && fatura.vencido === true;
   const pago = fatura.quitado === true;
   const linha = linhaVisivel(fatura);

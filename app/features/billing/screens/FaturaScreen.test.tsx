@@ -11,8 +11,6 @@ import type { AppStore } from '@/store/store';
 import * as rules from '../faturaRules';
 import { FATURAS_LOAD_DELAY_MS, FaturaScreen } from './FaturaScreen';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-jest.mock('@/shell/NavigationService', () => ({ navigate: jest.fn(), goBack: jest.fn() }));
 jest.mock('@/platform/systemDialog', () => require('@/platform/systemDialog.fake'));
 
 const get = jest.spyOn(RequestHelper, 'get');

@@ -12,8 +12,6 @@ import { screenProps } from '@/testing/screenProps';
 import type { AppStore } from '@/store/store';
 import { INTRO, TesteConexao } from './TesteConexaoScreen';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-jest.mock('@/shell/NavigationService', () => ({ navigate: jest.fn(), goBack: jest.fn() }));
 jest.mock('@/platform/networkFacts', () => require('@/platform/networkFacts.fake'));
 jest.mock('@/platform/networkReading', () => require('@/platform/networkReading.fake'));
 jest.mock('@/platform/deviceInfo', () => require('@/platform/deviceInfo.fake'));

@@ -9,7 +9,6 @@ import { homeAnimations } from '@/features/home/animations';
 import { fakeStack, renderInStack } from '@/features/home/home.setup';
 import { Cards, type InfoCard } from './Cards';
 
-jest.mock('@/shell/NavigationService', () => ({ navigate: jest.fn() }));
 
 const showDescription = jest.fn();
 

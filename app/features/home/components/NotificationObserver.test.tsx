@@ -11,7 +11,6 @@ import { NotificationObserver, PUSH_REGISTRATION_DELAY_MS } from './Notification
 
 jest.mock('@/platform/reachability', () => require('@/platform/reachability.fake'));
 // Icon fonts count as loaded, so no font state lands after a test.
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
 const post = jest.spyOn(RequestHelper, 'post');
 const back = fakeBackButton();

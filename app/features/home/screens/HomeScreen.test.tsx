@@ -10,11 +10,9 @@ import { fakeStack, homeProps, inStack, renderInStack } from '@/features/home/ho
 import { HOME_LOAD_DELAY_MS, HomeScreen } from './HomeScreen';
 import { primeiroNome } from './homeTexts';
 
-jest.mock('@/shell/NavigationService', () => ({ navigate: jest.fn() }));
 jest.mock('@/platform/systemDialog', () => require('@/platform/systemDialog.fake'));
 jest.mock('@/platform/urlOpener', () => require('@/platform/urlOpener.fake'));
 jest.mock('@/platform/reachability', () => require('@/platform/reachability.fake'));
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 const mockLogout = jest.fn(() => ({ type: 'logout' }));
 jest.mock('@/features/auth', () => ({
   ...jest.requireActual('@/features/auth'),

@@ -10,6 +10,9 @@ import { makeTheme, ThemeContext, type Theme } from '@/theme/theme';
 import { navigate, navigationRef } from '@/shell/NavigationService';
 import { bootRouter, SIGNED_IN } from '@/testing/bootRouter';
 
+// The real navigator: these tests walk its stacks.
+jest.unmock('@/shell/NavigationService');
+
 jest.mock('@/platform/reachability', () => require('@/platform/reachability.fake'));
 
 const WIDTH = 400;

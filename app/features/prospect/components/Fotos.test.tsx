@@ -23,8 +23,6 @@ import {
 } from '@/features/prospect/screens/Prospecto.setup';
 import { CPF_QUESTION_DELAY_MS } from './Fotos';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-jest.mock('@/shell/NavigationService', () => ({ navigate: jest.fn(), goBack: jest.fn() }));
 jest.mock('@/platform/systemDialog', () => require('@/platform/systemDialog.fake'));
 jest.mock('@/platform/imageCompressor', () => require('@/platform/imageCompressor.fake'));
 jest.mock('@/platform/uploadFile', () => require('@/platform/uploadFile.fake'));

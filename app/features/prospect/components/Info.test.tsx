@@ -20,8 +20,6 @@ import {
   wizardTestHooks,
 } from '@/features/prospect/screens/Prospecto.setup';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-jest.mock('@/shell/NavigationService', () => ({ navigate: jest.fn(), goBack: jest.fn() }));
 jest.mock('@/platform/systemDialog', () => require('@/platform/systemDialog.fake'));
 
 const PERSON_ONLY = ['RG', 'Emissor do RG', 'Nome do Pai', 'Nome da Mãe', 'Profissão'];

@@ -21,8 +21,6 @@ import {
   wizardTestHooks,
 } from './Prospecto.setup';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-jest.mock('@/shell/NavigationService', () => ({ navigate: jest.fn(), goBack: jest.fn() }));
 jest.mock('@/platform/systemDialog', () => require('@/platform/systemDialog.fake'));
 
 const NO_PLANS = 'Que pena! Ainda não há planos disponíveis pra esse CEP.';

@@ -6,8 +6,6 @@ import { restoredStore } from '@/testing/restoredStore';
 import { useAppSelector } from '@/store/hooks';
 import { Lista } from './Lista';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-jest.mock('@/shell/NavigationService', () => ({ navigate: jest.fn(), goBack: jest.fn() }));
 
 const put = jest.spyOn(RequestHelper, 'put');
 const CONFIG = { id_cliente_servico_configuracao: 80011, permite_push_notification: true };

@@ -3,8 +3,6 @@ import { StyleSheet } from 'react-native';
 import { theme } from '@/theme';
 import { ModalAutoDesbloqueio } from './ModalAutoDesbloqueio';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-jest.mock('@/shell/NavigationService', () => ({ navigate: jest.fn(), goBack: jest.fn() }));
 
 // Relative luminance and contrast ratio as WCAG 2 defines them, for #RRGGBB colours.
 const luminance = (hex: string) => {

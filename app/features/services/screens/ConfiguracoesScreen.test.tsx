@@ -8,8 +8,6 @@ import { restoredStore } from '@/testing/restoredStore';
 import { SEM_SERVICOS } from '../components/Notificacoes';
 import { Configuracoes } from './ConfiguracoesScreen';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-jest.mock('@/shell/NavigationService', () => ({ navigate: jest.fn(), goBack: jest.fn() }));
 
 const put = jest.spyOn(RequestHelper, 'put');
 const post = jest.spyOn(RequestHelper, 'post');

@@ -14,8 +14,6 @@ import { DATA_PASSADA, hojeIso } from '@/features/services/components/ModalSuspe
 import { Servico } from './ServicoScreen';
 import { AutoDesbloqueio } from './AutoDesbloqueio';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-jest.mock('@/shell/NavigationService', () => ({ navigate: jest.fn(), goBack: jest.fn() }));
 jest.mock('@/platform/systemDialog', () => require('@/platform/systemDialog.fake'));
 
 const back = fakeBackButton();

@@ -7,8 +7,6 @@ import { restoredStore } from '@/testing/restoredStore';
 import { screenProps } from '@/testing/screenProps';
 import { LOAD_DELAY_MS, ServicoSelecionar } from './ServicoSelecionar';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-jest.mock('@/shell/NavigationService', () => ({ navigate: jest.fn(), goBack: jest.fn() }));
 
 const post = jest.spyOn(RequestHelper, 'post');
 const status = (habilitado: boolean) => ({
