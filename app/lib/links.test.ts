@@ -1,4 +1,11 @@
-import { canOpenOutside, cleanAddress, describeScheme, isWebAddress, schemeOf } from './links';
+import {
+  withoutTrailingSlash,
+  canOpenOutside,
+  cleanAddress,
+  describeScheme,
+  isWebAddress,
+  schemeOf,
+} from './links';
 
 describe('schemeOf', () => {
   test.each([
@@ -55,4 +62,16 @@ test.each([
   ['provedor.com.br', 'sem esquema'],
 ])('the log names only the scheme of %p', (address, text) => {
   expect(describeScheme(address)).toBe(text);
+});
+
+describe('withoutTrailingSlash', () => {
+  test.each([
+    ['https://api.provedor.com.br/', 'https://api.provedor.com.br'],
+    ['https://api.provedor.com.br//', 'https://api.provedor.com.br'],
+    ['https://api.provedor.com.br', 'https://api.provedor.com.br'],
+    ['http://localhost:4010/sac/', 'http://localhost:4010/sac'],
+    ['', ''],
+  ])('%j is %j', (host, base) => {
+    expect(withoutTrailingSlash(host)).toBe(base);
+  });
 });

@@ -44,3 +44,7 @@ export function describeScheme(address: string): string {
   const scheme = schemeOf(address);
   return scheme ? `"${scheme}:"` : 'sem esquema';
 }
+
+// A host as the base of the paths joined to it: its trailing slashes dropped, so that
+// "https://x/" and "https://x" name one host and "/api" never doubles a slash.
+export const withoutTrailingSlash = (host: string): string => host.replace(/\/+$/, '');
