@@ -41,6 +41,47 @@ const layerZones = [
     message: 'Test helpers are for tests.',
   },
 ];
+// Native modules are reached through app/platform's adapters only. Drawing and layout libraries
+// that the kit wraps thinly (react-native-svg, react-native-calendars, react-native-mask-input,
+// @expo/vector-icons, react-native-safe-area-context) are not on the list: docs/ARCHITECTURE.md.
+const NATIVE = {
+  group: [
+    'expo-*',
+    '@expo/react-native-action-sheet',
+    'lottie-react-native',
+    '@lottiefiles/*',
+    '@react-native-community/*',
+    '@react-native-picker/*',
+    '@react-native-async-storage/*',
+    '@sentry/*',
+    'react-native-webview',
+    'react-native-ping',
+    'react-native-network-info',
+    'react-native-qrcode-svg',
+    'react-native-gesture-handler',
+    'pdfjs-dist',
+  ],
+  message: 'Native modules are reached through an adapter of app/platform.',
+};
+// Inside a feature its own modules are imported by relative paths; the alias is for the others.
+const ownFeature = (name) => ({
+  group: [`@/features/${name}`, `@/features/${name}/*`],
+  message: "Import this feature's own modules by relative paths (./x).",
+});
+// Only a feature's api.ts (and the HTTP client) writes a path of the tenant API.
+const TENANT_PATH = /^\/api\//.source;
+const tenantPathRule = [
+  'error',
+  {
+    selector: `Literal[value=/${TENANT_PATH}/]`,
+    message: "Tenant API paths are written in the feature's api.ts only.",
+  },
+  {
+    selector: `TemplateElement[value.raw=/${TENANT_PATH}/]`,
+    message: "Tenant API paths are written in the feature's api.ts only.",
+  },
+];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -71,6 +112,20 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  {
+    files: ['app/**/*.ts', 'app/**/*.tsx'],
+    ignores: ['app/platform/**'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [NATIVE] }] },
+  },
+  ...features.map((name) => ({
+    files: [`app/features/${name}/**/*.ts`, `app/features/${name}/**/*.tsx`],
+    rules: { 'no-restricted-imports': ['error', { patterns: [NATIVE, ownFeature(name)] }] },
+  })),
+  {
+    files: ['app/**/*.ts', 'app/**/*.tsx'],
+    ignores: ['**/api.ts', 'app/api/**', '**/*.test.ts', '**/*.test.tsx', 'app/testing/**'],
+    rules: { 'no-restricted-syntax': tenantPathRule },
   },
   {
     // jest.mock factories must require their modules.

@@ -7,7 +7,7 @@ const source = path.join(
   'node_modules/@lottiefiles/dotlottie-web/dist/dotlottie-player.wasm',
 );
 
-// The web animation player loads its wasm from /dotlottie-player.wasm (set in QAnimation.web.tsx);
+// The web animation player loads its wasm from /dotlottie-player.wasm (set in app/platform/animation.web.tsx);
 // Expo serves and exports public/ at the site root, so the file must sit there.
 export function copyLottieWasm(publicDir: string = path.join(root, 'public')): string {
   if (!fs.existsSync(source)) {

@@ -89,14 +89,21 @@ describe('reply rules', () => {
     [
       'warning on del with accept',
       { mode: 'warning' },
-      () => RequestHelper.del('/api/sac/eco', {}, true),
+      () => RequestHelper.del('/api/sac/eco', { acceptWarning: true }),
+      true,
+      expect.objectContaining({ status: 'warning' }),
+    ],
+    [
+      'warning on post with accept',
+      { mode: 'warning' },
+      () => RequestHelper.post('/api/sac/eco', {}, { acceptWarning: true }),
       true,
       expect.objectContaining({ status: 'warning' }),
     ],
     [
       'warning on put with accept',
       { mode: 'warning' },
-      () => RequestHelper.put('/api/sac/eco', {}, {}, true),
+      () => RequestHelper.put('/api/sac/eco', {}, { acceptWarning: true }),
       true,
       expect.objectContaining({ status: 'warning' }),
     ],
@@ -181,7 +188,7 @@ describe('rejected session', () => {
 
   test('a post with handle-errors off fails raw, with no alert and no sign-out', async () => {
     fault({ mode: '401', msg: 'Token inválido' });
-    const failure = await settle(RequestHelper.post('/api/sac/eco', {}, {}, false, false, false));
+    const failure = await settle(RequestHelper.post('/api/sac/eco', {}, { handleErrors: false }));
     expect(failure).toEqual({
       ok: false,
       value: { status: 401, data: { status: 'error', msg: 'Token inválido' } },
@@ -194,7 +201,7 @@ describe('rejected session', () => {
 
   test('a post with handle-errors off still gets the connection failure for a 500', async () => {
     fault({ mode: '500' });
-    await expect(RequestHelper.post('/api/sac/eco', {}, {}, false, false, false)).rejects.toEqual({
+    await expect(RequestHelper.post('/api/sac/eco', {}, { handleErrors: false })).rejects.toEqual({
       status: 'error',
       msg: CONNECTION_MESSAGE,
     });

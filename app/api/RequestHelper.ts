@@ -1,6 +1,7 @@
 import axios, { type AxiosRequestConfig, type AxiosResponse, isAxiosError } from 'axios';
 import { getAppVersion } from '@/platform/appVersion';
 import { isRecord } from '@/lib/records';
+import { withoutTrailingSlash } from '@/lib/links';
 import { getConfig, reportSessionRejected, setConfig } from './clientSettings';
 
 export { getConfig, onSessionRejected, setConfig } from './clientSettings';
@@ -11,7 +12,7 @@ export const UNAUTHORIZED_MESSAGE = 'Não autorizado a acessar o recurso! Faça 
 
 export type ApiReply = { status?: string; msg?: string; [field: string]: unknown };
 export type FailureValue = { status: 'error' | number; msg: string };
-// What a post with handle-errors off fails with after a rejected session: no request data, no headers.
+// What a post with handleErrors off fails with after a rejected session: no request data, no headers.
 export type RawFailure = { status: number; data: unknown };
 
 export type RequestOptions = {
@@ -19,6 +20,17 @@ export type RequestOptions = {
   // The token of the account this request is for, when it is not the current session
   // (an account switch talking to another tenant host).
   authToken?: string;
+};
+
+// What a request that changes something may add: a "warning" reply counting as done.
+export type WriteOptions = RequestOptions & { acceptWarning?: boolean };
+
+export type PostOptions = WriteOptions & {
+  // Sent as multipart/form-data even when the body is no FormData.
+  multipart?: boolean;
+  // Off: a refused session fails with its bare status and data (RawFailure), and is not reported
+  // as a rejected session.
+  handleErrors?: boolean;
 };
 
 // eslint-disable-next-line import/no-named-as-default-member
@@ -56,7 +68,7 @@ const originOf = (url: string): string | null => {
 };
 
 export function buildUrl(url: string): string {
-  const base = (getConfig('baseURL') ?? '').replace(/\/+$/, '');
+  const base = withoutTrailingSlash(getConfig('baseURL') ?? '');
   let out: string;
   if (url.startsWith('$baseURL/')) out = `${base}/${url.slice('$baseURL/'.length)}`;
   else if (/^[a-z][a-z0-9+.-]*:/i.test(url)) out = url;
@@ -74,7 +86,7 @@ const isEmptyBody = (data: unknown) => data === undefined || data === null || da
 
 type SendFlags = { acceptWarning?: boolean; handleErrors?: boolean; isPost?: boolean };
 
-function judge(reply: AxiosResponse, acceptWarning: boolean): { ok: boolean; value: unknown } {
+function judgeReply(reply: AxiosResponse, acceptWarning: boolean): { ok: boolean; value: unknown } {
   const data: unknown = reply.data;
   if (isEmptyBody(data)) {
     const bare = { status: reply.status, headers: reply.headers, data };
@@ -156,7 +168,7 @@ async function send<T>(
     const failure: FailureValue = { status: 'error', msg: REDIRECTED_MESSAGE };
     throw failure;
   }
-  const { ok, value } = judge(reply, flags.acceptWarning === true);
+  const { ok, value } = judgeReply(reply, flags.acceptWarning === true);
   if (ok) return value as T;
   throw value;
 }
@@ -167,32 +179,23 @@ export const RequestHelper = {
   get<T = ApiReply>(url: string, options: RequestOptions = {}): Promise<T> {
     return send<T>({ method: 'GET', url }, options, {});
   },
-  del<T = ApiReply>(url: string, options: RequestOptions = {}, acceptWarning = false): Promise<T> {
-    return send<T>({ method: 'DELETE', url }, options, { acceptWarning });
+  del<T = ApiReply>(url: string, options: WriteOptions = {}): Promise<T> {
+    return send<T>({ method: 'DELETE', url }, options, { acceptWarning: options.acceptWarning });
   },
-  put<T = ApiReply>(
-    url: string,
-    body: unknown = {},
-    options: RequestOptions = {},
-    acceptWarning = false,
-  ): Promise<T> {
-    return send<T>({ method: 'PUT', url, data: body }, options, { acceptWarning });
+  put<T = ApiReply>(url: string, body: unknown = {}, options: WriteOptions = {}): Promise<T> {
+    return send<T>({ method: 'PUT', url, data: body }, options, {
+      acceptWarning: options.acceptWarning,
+    });
   },
-  post<T = ApiReply>(
-    url: string,
-    body: unknown = {},
-    options: RequestOptions = {},
-    form = false,
-    acceptWarning = false,
-    handleErrors = true,
-  ): Promise<T> {
-    const multipart = form || isFormData(body);
+  post<T = ApiReply>(url: string, body: unknown = {}, options: PostOptions = {}): Promise<T> {
+    const { acceptWarning, handleErrors } = options;
+    const asForm = options.multipart === true || isFormData(body);
     return send<T>(
       {
         method: 'POST',
         url,
         data: body,
-        headers: multipart ? { 'Content-Type': 'multipart/form-data' } : undefined,
+        headers: asForm ? { 'Content-Type': 'multipart/form-data' } : undefined,
       },
       options,
       { acceptWarning, handleErrors, isPost: true },

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import LottieView from 'lottie-react-native';
 import { Keyboard, Platform, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { AnimationPlayer } from '@/platform/animation';
 import { theme } from '@/theme';
 import { Container, EMPTY_TITLE } from './Container';
 
@@ -53,7 +53,7 @@ describe('Container bodies', () => {
     expect(screen.queryByText('conteúdo')).toBeNull();
     const column = screen.getByLabelText(shown);
     expect(column.props.accessibilityHint).toBe('dica');
-    expect(screen.UNSAFE_getByType(LottieView).props.loop).toBe(false);
+    expect(screen.UNSAFE_getByType(AnimationPlayer).props.loop).toBe(false);
   });
 
   test.each([

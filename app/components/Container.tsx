@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import {
   Keyboard,
-  Platform,
   RefreshControl,
   ScrollView,
   StyleSheet,
@@ -10,6 +9,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import { groupsScreenBody } from '@/platform/screenReader';
 import { useTheme } from '@/theme';
 import { QAnimation } from './QAnimation';
 import { QText } from './QText';
@@ -43,9 +43,6 @@ const styles = StyleSheet.create({
   emptyText: { fontSize: 20, textAlign: 'center' },
 });
 
-// On iOS the screen reader walks the content piece by piece, so only Android groups the body.
-const groupsBody = () => Platform.OS === 'android';
-
 export function Container({
   reload,
   loading,
@@ -60,7 +57,7 @@ export function Container({
 }: ContainerProps) {
   const { bgColor, white } = useTheme();
   const a11y = {
-    accessible: groupsBody(),
+    accessible: groupsScreenBody(),
     accessibilityLabel: label ?? '',
     accessibilityHint: hint ?? '',
     importantForAccessibility: 'yes' as const,
@@ -91,7 +88,7 @@ export function Container({
       return (
         <View
           style={styles.empty}
-          accessible={groupsBody()}
+          accessible={groupsScreenBody()}
           accessibilityLabel={text}
           accessibilityHint={hint ?? ''}
           importantForAccessibility="yes"

@@ -1,26 +1,36 @@
-import LottieView, { type AnimationObject } from 'lottie-react-native';
-import type { ImageSourcePropType, ImageStyle, StyleProp } from 'react-native';
-import { QAnimationImage } from './QAnimationImage';
-import type { QAnimationProps } from './QAnimation.types';
+import {
+  Image,
+  StyleSheet,
+  type ImageSourcePropType,
+  type ImageStyle,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import { AnimationPlayer, type AnimationData } from '@/platform/animation';
 
-export type { QAnimationProps, QAnimationSource } from './QAnimation.types';
+export type QAnimationSource = AnimationData | ImageSourcePropType;
+
+export type QAnimationProps = {
+  // "lottie" plays a vector animation; anything else draws `source` as an image.
+  type?: string;
+  source: QAnimationSource;
+  style?: StyleProp<ViewStyle>;
+  loop?: boolean;
+};
+
+const styles = StyleSheet.create({
+  image: { backgroundColor: 'transparent', overflow: 'hidden' },
+});
 
 export function QAnimation({ type, source, style, loop = true }: QAnimationProps) {
   if (type === 'lottie') {
-    return (
-      <LottieView
-        source={source as AnimationObject}
-        style={style}
-        resizeMode="cover"
-        autoPlay
-        loop={loop !== false}
-      />
-    );
+    return <AnimationPlayer data={source as AnimationData} style={style} loop={loop !== false} />;
   }
   return (
-    <QAnimationImage
+    <Image
       source={source as ImageSourcePropType}
-      style={style as StyleProp<ImageStyle>}
+      style={[styles.image, style as StyleProp<ImageStyle>]}
+      accessible={false}
     />
   );
 }

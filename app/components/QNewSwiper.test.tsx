@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
-import { Dimensions, FlatList, Text } from 'react-native';
+import { Dimensions, FlatList, Platform, Text } from 'react-native';
 import { QNewSwiper, type QNewSwiperHandle } from './QNewSwiper';
 
 const { width } = Dimensions.get('window');
@@ -58,6 +58,30 @@ describe('QNewSwiper', () => {
     expect(onIndexChanged).not.toHaveBeenCalled();
     previous();
     expect(onIndexChanged).toHaveBeenLastCalledWith(1);
+  });
+
+  test.each([
+    {
+      name: 'in the browser, which tells no end of momentum, a settled scroll stands for it',
+      os: 'web' as const,
+      reported: [[{ index: 1 }]],
+    },
+    { name: 'on phones a scroll alone reports no rest', os: 'ios' as const, reported: [] },
+  ])('$name', ({ os, reported }) => {
+    const original = Platform.OS;
+    Object.defineProperty(Platform, 'OS', { configurable: true, get: () => os });
+    try {
+      const { onMomentumScrollEnd } = renderSwiper();
+      const scrollTo = (x: number) =>
+        fireEvent(list(), 'scroll', { nativeEvent: { contentOffset: { x, y: 0 } } });
+      scrollTo(0.6 * width);
+      scrollTo(width);
+      // Once per page: the same page settled on again is no new rest.
+      scrollTo(width);
+      expect(onMomentumScrollEnd.mock.calls).toEqual(reported);
+    } finally {
+      Object.defineProperty(Platform, 'OS', { configurable: true, get: () => original });
+    }
   });
 
   test('the list takes keyboard focus, since its pages may hold nothing to tab to', () => {

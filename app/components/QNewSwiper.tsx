@@ -1,7 +1,6 @@
 import { Children, forwardRef, useImperativeHandle, useRef, useState, type ReactNode } from 'react';
 import {
   FlatList,
-  Platform,
   StyleSheet,
   TouchableOpacity,
   View,
@@ -10,6 +9,7 @@ import {
   type NativeSyntheticEvent,
   useWindowDimensions,
 } from 'react-native';
+import { reportsMomentumEnd } from '@/platform/scrollEvents';
 import { spacing, useTheme } from '@/theme';
 import { QIcon } from './QIcon';
 
@@ -61,7 +61,7 @@ export const QNewSwiper = forwardRef<QNewSwiperHandle, QNewSwiperProps>(function
   const list = useRef<FlatList<ReactNode>>(null);
   const index = useRef(0);
   const [current, setCurrent] = useState(0);
-  // The browser reports no end of momentum; a scroll that settles on a page stands for it.
+  // Where no end of momentum is reported, a scroll that settles on a page stands for it.
   const settledOnWeb = useRef(0);
 
   const moveTo = (target: number, animated: boolean) => {
@@ -99,7 +99,7 @@ export const QNewSwiper = forwardRef<QNewSwiperHandle, QNewSwiperProps>(function
     setCurrent(page);
     onScroll?.(event);
     const x = event.nativeEvent.contentOffset.x;
-    if (Platform.OS === 'web' && Math.abs(x - page * width) < 1 && page !== settledOnWeb.current) {
+    if (!reportsMomentumEnd() && Math.abs(x - page * width) < 1 && page !== settledOnWeb.current) {
       settledOnWeb.current = page;
       reportRest(page);
     }

@@ -1,7 +1,5 @@
-import { Picker } from '@react-native-picker/picker';
 import { useState } from 'react';
 import {
-  Platform,
   StyleSheet,
   TouchableOpacity,
   useWindowDimensions,
@@ -10,6 +8,7 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
+import { hasDropDownPicker, SystemPicker } from '@/platform/systemPicker';
 import { fontSize, spacing, useTheme } from '@/theme';
 import { PickerListBox } from './PickerListBox';
 import { QIcon } from './QIcon';
@@ -65,9 +64,6 @@ function toEntry(item: QPickerItem, labelKey?: string, valueKey?: string): Entry
 
 const isChosen = (value: unknown) => value !== undefined && value !== null && value !== '';
 
-// The browser's select takes no spoken-language prop (React warns about it); the page's own serves.
-const spokenLanguage = Platform.select({ web: {}, default: { accessibilityLanguage: 'pt-BR' } });
-
 export function spokenPickerLabel({
   items,
   selectedValue,
@@ -102,8 +98,9 @@ export function QPicker<V = unknown>(props: QPickerProps<V>) {
   const { width, height } = useWindowDimensions();
   const [listOpen, setListOpen] = useState(false);
   const hasItems = Boolean(items && items.length > 0);
-  // iOS has no drop-down of its own: the picker opens a list with a header and a way back.
-  const listField = Platform.OS === 'ios' && hasItems;
+  // Without a drop-down of the system's own (iOS) the picker opens a list with a header and a
+  // way back.
+  const listField = !hasDropDownPicker() && hasItems;
   const flat = (StyleSheet.flatten(props.style) ?? {}) as TextStyle;
   const textColor = typeof flat.color === 'string' ? flat.color : color;
   const label = spokenPickerLabel(props as QPickerProps);
@@ -126,11 +123,11 @@ export function QPicker<V = unknown>(props: QPickerProps<V>) {
     const entries = items.map((item) => toEntry(item, labelKey, valueKey));
     const chosen = entries.findIndex((entry) => entry.value === selectedValue);
     if (listField) return _renderListField(entries, chosen);
+    const options = entries.map((entry, index) => ({ label: entry.label, value: index }));
     return (
-      <Picker<number>
+      <SystemPicker<number>
         mode="dropdown"
         accessibilityLabel={label}
-        {...spokenLanguage}
         prompt={title}
         dropdownIconColor={color}
         style={[{ width: width - 50, color: textColor }, props.style]}
@@ -139,14 +136,15 @@ export function QPicker<V = unknown>(props: QPickerProps<V>) {
           const entry = entries[Number(index)];
           if (entry) onValueChange?.(entry.value as V);
         }}
-      >
-        {chosen === NONE ? (
-          <Picker.Item label={placeholder ?? ''} value={NONE} enabled={false} color={textColor} />
-        ) : null}
-        {entries.map((entry, index) => (
-          <Picker.Item key={index} label={entry.label} value={index} />
-        ))}
-      </Picker>
+        options={
+          chosen === NONE
+            ? [
+                { label: placeholder ?? '', value: NONE, enabled: false, color: textColor },
+                ...options,
+              ]
+            : options
+        }
+      />
     );
   };
 
@@ -164,7 +162,7 @@ export function QPicker<V = unknown>(props: QPickerProps<V>) {
           accessibilityRole="button"
           accessibilityLabel={label}
           accessibilityHint="Abre a lista de valores"
-          {...spokenLanguage}
+          accessibilityLanguage="pt-BR"
         >
           <QText style={{ ...styles.fieldText, color: textColor }}>
             {entries[chosen]?.label ?? placeholder ?? ''}

@@ -1,10 +1,5 @@
-import {
-  Platform,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  type ScrollViewProps,
-} from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, type ScrollViewProps } from 'react-native';
+import { groupsScreenBody } from '@/platform/screenReader';
 import { useTheme } from '@/theme';
 
 export type QScrollViewProps = ScrollViewProps & {
@@ -25,8 +20,7 @@ export function QScrollView({
   children,
   ...rest
 }: QScrollViewProps) {
-  // On iOS the screen reader walks the content piece by piece; Android reads the area as one.
-  const grouped = Platform.OS === 'android';
+  const grouped = groupsScreenBody();
   const { white } = useTheme();
   return (
     <ScrollView

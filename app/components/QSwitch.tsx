@@ -1,4 +1,5 @@
-import { Platform, Switch, type SwitchProps } from 'react-native';
+import { Switch, type SwitchProps } from 'react-native';
+import { switchIsCheckbox } from '@/platform/screenReader';
 import { useTheme } from '@/theme';
 
 export type QSwitchProps = SwitchProps & {
@@ -17,9 +18,9 @@ export function QSwitch({
 }: QSwitchProps) {
   const { color } = useTheme();
   const spoken = Boolean(label);
-  // In the browser the switch is a native checkbox that carries the label and its own checked
-  // state; a role on the box drawn around it would nest one control inside another.
-  const boxSpeaks = spoken && Platform.OS !== 'web';
+  // Where the switch is a native checkbox carrying the label and its own checked state, a role
+  // on the box drawn around it would nest one control inside another.
+  const boxSpeaks = spoken && !switchIsCheckbox();
   return (
     <Switch
       {...rest}

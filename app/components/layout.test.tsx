@@ -8,7 +8,6 @@ import { QHeader } from './QHeader';
 import { QIcon } from './QIcon';
 import { QIconButton } from './QIconButton';
 
-
 // The drawn views around an element that VoiceOver would take as one element, hiding it.
 function groupingAncestors(node: ReactTestInstance): ReactTestInstance[] {
   const found: ReactTestInstance[] = [];

@@ -1,4 +1,4 @@
-import Constants from 'expo-constants';
+import { manifestExtra, manifestVersion } from '@/platform/buildManifest';
 import type { BuildSettings } from './tenantSettings';
 
 export type { BuildSettings, EndpointRecord, InstanciaRecord } from './tenantSettings';
@@ -8,18 +8,18 @@ let override: BuildSettings | null = null;
 
 export function getBuildSettings(): BuildSettings {
   if (override) return override;
-  const extra = Constants.expoConfig?.extra as { buildSettings?: BuildSettings } | undefined;
+  const extra = manifestExtra() as { buildSettings?: BuildSettings } | undefined;
   if (!extra?.buildSettings) {
     throw new Error('Configuração do provedor ausente: o app foi construído sem app.config.ts');
   }
   return extra.buildSettings;
 }
 
-// Tests feed their own settings (Constants.expoConfig is empty under jest).
+// Tests feed their own settings (the build's manifest is empty under jest).
 export function setBuildSettingsForTests(settings: BuildSettings | null): void {
   override = settings;
 }
 
 export function getAppVersionFromConfig(): string {
-  return Constants.expoConfig?.version ?? '0.0.0';
+  return manifestVersion() ?? '0.0.0';
 }

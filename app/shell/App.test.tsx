@@ -1,18 +1,18 @@
 import { act, render, screen } from '@testing-library/react-native';
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Platform, StatusBar } from 'react-native';
 import { AlertHelper } from '@/components/AlertHelper';
+import { keyValueStore } from '@/platform/keyValueStore';
 
 jest.mock('@/platform/secureStorage', () => require('@/platform/secureStorage.fake'));
 
 test('the first drawing already sees the restored slices', async () => {
-  await AsyncStorage.setItem(
+  await keyValueStore.setItem(
     'auth',
     JSON.stringify({
       instancia: JSON.stringify({ prefixo: 'interior', descricao: 'Conecta Demo - Interior' }),
     }),
   );
-  await AsyncStorage.setItem('root', JSON.stringify({ mostrar_intro: 'false' }));
+  await keyValueStore.setItem('root', JSON.stringify({ mostrar_intro: 'false' }));
   const { App } = require('./App') as typeof import('./App');
   render(<App />);
   // Nothing at all until the entries are read; the boot screen's first frame already knows the

@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { restoredStore } from '@/testing/restoredStore';
 import { getBuildSettings } from '@/config/buildSettings';
-import { mostrarIntro } from '@/features/intro/actions';
+import { mostrarIntro } from '@/features/intro';
 import { AuthLoading } from './AuthLoading';
 
 test('the waiting view names the tenant logo it shows as an image', async () => {

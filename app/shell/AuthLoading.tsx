@@ -10,13 +10,13 @@ import { setConfig } from '@/api/clientSettings';
 import {
   authLoading,
   chooseEndpoint,
+  logoFor,
+  MODIFICA_AUTENTICADO,
   modificaEndpoints,
   modificaInstancias,
   modificaOAuthParams,
-} from '@/features/auth/bootActions';
-import { MODIFICA_AUTENTICADO } from '@/features/auth/LoginReducer';
-import { Intro } from '@/features/intro/screens/Intro';
-import { logoFor } from '@/features/auth/components/logos';
+} from '@/features/auth';
+import { Intro } from '@/features/intro';
 
 export const BOOT_WAIT_MS = 2000;
 
@@ -69,13 +69,13 @@ export function AuthLoading() {
       accessibilityRole="image"
       accessibilityLabel={getBuildSettings().COMPANY_NAME}
     >
-      {_renderLogo(width - 100)}
+      <BootLogo width={width - 100} />
     </View>
   );
 }
 
 // The logo fits the window width less 100, keeping its proportions; an unknown key draws nothing.
-function _renderLogo(width: number) {
+function BootLogo({ width }: { width: number }) {
   const source = logoFor(getBuildSettings().LOGO_KEY);
   if (!source) return null;
   // The browser's Image has no asset lookup; there the demo logos' 3:1 shape stands in.

@@ -1,7 +1,9 @@
 import { forwardRef, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
-import { Animated, Platform, Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { DropDownView } from '@/components/AlertHelper';
+import { animationDriver } from '@/platform/animationDriver';
+import { tintStatusBar } from '@/platform/statusBarTint';
 
 const COLORS: Record<string, string> = {
   // Dark enough for the white texts on them to keep a 4.5:1 contrast.
@@ -22,10 +24,6 @@ type Props = {
 
 type Shown = { type: string; title?: string; message?: string; key: number };
 
-function tintStatusBar(color: string) {
-  if (Platform.OS === 'android') StatusBar.setBackgroundColor(color, true);
-}
-
 export const DropDownAlert = forwardRef<DropDownView, Props>(function DropDownAlert(props, ref) {
   const { closeInterval, messageNumOfLines, updateStatusBar, inactiveStatusBarBackgroundColor } =
     props;
@@ -40,7 +38,7 @@ export const DropDownAlert = forwardRef<DropDownView, Props>(function DropDownAl
     Animated.timing(slide, {
       toValue: 0,
       duration: 200,
-      useNativeDriver: Platform.OS !== 'web',
+      useNativeDriver: animationDriver.useNativeDriver,
     }).start(({ finished }) => {
       // A new alert stops the slide out; it must not then be hidden with the old one.
       if (!finished) return;
@@ -59,7 +57,7 @@ export const DropDownAlert = forwardRef<DropDownView, Props>(function DropDownAl
         Animated.timing(slide, {
           toValue: 1,
           duration: 250,
-          useNativeDriver: Platform.OS !== 'web',
+          useNativeDriver: animationDriver.useNativeDriver,
         }).start();
         timer.current = setTimeout(close, closeInterval);
       },

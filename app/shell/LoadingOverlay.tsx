@@ -7,16 +7,10 @@ import {
   useState,
   type ReactNode,
 } from 'react';
-import {
-  Animated,
-  BackHandler,
-  Platform,
-  StyleSheet,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { Animated, BackHandler, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { QLoading } from '@/components/QLoading';
 import { QText } from '@/components/QText';
+import { animationDriver } from '@/platform/animationDriver';
 import { useTheme } from '@/theme/theme';
 
 export type LoadingOperations = {
@@ -59,7 +53,7 @@ export function LoadingOverlay({ visible, text }: { visible: boolean; text: stri
     const move = Animated.timing(slide, {
       toValue: visible ? 1 : 0,
       duration: SLIDE_MS,
-      useNativeDriver: Platform.OS !== 'web',
+      useNativeDriver: animationDriver.useNativeDriver,
     });
     move.start(({ finished }) => {
       if (finished && !visible) setDrawn(false);

@@ -1,9 +1,9 @@
 import { act, render, screen } from '@testing-library/react-native';
-import LottieView from 'lottie-react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 import { Provider } from 'react-redux';
 import { AlertHelper } from '@/components/AlertHelper';
 import { planeAnimation } from '@/components/animations';
+import { QAnimation } from '@/components/QAnimation';
 import { getBuildSettings } from '@/config/buildSettings';
 import { MODIFICA_CPF_CNPJ } from '@/features/auth/LoginReducer';
 import { keyValueStore } from '@/platform/keyValueStore.fake';
@@ -226,7 +226,7 @@ describe('failures end quietly', () => {
 
 describe('the update modal', () => {
   const RELEASE = { id: 'b1f0c6a2', rollBack: false };
-  const animation = () => screen.UNSAFE_getByType(LottieView).props.source;
+  const animation = () => screen.UNSAFE_getByType(QAnimation).props.source;
 
   async function releaseFound() {
     updates.release = RELEASE;

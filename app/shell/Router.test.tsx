@@ -8,6 +8,7 @@ import { createAppStore, whenRestored } from '@/store/store';
 import { createMemoryStore } from '@/platform/memoryStore';
 import { reachability } from '@/platform/reachability.fake';
 import { getBuildSettings, setBuildSettingsForTests } from '@/config/buildSettings';
+import { MODIFICA_AUTENTICADO } from '@/features/auth';
 import { BOOT_WAIT_MS } from './AuthLoading';
 import { getConfig, setConfig } from '@/api/RequestHelper';
 import { navigate } from './NavigationService';
@@ -26,6 +27,8 @@ const boot = (seed: Record<string, string> = {}, tenant = settings) =>
   bootRouter({ seed, tenant, pastWait: false });
 
 const seenIntro = SEEN_INTRO;
+// What a rejected session or a sign-out leaves in the store.
+const sessionEnded = { type: MODIFICA_AUTENTICADO, payload: { autenticado: false } };
 
 afterEach(() => {
   jest.useRealTimers();
@@ -113,7 +116,7 @@ test('signing out from a deep screen closes the signed-in stack', async () => {
   act(() => navigate('Auth', { screen: 'Instancia' }));
   expect(screen.getByText('Tela ClienteCartaoAdd')).toBeTruthy();
   act(() => {
-    app.store.dispatch({ type: 'modifica_autenticado', payload: { autenticado: false } });
+    app.store.dispatch(sessionEnded);
   });
   expect(screen.getByText('Onde você está ?')).toBeTruthy();
 });
@@ -133,7 +136,7 @@ test.each([
     // What a rejected session does: the route first, while the signed-in stack still shows.
     if (asked) act(() => navigate('Auth', { screen: 'Instancia' }));
     act(() => {
-      app.store.dispatch({ type: 'modifica_autenticado', payload: { autenticado: false } });
+      app.store.dispatch(sessionEnded);
     });
     expect(screen.getByText(first)).toBeTruthy();
   },

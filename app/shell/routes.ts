@@ -1,5 +1,5 @@
 import { route, type OpenParams, type ParamListOf } from '@/lib/routeTable';
-import type { FotoParams } from './screens/fotoRequest';
+import type { FotoParams } from './fotoRequest';
 
 // A page of the provider, and whether to leave out copying its address and opening it outside.
 export type WebViewParams = { uri: string; hideActions?: boolean };

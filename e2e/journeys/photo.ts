@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import type { FotoParams } from '../../app/shell/screens/fotoRequest';
+import type { FotoParams } from '../../app/shell/fotoRequest';
 import type { Journey } from '../types';
 import { TUTORIAL_SEEN, expectTrue, openWithStorage } from '../types';
 

@@ -31,7 +31,7 @@ test.each([
   ['/../../work/main/node_modules/react-dom/cjs/react-dom.production.js', 'react-dom'],
   ['/x/node_modules/@lottiefiles/dotlottie-react/dist/index.js', '@lottiefiles/dotlottie-react'],
   ['/x/node_modules/expo/node_modules/@expo/cli/build/x.js', '@expo/cli'],
-  ['/app/components/QAnimation.web.tsx', null],
+  ['/app/platform/animation.web.tsx', null],
   ['__prelude__', null],
 ])('packageOf(%s) is %s', (source, pkg) => {
   expect(packageOf(source)).toBe(pkg);

@@ -4,7 +4,7 @@ import { LoginReducer, INITIAL_STATE as LOGIN, TROCANDO_LOGIN } from '@/features
 type Action = { type: string; payload?: unknown };
 
 describe('UsuarioReducer', () => {
-  const { UsuarioReducer, INITIAL_STATE } = U;
+  const { UsuarioReducer } = U;
   const typed: U.UsuarioState = {
     senha_atual: 'velha#1',
     nova_senha: 'Nova#2024',
@@ -12,26 +12,17 @@ describe('UsuarioReducer', () => {
     saving_senha: false,
   };
 
-  test('starts with an empty form, not saving', () => {
-    expect(INITIAL_STATE).toEqual({
-      senha_atual: '',
-      nova_senha: '',
-      confirmacao_nova_senha: '',
-      saving_senha: false,
-    });
-  });
-
   test.each<[Action, Partial<U.UsuarioState>]>([
-    [{ type: 'modifica_senha_atual', payload: { senha_atual: 'abc' } }, { senha_atual: 'abc' }],
-    [{ type: 'modifica_nova_senha', payload: { nova_senha: 'def' } }, { nova_senha: 'def' }],
+    [{ type: U.MODIFICA_SENHA_ATUAL, payload: { senha_atual: 'abc' } }, { senha_atual: 'abc' }],
+    [{ type: U.MODIFICA_NOVA_SENHA, payload: { nova_senha: 'def' } }, { nova_senha: 'def' }],
     [
-      { type: 'modifica_confirmacao_nova_senha', payload: { confirmacao_nova_senha: 'ghi' } },
+      { type: U.MODIFICA_CONFIRMACAO_NOVA_SENHA, payload: { confirmacao_nova_senha: 'ghi' } },
       { confirmacao_nova_senha: 'ghi' },
     ],
-    [{ type: 'saving_senha', payload: { saving_senha: true } }, { saving_senha: true }],
-    [{ type: 'modifica_senha_atual', payload: {} }, { senha_atual: '' }],
-    [{ type: 'modifica_nova_senha', payload: { nova_senha: 123 } }, { nova_senha: '' }],
-    [{ type: 'modifica_confirmacao_nova_senha' }, { confirmacao_nova_senha: '' }],
+    [{ type: U.SAVING_SENHA, payload: { saving_senha: true } }, { saving_senha: true }],
+    [{ type: U.MODIFICA_SENHA_ATUAL, payload: {} }, { senha_atual: '' }],
+    [{ type: U.MODIFICA_NOVA_SENHA, payload: { nova_senha: 123 } }, { nova_senha: '' }],
+    [{ type: U.MODIFICA_CONFIRMACAO_NOVA_SENHA }, { confirmacao_nova_senha: '' }],
   ])('%j sets only its field', (action, change) => {
     const after = UsuarioReducer(typed, action);
     expect(after).toEqual({ ...typed, ...change });
@@ -46,18 +37,32 @@ describe('UsuarioReducer', () => {
     expect(done).toEqual(typed);
   });
 
-  test('alteracao_senha_reset returns every field to its initial value', () => {
-    const busy = { ...typed, saving_senha: true };
-    expect(UsuarioReducer(busy, { type: U.ALTERACAO_SENHA_RESET })).toEqual(INITIAL_STATE);
+  // What the user screen shows then: three empty fields and no progress.
+  const EMPTY_FORM: U.UsuarioState = {
+    senha_atual: '',
+    nova_senha: '',
+    confirmacao_nova_senha: '',
+    saving_senha: false,
+  };
+
+  test.each([
+    { name: 'a first start', after: () => UsuarioReducer(undefined, { type: '@@INIT' }) },
+    {
+      name: 'a reset while a change was being sent',
+      after: () =>
+        UsuarioReducer({ ...typed, saving_senha: true }, { type: U.ALTERACAO_SENHA_RESET }),
+    },
+  ])('$name leaves an empty form, not saving', ({ after }) => {
+    expect(after()).toEqual(EMPTY_FORM);
   });
 
   describe('typed passwords do not outlive the session', () => {
     test.each<[string, Action]>([
-      ['logout', { type: 'logout' }],
+      ['logout', { type: U.LOGOUT }],
       ['an account switch', { type: TROCANDO_LOGIN, payload: { login: { cpf_cnpj: '1' } } }],
     ])('%s empties the three texts and leaves a running save flagged', (_name, action) => {
       const busy = { ...typed, saving_senha: true };
-      expect(UsuarioReducer(busy, action)).toEqual({ ...INITIAL_STATE, saving_senha: true });
+      expect(UsuarioReducer(busy, action)).toEqual({ ...EMPTY_FORM, saving_senha: true });
       expect(busy.nova_senha).toBe('Nova#2024');
     });
 

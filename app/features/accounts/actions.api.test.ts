@@ -5,6 +5,7 @@ import { AlertHelper } from '@/components/AlertHelper';
 import { RequestHelper } from '@/api/RequestHelper';
 import { bindStore } from '@/store/sessionRejection';
 import { restoredStore } from '@/testing/restoredStore';
+import { signInAt } from '@/testing/signInSeeds';
 import { saveCadastro, saveSenha } from './actions';
 
 // The account calls as the demo tenant judges them: its contract refuses any other shape.
@@ -22,13 +23,7 @@ async function signedIn() {
   const store = await restoredStore();
   bindStore(store);
   const cliente = { id_cliente: ANA.id, cpf_cnpj: '12345678909', nome_razaosocial: 'Ana' };
-  store.dispatch({ type: 'modifica_cpf_cnpj', payload: { cpf_cnpj: ANA.cpf } });
-  store.dispatch({ type: 'modifica_cliente', payload: { cliente } });
-  store.dispatch({
-    type: 'modifica_autenticado',
-    payload: { autenticado: true, auth_token: token },
-  });
-  store.dispatch({ type: 'adiciona_login_atual', payload: { base_url: demo.capital } });
+  signInAt(store, { base_url: demo.capital, typed: ANA.cpf, cliente, token });
   RequestHelper.setConfig('baseURL', demo.capital);
   RequestHelper.setConfig('AppAuthorization', token);
   return { store, token };

@@ -2,6 +2,7 @@ import { AlertHelper } from '@/components/AlertHelper';
 import { CONNECTION_MESSAGE, RequestHelper, UNAUTHORIZED_MESSAGE } from '@/api/RequestHelper';
 import { FALLBACK_FAILURE } from '@/components/replies';
 import { restoredStore } from '@/testing/restoredStore';
+import { signInAt } from '@/testing/signInSeeds';
 import { deferred } from '@/testing/deferred';
 import type { AppStore } from '@/store/store';
 import {
@@ -12,7 +13,7 @@ import {
   saveCadastro,
   saveSenha,
 } from './actions';
-
+import { SAVING_SENHA } from './UsuarioReducer';
 
 const put = jest.spyOn(RequestHelper, 'put');
 const post = jest.spyOn(RequestHelper, 'post');
@@ -48,16 +49,12 @@ async function signedIn() {
     ['98765432100', 'http://localhost:4011'],
     ['12345678909', 'http://localhost:4010'],
   ] as const) {
-    store.dispatch({ type: 'modifica_cpf_cnpj', payload: { cpf_cnpj: cpf } });
-    store.dispatch({
-      type: 'modifica_cliente',
-      payload: { cliente: { id_cliente: 1, cpf_cnpj: cpf } },
+    signInAt(store, {
+      base_url,
+      typed: cpf,
+      cliente: { id_cliente: 1, cpf_cnpj: cpf },
+      token: `T-${cpf}`,
     });
-    store.dispatch({
-      type: 'modifica_autenticado',
-      payload: { autenticado: true, auth_token: `T-${cpf}` },
-    });
-    store.dispatch({ type: 'adiciona_login_atual', payload: { base_url } });
   }
   RequestHelper.setConfig('AppAuthorization', 'T-12345678909');
   return store;
@@ -76,7 +73,7 @@ describe('the password fields', () => {
     const store = await restoredStore();
     type(store);
     expect(form(store)).toEqual(TYPED);
-    store.dispatch({ type: 'saving_senha', payload: { saving_senha: true } });
+    store.dispatch({ type: SAVING_SENHA, payload: { saving_senha: true } });
     await store.dispatch(esquecerSenhas());
     expect(form(store)).toEqual({ senha_atual: '', nova_senha: '', confirmacao_nova_senha: '' });
     // A change on its way still ends with its own reply.

@@ -1,8 +1,6 @@
 import * as L from './LoginReducer';
 import type { SavedLogin } from './LoginReducer';
 import { IntroReducer, MOSTRAR_INTRO, INITIAL_STATE as INTRO } from '@/features/intro/IntroReducer';
-import * as A from './AuthLoadingReducer';
-import * as C from './ConfigReducer';
 
 const { LoginReducer, INITIAL_STATE } = L;
 
@@ -163,9 +161,16 @@ describe('saved accounts', () => {
   });
 
   test.each([
-    [[]],
-    [[account({ login_atual: true }), account({ cpf_cnpj: '2' }), account({ cpf_cnpj: '3' })]],
-  ])('logout keeps every entry with none current (%#)', (logins) => {
+    { name: 'no saved account', logins: [] },
+    {
+      name: 'three saved, the first current',
+      logins: [
+        account({ login_atual: true }),
+        account({ cpf_cnpj: '2' }),
+        account({ cpf_cnpj: '3' }),
+      ],
+    },
+  ])('logout keeps every entry with none current: $name', ({ logins }) => {
     const after = LoginReducer({ ...INITIAL_STATE, logins, cpf_cnpj: 'x' }, { type: L.LOGOUT });
     expect(after.logins).toHaveLength(logins.length);
     expect(after.logins.some((l) => l.login_atual)).toBe(false);
@@ -203,54 +208,12 @@ describe('saved accounts', () => {
   });
 });
 
-describe('the other session slices', () => {
+// The tutorial's slice answers to the start-up texts too.
+describe('IntroReducer', () => {
   test.each([
     [MOSTRAR_INTRO, { mostrar_intro: false }, { mostrar_intro: false }],
     [MOSTRAR_INTRO, {}, { mostrar_intro: false }],
-  ])('IntroReducer %s %j', (type, payload, expected) => {
+  ])('%s %j', (type, payload, expected) => {
     expect(IntroReducer(INTRO, { type, payload })).toEqual(expected);
-  });
-
-  const inst = { prefixo: 'p', descricao: 'd' };
-  test.each([
-    [A.MODIFICA_INSTANCIA, { instancia: inst }, { instancia: inst }],
-    [A.MODIFICA_INSTANCIAS, { instancias: [inst] }, { instancias: [inst] }],
-    [A.MODIFICA_INSTANCIAS, {}, { instancias: [] }],
-    [A.ENDPOINTS, { endpoints: { p: { host: 'h' } } }, { endpoints: { p: { host: 'h' } } }],
-    [A.MODIFICA_OAUTH_PARAMS, { oauth_params: { host: 'h' } }, { oauth_params: { host: 'h' } }],
-    [A.AUTH_LOADING, { auth_loading: false }, { auth_loading: false }],
-  ])('AuthLoadingReducer %s %j', (type, payload, expected) => {
-    expect(A.AuthLoadingReducer(A.INITIAL_STATE, { type, payload })).toEqual({
-      ...A.INITIAL_STATE,
-      ...expected,
-    });
-  });
-
-  test.each([
-    [C.CARREGANDO_CONFIG, { loading: true }, { loading: true, failed: false }],
-    [C.CARREGANDO_CONFIG, { loading: false, failed: true }, { loading: false, failed: true }],
-    [
-      C.CONFIG_CARREGADA,
-      {
-        central: { a: 1 },
-        config: { b: 2 },
-        permite_senha_fraca: false,
-        opcoes_redefinicao_senha: ['sms'],
-      },
-      {
-        central: { a: 1 },
-        config: { b: 2 },
-        permite_senha_fraca: false,
-        opcoes_redefinicao_senha: ['sms'],
-      },
-    ],
-    [
-      C.CONFIG_CARREGADA,
-      {},
-      { central: {}, config: {}, permite_senha_fraca: undefined, opcoes_redefinicao_senha: [] },
-    ],
-  ])('ConfigReducer %s %j', (type, payload, expected) => {
-    const failed = { ...C.INITIAL_STATE, failed: true };
-    expect(C.ConfigReducer(failed, { type, payload })).toEqual({ ...failed, ...expected });
   });
 });

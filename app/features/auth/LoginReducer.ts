@@ -1,5 +1,6 @@
 import type { AppAction, Cliente } from '@/store/types';
 import { todayBr } from '@/lib/dates';
+import { reduceCpfCnpj } from '@/lib/loginProof';
 import { LOADING, LOGOUT, MODIFICA_CLIENTE, TROCANDO_LOGIN } from '@/store/actionTypes';
 // The shared texts this slice answers to, named here too for its callers.
 export { LOADING, LOGOUT, MODIFICA_CLIENTE, TROCANDO_LOGIN } from '@/store/actionTypes';
@@ -77,7 +78,7 @@ export const INITIAL_STATE: LoginState = {
 };
 
 // One number typed with or without punctuation is one account (a CNPJ may carry letters).
-const reduceDocument = (text?: string) => (text ?? '').replace(/[^A-Za-z0-9]/g, '').toUpperCase();
+const reduceDocument = (text?: string) => reduceCpfCnpj(text ?? '').toUpperCase();
 
 // A saved account's identity: the provider's base URL and the reduced CPF/CNPJ.
 export const accountKeyOf = (base_url: string, cpfCnpj?: string) =>

@@ -1,4 +1,6 @@
+import { pathPart } from '@/api/pathPart';
 import { RequestHelper, type ApiReply } from '@/api/RequestHelper';
+import { withoutTrailingSlash } from '@/lib/links';
 import type { ContatosCliente } from './LoginReducer';
 import type { CentralConfig } from './ConfigReducer';
 import type {
@@ -9,6 +11,7 @@ import type {
   LoginRequest,
   ModificarSenhaRequest,
   RedefinirSenhaRequest,
+  TokenValidarRequest,
 } from '@/api/contract';
 
 // The sign-in road's tenant-API calls: screens and thunks call these and never write a URL.
@@ -21,6 +24,7 @@ export type ModificarSenhaBody = ModificarSenhaRequest;
 export type RedefinirSenhaBody = RedefinirSenhaRequest;
 export type EnviarCodigoBody = CodigoSegurancaEnviarRequest;
 export type ConfirmarCodigoBody = CodigoSegurancaConfirmarRequest;
+export type TokenValidarBody = TokenValidarRequest;
 
 // Replies are read field by field, as a tenant may send less (or other) than the contract promises.
 export type SignInReply = ApiReply & {
@@ -36,6 +40,7 @@ export type CentralReply = ApiReply & {
   opcoes_redefinicao_senha?: string[];
 };
 export type ContatosReply = ApiReply & { itens?: unknown };
+export type TokenValidarReply = ApiReply & { token_valido?: unknown };
 
 export const NO_RECORD_MESSAGE =
   'Não foi possível identificar o seu cadastro. Informe o CPF/CNPJ novamente.';
@@ -53,9 +58,35 @@ export const authApi = {
   logout: () => RequestHelper.post('/api/sac/logout', {}),
   central: () => RequestHelper.get<CentralReply>('$baseURL/api/sac/central'),
   contatos: (idCliente: number) =>
-    RequestHelper.get<ContatosReply>(`/api/sac/contatos/${encodeURIComponent(String(idCliente))}`),
+    RequestHelper.get<ContatosReply>(`/api/sac/contatos/${pathPart(idCliente)}`),
   enviarCodigoSeguranca: (body: EnviarCodigoBody) =>
     RequestHelper.post<ApiReply>('/api/sac/codigo_seguranca/enviar', body),
   confirmarCodigoSeguranca: (body: ConfirmarCodigoBody) =>
     RequestHelper.post<ApiReply>('/api/sac/codigo_seguranca/confirmar', body),
+};
+
+// A path at a saved account's own host, which need not be the current instance's.
+const urlAtHost = (baseUrl: string, path: string) => `${withoutTrailingSlash(baseUrl)}${path}`;
+
+// The calls of a switch to a saved account: each goes to that account's host with its own token
+// or none, never with the current session's header.
+export const switchApi = {
+  central: (baseUrl: string) =>
+    RequestHelper.get<CentralReply>(urlAtHost(baseUrl, '/api/sac/central')),
+  // A sign-in of its own: the stale token of the saved account is not sent.
+  login: (baseUrl: string, body: LoginBody) =>
+    RequestHelper.post<SignInReply>(urlAtHost(baseUrl, '/api/sac/login'), body, { authToken: '' }),
+  // Its own token, and no alert nor sign-out when the server refuses it.
+  validarToken: (baseUrl: string, authToken: string) =>
+    RequestHelper.post<TokenValidarReply>(
+      urlAtHost(baseUrl, '/api/sac/token/validar'),
+      {} satisfies TokenValidarBody,
+      { authToken, handleErrors: false },
+    ),
+  autenticar: (baseUrl: string, body: AutenticarBody) =>
+    RequestHelper.post<SignInReply>(
+      urlAtHost(baseUrl, '/api/sac/autenticar'),
+      { ...body, origem: 'app_cliente' },
+      { authToken: '' },
+    ),
 };

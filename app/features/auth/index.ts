@@ -14,15 +14,10 @@ export {
   modificaInstancias,
   modificaOAuthParams,
 } from './bootActions';
-export { logoFor } from './components/logos';
+export { logoFor } from './logos';
 export { Config } from './components/Config';
 export { TermoUso, type TermoUsoProps } from './components/TermoUso';
 export { MODIFICA_AUTENTICADO, type SavedLogin } from './LoginReducer';
-export {
-  apagarLogin,
-  autenticarTrocaConta,
-  logout,
-  modificaModalLogin,
-  provaDeLogin,
-  testaToken,
-} from './AuthActions';
+export { provaDeLogin } from './signInActions';
+export { apagarLogin, autenticarTrocaConta, modificaModalLogin, testaToken } from './switchActions';
+export { logout } from './signOutActions';

@@ -47,8 +47,8 @@ function withoutCard(
   const id = payload?.cliente_cartao?.id_cliente_cartao;
   if (id != null) {
     // The card's position on screen may no longer match the list; its id does.
-    const at = list.findIndex((c) => sameId(c.id_cliente_cartao, id));
-    return at < 0 ? list : removeAt(list, at);
+    const position = list.findIndex((c) => sameId(c.id_cliente_cartao, id));
+    return position < 0 ? list : removeAt(list, position);
   }
   return removeAt(list, payload?.idx);
 }

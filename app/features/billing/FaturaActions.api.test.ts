@@ -7,15 +7,15 @@ import { navigate } from '@/shell/NavigationService';
 import { restoredStore } from '@/testing/restoredStore';
 import { carregarFaturas, enviarEmail, iniciarPagamentoCartao, show } from './FaturaActions';
 import { compartilharFaturasPendentes } from './documentos';
+import { inAppBrowser } from '@/platform/inAppBrowser';
 import { urlOpener } from '@/platform/urlOpener.fake';
-import { openBrowserAsync } from 'expo-web-browser';
 
 // The billing calls as the demo tenant judges them: its contract refuses any other shape.
 jest.mock('@/platform/appVersion', () => require('@/platform/appVersion.fake'));
 jest.mock('@/platform/urlOpener', () => require('@/platform/urlOpener.fake'));
-// The tests run as iOS, where a document opens in the in-app browser.
-jest.mock('expo-web-browser', () => ({
-  openBrowserAsync: jest.fn(async () => ({ type: 'opened' })),
+// As on iOS, where a document opens in the in-app browser.
+jest.mock('@/platform/inAppBrowser', () => ({
+  inAppBrowser: { available: true, open: jest.fn(async () => undefined) },
 }));
 jest.mock('@/platform/randomBytes', () => ({
   randomBytes: (n: number) => new Uint8Array(require('node:crypto').randomBytes(n)),
@@ -51,7 +51,7 @@ describe('billing against the demo tenant', () => {
     });
 
     await compartilharFaturasPendentes(store.getState().FaturaReducer.pendentes);
-    expect(jest.mocked(openBrowserAsync).mock.calls).toEqual([
+    expect(jest.mocked(inAppBrowser.open).mock.calls).toEqual([
       [expect.stringMatching(/\/demo\/pdf\/[0-9a-f]+\.pdf$/), { readerMode: false }],
     ]);
     expect(urlOpener.opened()).toEqual([]);

@@ -60,7 +60,7 @@ export const carregarFaturas =
     const ticket = listLoads.start();
     dispatch({ type: LOADING_FATURAS, payload: { loading: true } });
     try {
-      const reply = await billingApi.faturas(id_cliente ?? '');
+      const reply = await billingApi.faturas({ id_cliente: id_cliente ?? '' });
       if (ticket.isCurrent()) dispatch({ type: FATURAS_CARREGADAS, payload: reply });
     } catch (failure) {
       if (ticket.isCurrent()) showFailure(failure);
@@ -75,7 +75,7 @@ export const show =
     const ticket = invoiceFetches.start();
     dispatch({ type: LOADING_FATURA, payload: { loading_fatura: true } });
     try {
-      const reply = await billingApi.fatura(id_fatura);
+      const reply = await billingApi.fatura({ id_fatura });
       if (!ticket.isCurrent()) return;
       const fatura = reply.fatura;
       // The detail cannot stand on a reply without the record.
@@ -130,30 +130,22 @@ function printFailed(error: unknown): void {
   AlertHelper.show('error', 'Ops!', PRINT_FAILED);
 }
 
-// Android: the PDF is handed over from memory (the sheet writes it to a cache file of the same
-// name as iOS's); the flag clears while the sheet is still open.
-export const compartilharAndroid =
+type PdfAddress = ReturnType<typeof billingApi.faturaPdf>;
+// How a platform takes the PDF to its share sheet: undefined once handed over, else the text that
+// came in place of the PDF.
+type HandOver = (pdf: PdfAddress) => Promise<string | undefined>;
+
+// One share of the invoice PDF, whatever the platform: one at a time, under the print flag, with
+// a refusal or a failed download said the same way.
+const compartilharCom =
+  (handOver: HandOver) =>
   ({ id_fatura }: Ids): Thunk =>
   (dispatch) =>
     shares.run(async () => {
       dispatch({ type: LOADING_IMPRIMIR, payload: { loading_imprimir: true } });
       try {
-        const { url, headers } = billingApi.faturaPdf(id_fatura);
-        const body = await invoiceFile.fetchToMemory(url, headers);
-        if (body.kind === 'pdf') {
-          shareSheet
-            .share({
-              title: SHARE_TITLE,
-              url: `data:application/pdf;base64,${body.base64}`,
-              fileName: INVOICE_FILE,
-            })
-            .catch((error: unknown) => {
-              console.log('[compartilharAndroid]:', error instanceof Error ? error.message : error);
-              AlertHelper.show('error', 'Ops!', SHARE_FAILED);
-            });
-        } else {
-          showRefusal(body.text);
-        }
+        const refusal = await handOver(billingApi.faturaPdf({ id_fatura }));
+        if (refusal !== undefined) showRefusal(refusal);
       } catch (error) {
         printFailed(error);
       } finally {
@@ -161,35 +153,36 @@ export const compartilharAndroid =
       }
     });
 
-// iOS (and the browser): the PDF goes through a file, removed once the sheet has closed.
-export const compartilharIOS =
-  ({ id_fatura }: Ids): Thunk =>
-  (dispatch) =>
-    shares.run(async () => {
-      dispatch({ type: LOADING_IMPRIMIR, payload: { loading_imprimir: true } });
-      try {
-        const { url, headers } = billingApi.faturaPdf(id_fatura);
-        const body = await invoiceFile.fetchToFile(url, headers, INVOICE_FILE);
-        if (body.kind === 'file') {
-          try {
-            await shareSheet.share({
-              title: SHARE_TITLE,
-              type: 'application/pdf',
-              url: body.fileUrl,
-            });
-            await invoiceFile.remove(body.fileUrl);
-          } catch {
-            console.log('[compartilharIOS]: falha ao compartilhar ou remover o arquivo');
-          }
-        } else {
-          showRefusal(body.text);
-        }
-      } catch (error) {
-        printFailed(error);
-      } finally {
-        dispatch({ type: LOADING_IMPRIMIR, payload: { loading_imprimir: false } });
-      }
+// Android: the PDF is handed over from memory (the sheet writes it to a cache file of the same
+// name as iOS's); the flag clears while the sheet is still open.
+export const compartilharAndroid = compartilharCom(async ({ url, headers }) => {
+  const body = await invoiceFile.fetchToMemory(url, headers);
+  if (body.kind !== 'pdf') return body.text;
+  shareSheet
+    .share({
+      title: SHARE_TITLE,
+      url: `data:application/pdf;base64,${body.base64}`,
+      fileName: INVOICE_FILE,
+    })
+    .catch((error: unknown) => {
+      console.log('[compartilharAndroid]:', error instanceof Error ? error.message : error);
+      AlertHelper.show('error', 'Ops!', SHARE_FAILED);
     });
+  return undefined;
+});
+
+// iOS (and the browser): the PDF goes through a file, removed once the sheet has closed.
+export const compartilharIOS = compartilharCom(async ({ url, headers }) => {
+  const body = await invoiceFile.fetchToFile(url, headers, INVOICE_FILE);
+  if (body.kind !== 'file') return body.text;
+  try {
+    await shareSheet.share({ title: SHARE_TITLE, type: 'application/pdf', url: body.fileUrl });
+    await invoiceFile.remove(body.fileUrl);
+  } catch {
+    console.log('[compartilharIOS]: falha ao compartilhar ou remover o arquivo');
+  }
+  return undefined;
+});
 
 // The share this platform's sheet takes.
 export const compartilhar = (ids: Ids): Thunk =>
@@ -200,7 +193,7 @@ export const iniciarPagamentoCartao =
   async (dispatch) => {
     dispatch({ type: INICIANDO_PAGAMENTO_FATURA, payload: { iniciando_pagamento_fatura: true } });
     try {
-      const reply = await billingApi.iniciarPagamentoCartao(fatura.id_fatura ?? '');
+      const reply = await billingApi.iniciarPagamentoCartao({ id_fatura: fatura.id_fatura ?? '' });
       const { valor_pagar, encargos, descontos, parcelas, parcelasValor, cartoes } = reply;
       const { gateway_pagamento } = reply;
       dispatch({

@@ -59,19 +59,11 @@ describe('FaturaReducer', () => {
       type: F.PAGAMENTO_CARTAO_CARREGADO,
       payload: { pagamento_cartao: { fatura: { id_fatura: 2 }, valor_pagar: 10 } },
     });
+    // The earlier choices (card, instalment, switches) are gone with the earlier payment.
     expect(again.pagamento_cartao).toEqual({
+      ...INITIAL_STATE.pagamento_cartao,
       fatura: { id_fatura: 2 },
       valor_pagar: 10,
-      encargos: 0,
-      descontos: 0,
-      parcelas: [],
-      parcelasValor: {},
-      cartoes: [],
-      cartao: {},
-      parcela: { index: undefined, descricao: undefined },
-      salvar_cartao: false,
-      recorrencia: false,
-      gateway_pagamento: {},
     });
     expect(FaturaReducer(chosen, { type: F.PAGAMENTO_CARTAO_CARREGADO, payload: {} })).toEqual({
       ...chosen,
@@ -103,14 +95,15 @@ describe('FaturaReducer', () => {
       expect(after.quitadas).toBe(lists.quitadas);
     });
 
-    test.each([[{ id_fatura: 3, valor: 0 }], [{ id_fatura: 99 }], [{ valor: 1 }]])(
-      'searches only the open invoices by id (%j)',
-      (fatura) => {
-        const after = modify(fatura);
-        expect(after.pendentes).toEqual(lists.pendentes);
-        expect(after.quitadas).toEqual(lists.quitadas);
-      },
-    );
+    test.each([
+      { name: 'a paid invoice', fatura: { id_fatura: 3, valor: 0 } },
+      { name: 'an id in neither list', fatura: { id_fatura: 99 } },
+      { name: 'a record without id', fatura: { valor: 1 } },
+    ])('$name changes no list: only the open invoices are searched, by id', ({ fatura }) => {
+      const after = modify(fatura);
+      expect(after.pendentes).toEqual(lists.pendentes);
+      expect(after.quitadas).toEqual(lists.quitadas);
+    });
   });
 
   test('logout returns every field to its initial value', () => {
@@ -131,7 +124,7 @@ describe('FaturaReducer', () => {
 describe('malformed payloads', () => {
   test('invoice lists that are not lists become empty lists', () => {
     const next: Record<string, unknown> = F.FaturaReducer(F.INITIAL_STATE, {
-      type: 'faturas_carregadas',
+      type: F.FATURAS_CARREGADAS,
       payload: { pendentes: 'x', quitadas: 3 },
     });
     for (const field of ['pendentes', 'quitadas', 'recibos']) expect(next[field]).toEqual([]);
@@ -139,13 +132,13 @@ describe('malformed payloads', () => {
 
   test('a null payment record gives the empty payment, and later handlers walk it safely', () => {
     const s1 = F.FaturaReducer(F.INITIAL_STATE, {
-      type: 'pagamento_cartao_carregado',
+      type: F.PAGAMENTO_CARTAO_CARREGADO,
       payload: { pagamento_cartao: null },
     });
     expect(s1.pagamento_cartao).toEqual(F.INITIAL_STATE.pagamento_cartao);
     const s2 = H.HomeReducer(
-      H.HomeReducer(H.INITIAL_STATE, { type: 'home_carregada', payload: { servicos: 'x' } }),
-      { type: 'modifica_config_servico', payload: { id_cliente_servico: 1 } },
+      H.HomeReducer(H.INITIAL_STATE, { type: H.HOME_CARREGADA, payload: { servicos: 'x' } }),
+      { type: H.MODIFICA_CONFIG_SERVICO, payload: { id_cliente_servico: 1 } },
     );
     expect(s2.servicos).toEqual([]);
   });

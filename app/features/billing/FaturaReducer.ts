@@ -120,7 +120,7 @@ const sameId = (a: unknown, b: unknown) => a != null && b != null && String(a) =
 
 export function FaturaReducer(state: FaturaState = INITIAL_STATE, action: AppAction): FaturaState {
   const a = action as FaturaAction;
-  const payment = (change: Partial<PagamentoCartao>): FaturaState => ({
+  const withPayment = (change: Partial<PagamentoCartao>): FaturaState => ({
     ...state,
     pagamento_cartao: { ...state.pagamento_cartao, ...change },
   });
@@ -157,13 +157,13 @@ export function FaturaReducer(state: FaturaState = INITIAL_STATE, action: AppAct
     case PAGAMENTO_CARTAO_CARREGADO:
       return { ...state, pagamento_cartao: pagamentoFrom(a.payload?.pagamento_cartao) };
     case MODIFICA_CARTAO_SELECIONADO:
-      return payment({ cartao: a.payload?.cartao ?? {} });
+      return withPayment({ cartao: a.payload?.cartao ?? {} });
     case MODIFICA_PARCELA_SELECIONADA:
-      return payment({ parcela: a.payload?.parcela ?? EMPTY_PARCELA });
+      return withPayment({ parcela: a.payload?.parcela ?? EMPTY_PARCELA });
     case SALVAR_CARTAO:
-      return payment({ salvar_cartao: a.payload?.salvar_cartao ?? false });
+      return withPayment({ salvar_cartao: a.payload?.salvar_cartao ?? false });
     case RECORRENCIA_CARTAO:
-      return payment({ recorrencia: a.payload?.recorrencia ?? false });
+      return withPayment({ recorrencia: a.payload?.recorrencia ?? false });
     case PAGANDO_FATURA:
       return { ...state, pagando_fatura: a.payload?.pagando_fatura ?? false };
     case FATURA_PAGA:

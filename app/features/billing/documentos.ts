@@ -72,7 +72,7 @@ export async function compartilharFaturasPendentes(pendentes: readonly unknown[]
 
 export async function gerarTermoQuitacao(ano: string): Promise<void> {
   try {
-    await abrirLinkDe(await billingApi.termoQuitacao(ano), false);
+    await abrirLinkDe(await billingApi.termoQuitacao({ periodo: ano }), false);
   } catch (failure) {
     showFailure(failure);
     logFailure('[Fatura]: Falha ao tentar gerar termo de quitação', failure);
@@ -109,7 +109,7 @@ const numeroDe = (recibo: ReciboRecord) => String(recibo.numero_recibo ?? '');
 
 // The receipt's PDF in the documents directory, named by its number (reduced by downloadPdf).
 async function baixarRecibo(recibo: ReciboRecord): Promise<string> {
-  const link = linkOf(await billingApi.recibo(String(recibo.id_recibo ?? '')));
+  const link = linkOf(await billingApi.recibo({ id_recibo: String(recibo.id_recibo ?? '') }));
   if (!link) throw new Error('resposta sem link');
   return downloadPdf(link, `recibo_${numeroDe(recibo)}.pdf`);
 }

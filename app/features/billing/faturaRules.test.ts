@@ -1,6 +1,7 @@
 import {
   alternar,
   anosDoTermo,
+  dicaDoCabecalho,
   emailsDoCliente,
   faturasDoPdf,
   linhaVisivel,
@@ -15,20 +16,29 @@ import {
 
 describe('invoice status and entries', () => {
   test.each([
-    [{ quitado: true, vencido: true }, '#057200', 'Pago'],
-    [{ vencido: true }, '#d80000', 'Vencida'],
-    [{}, '#ff8300', 'Aguardando'],
-  ])('%j is %s %s', (fatura, cor, texto) => {
+    {
+      name: 'paid, even past its due date',
+      fatura: { quitado: true, vencido: true },
+      cor: '#057200',
+      texto: 'Pago',
+    },
+    { name: 'overdue', fatura: { vencido: true }, cor: '#d80000', texto: 'Vencida' },
+    { name: 'neither', fatura: {}, cor: '#ff8300', texto: 'Aguardando' },
+  ])('$name is $texto', ({ fatura, cor, texto }) => {
     expect(statusDe(fatura)).toEqual({ cor, texto });
   });
 
   test.each([
-    [{ id_fatura: 1, id_carne: 2 }, 'fatura'],
-    [{ id_carne: 2 }, 'carne'],
-    [{ id_fatura: null, nome: 'x' }, 'nada'],
-    [null, 'nada'],
-    ['texto', 'nada'],
-  ])('%j is shown as %s', (item, tipo) => {
+    {
+      name: 'an invoice id, even beside a book id',
+      item: { id_fatura: 1, id_carne: 2 },
+      tipo: 'fatura',
+    },
+    { name: 'a book id alone', item: { id_carne: 2 }, tipo: 'carne' },
+    { name: 'a null id', item: { id_fatura: null, nome: 'x' }, tipo: 'nada' },
+    { name: 'null', item: null, tipo: 'nada' },
+    { name: 'a text', item: 'texto', tipo: 'nada' },
+  ])('$name is shown as $tipo', ({ item, tipo }) => {
     expect(tipoDaEntrada(item).tipo).toBe(tipo);
   });
 
@@ -90,30 +100,62 @@ describe('the list screen', () => {
 
 describe('the detail', () => {
   test.each([
-    [{ linha_digitavel: 'L1' }, 'L1'],
-    [{ linha_digitavel: 'L1', forma_cobranca: { layout_boleto: { uso_interno: true } } }, ''],
-    [{}, ''],
-  ])('the visible typed line of %j is "%s"', (fatura, linha) => {
+    { name: 'a slip', fatura: { linha_digitavel: 'L1' }, linha: 'L1' },
+    {
+      name: 'a slip for internal use',
+      fatura: { linha_digitavel: 'L1', forma_cobranca: { layout_boleto: { uso_interno: true } } },
+      linha: '',
+    },
+    { name: 'a record without one', fatura: {}, linha: '' },
+  ])('the visible typed line of $name is "$linha"', ({ fatura, linha }) => {
     expect(linhaVisivel(fatura)).toBe(linha);
   });
 
   const config = { id_integracao_cartao: 1, pagamento_cartao: true };
+  const online = { cliente_configuracao: { permite_pagamento_online: true } };
   test.each([
-    [config, { cliente_configuracao: { permite_pagamento_online: true } }, true],
-    [config, { cliente_configuracao: {} }, false],
-    [config, {}, false],
-    [
-      { ...config, pagamento_cartao: false },
-      { cliente_configuracao: { permite_pagamento_online: true } },
-      false,
-    ],
-    [
-      { pagamento_cartao: true },
-      { cliente_configuracao: { permite_pagamento_online: true } },
-      false,
-    ],
-  ])('card payment with %j for %j: %s', (cfg, cliente, offered) => {
+    { name: 'a tenant and a customer that allow it', cfg: config, cliente: online, offered: true },
+    {
+      name: 'a customer not allowed online',
+      cfg: config,
+      cliente: { cliente_configuracao: {} },
+      offered: false,
+    },
+    { name: 'a customer without settings', cfg: config, cliente: {}, offered: false },
+    {
+      name: 'card payment switched off',
+      cfg: { ...config, pagamento_cartao: false },
+      cliente: online,
+      offered: false,
+    },
+    {
+      name: 'a tenant without card integration',
+      cfg: { pagamento_cartao: true },
+      cliente: online,
+      offered: false,
+    },
+    { name: 'no customer', cfg: config, cliente: null, offered: false },
+  ])('card payment for $name: $offered', ({ cfg, cliente, offered }) => {
     expect(pagamentoCartaoOferecido(cfg, cliente)).toBe(offered);
+  });
+
+  const fatura = { data_vencimento_br: '10/11/2026', valor: 99.9 };
+  test.each([
+    { name: 'an open invoice', more: {}, hint: 'Data de vencimento: 10/11/2026, Valor: R$ 99.90' },
+    {
+      name: 'a paid one, overdue or not',
+      more: { quitado: true, vencido: true, data_pagamento_br: '09/11/2026', valor_pago: 99.9 },
+      hint: 'Data de vencimento: 10/11/2026, Valor: R$ 99.90, Data de Pagamento: 09/11/2026, Valor Pago: R$ 99.90',
+    },
+    {
+      name: 'an overdue direct debit',
+      more: { vencido: true, tipo_fatura: 'debito_conta_corrente' },
+      hint:
+        'Data de vencimento: 10/11/2026, Valor: R$ 99.90 | Tipo de Faturamento: Débito em conta corrente' +
+        ' | Sua fatura está vencida, podendo haver juros e multas.',
+    },
+  ])('the header read aloud for $name', ({ more, hint }) => {
+    expect(dicaDoCabecalho({ ...fatura, ...more })).toBe(hint);
   });
 
   test('candidate addresses: main, secondary, contacts, each once and none empty', () => {

@@ -1,10 +1,13 @@
 import dayjs from 'dayjs';
 import { floatFixed } from '@/lib/money';
 import { isRecord } from '@/lib/records';
+import { displayText } from '@/lib/text';
 
 // What the invoice screens read of the records, as plain rules.
 
-export type Registro = Record<string, unknown>;
+// A record as the tenant sends it (an invoice, a book, the customer, the central configuration):
+// its fields are read one by one.
+export type TenantRecord = Record<string, unknown>;
 
 export const STATUS = {
   pago: { cor: '#057200', texto: 'Pago' },
@@ -12,33 +15,35 @@ export const STATUS = {
   aguardando: { cor: '#ff8300', texto: 'Aguardando' },
 } as const;
 
-export function statusDe(fatura: Registro): { cor: string; texto: string } {
+export function statusDe(fatura: TenantRecord): { cor: string; texto: string } {
   if (fatura.quitado === true) return STATUS.pago;
   if (fatura.vencido === true) return STATUS.vencida;
   return STATUS.aguardando;
 }
 
 export type Entrada =
-  { tipo: 'fatura'; registro: Registro } | { tipo: 'carne'; registro: Registro } | { tipo: 'nada' };
+  | { tipo: 'fatura'; registro: TenantRecord }
+  | { tipo: 'carne'; registro: TenantRecord }
+  | { tipo: 'nada' };
 
-const has = (r: Registro, field: string) => r[field] !== undefined && r[field] !== null;
+const hasField = (r: TenantRecord, field: string) => r[field] !== undefined && r[field] !== null;
 
 export function tipoDaEntrada(item: unknown): Entrada {
   if (!isRecord(item)) return { tipo: 'nada' };
-  if (has(item, 'id_fatura')) return { tipo: 'fatura', registro: item };
-  if (has(item, 'id_carne')) return { tipo: 'carne', registro: item };
+  if (hasField(item, 'id_fatura')) return { tipo: 'fatura', registro: item };
+  if (hasField(item, 'id_carne')) return { tipo: 'carne', registro: item };
   return { tipo: 'nada' };
 }
 
-export const faturasDoCarne = (carne: Registro): Registro[] =>
+export const faturasDoCarne = (carne: TenantRecord): TenantRecord[] =>
   Array.isArray(carne.faturas) ? carne.faturas.filter(isRecord) : [];
 
 // The single PDF of the pending entries: each invoice once, a book's invoices in their order.
 export function faturasDoPdf(pendentes: readonly unknown[]): { id_fatura: unknown }[] {
   const ids: { id_fatura: unknown }[] = [];
   const seen = new Set<string>();
-  const add = (f: Registro) => {
-    if (!has(f, 'id_fatura') || seen.has(String(f.id_fatura))) return;
+  const add = (f: TenantRecord) => {
+    if (!hasField(f, 'id_fatura') || seen.has(String(f.id_fatura))) return;
     seen.add(String(f.id_fatura));
     ids.push({ id_fatura: f.id_fatura });
   };
@@ -49,9 +54,6 @@ export function faturasDoPdf(pendentes: readonly unknown[]): { id_fatura: unknow
   }
   return ids;
 }
-
-export const texto = (value: unknown): string =>
-  typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 
 // "R$ " amounts: an absent or unreadable one shows as nothing rather than "NaN".
 export function valorDe(value: unknown): string {
@@ -66,9 +68,9 @@ export function nomeCurto(nome: string): string {
   return nome.length > MAX_NOME_SERVICO ? `${nome.slice(0, MAX_NOME_SERVICO)}...` : nome;
 }
 
-export function displayDoServico(registro: Registro): string {
+export function displayDoServico(registro: TenantRecord): string {
   const servico = registro.cliente_servico;
-  return isRecord(servico) ? texto(servico.display) : '';
+  return isRecord(servico) ? displayText(servico.display) : '';
 }
 
 // The current year and the ten before it, oldest first, by the local calendar.
@@ -95,21 +97,57 @@ export function mostraBannerRenegociacao(simulacoes: unknown): boolean {
 
 // --- The detail ---
 
-export function linhaVisivel(fatura: Registro): string {
+export const VENCIDA_NOTA = 'Sua fatura está vencida, podendo haver juros e multas.';
+
+export function linhaVisivel(fatura: TenantRecord): string {
   const forma = fatura.forma_cobranca;
   const layout = isRecord(forma) ? forma.layout_boleto : undefined;
   if (isRecord(layout) && layout.uso_interno === true) return '';
-  return texto(fatura.linha_digitavel);
+  return displayText(fatura.linha_digitavel);
 }
 
-export function pixDe(fatura: Registro): string {
+export function pixDe(fatura: TenantRecord): string {
   const pix = fatura.pix_ativo;
-  return isRecord(pix) ? texto(pix.qr_code) : '';
+  return isRecord(pix) ? displayText(pix.qr_code) : '';
 }
 
-export const ehDebitoEmConta = (fatura: Registro) => fatura.tipo_fatura === 'debito_conta_corrente';
+export const ehDebitoEmConta = (fatura: TenantRecord) =>
+  fatura.tipo_fatura === 'debito_conta_corrente';
 
-export function pagamentoCartaoOferecido(config: Registro, cliente: Registro | null): boolean {
+// What the detail's header says when read aloud: its dates and amounts, then the billing type and the
+// overdue note where they apply.
+export function dicaDoCabecalho(fatura: TenantRecord): string {
+  const pago = fatura.quitado === true;
+  const vencida = !pago && fatura.vencido === true;
+  return [
+    `Data de vencimento: ${displayText(fatura.data_vencimento_br)}`,
+    `Valor: R$ ${valorDe(fatura.valor)}`,
+    pago ? `Data de Pagamento: ${displayText(fatura.data_pagamento_br)}` : '',
+    pago ? `Valor Pago: R$ ${valorDe(fatura.valor_pago)}` : '',
+  ]
+    .filter(Boolean)
+    .join(', ')
+    .concat(ehDebitoEmConta(fatura) ? ' | Tipo de Faturamento: Débito em conta corrente' : '')
+    .concat(vencida ? ` | ${VENCIDA_NOTA}` : '');
+}
+
+// The detail's lines, with what each shows when the record lacks it.
+export function linhasDoDetalhe(fatura: TenantRecord): {
+  servico: string;
+  endereco: string;
+  codigo: string;
+} {
+  return {
+    servico: displayDoServico(fatura) || 'Não especificado',
+    endereco: displayText(fatura.endereco_completo) || 'Não especificado',
+    codigo: linhaVisivel(fatura) || 'Código indisponível',
+  };
+}
+
+export function pagamentoCartaoOferecido(
+  config: TenantRecord,
+  cliente: TenantRecord | null,
+): boolean {
   const configuracao = cliente?.cliente_configuracao;
   return (
     Boolean(config.id_integracao_cartao) &&
@@ -120,7 +158,7 @@ export function pagamentoCartaoOferecido(config: Registro, cliente: Registro | n
 }
 
 // The addresses offered for sending: main, secondary, then each contact's, each once.
-export function emailsDoCliente(cliente: Registro | null): string[] {
+export function emailsDoCliente(cliente: TenantRecord | null): string[] {
   if (!cliente) return [];
   const found: unknown[] = [cliente.email_principal, cliente.email_secundario];
   if (Array.isArray(cliente.contatos)) {

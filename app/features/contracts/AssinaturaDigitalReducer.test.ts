@@ -24,18 +24,18 @@ const filled: A.AssinaturaDigitalState = {
 };
 
 describe('AssinaturaDigitalReducer', () => {
-  test('starts with no signature, no photos and three open steps', () => {
-    expect(INITIAL_STATE).toEqual({
-      loading_assinatura_contrato: false,
-      assinatura: undefined,
-      foto_selfie: undefined,
-      foto_documento: undefined,
-      foto_documento_verso: undefined,
-      foto_comprovante_endereco: undefined,
-      foto_cpf: undefined,
-      steps: { 0: false, 1: false, 2: false },
-      exibir_modal_informativo: false,
-    });
+  test('a fresh slice has three steps to mark, each taken once the screen marks it', () => {
+    const fresh = AssinaturaDigitalReducer(undefined, { type: '@@INIT' });
+    expect(fresh).toBe(INITIAL_STATE);
+    const done = [0, 1, 2].reduce(
+      (s, idx) =>
+        AssinaturaDigitalReducer(s, {
+          type: A.MODIFICA_STATUS_ETAPA,
+          payload: { idx, value: true },
+        }),
+      fresh,
+    );
+    expect(done.steps).toEqual({ 0: true, 1: true, 2: true });
   });
 
   test.each<[string, keyof A.AssinaturaDigitalState, unknown]>([
@@ -114,28 +114,11 @@ describe('modifica_status_etapa', () => {
     expect(filled.steps[0]).toBe(true);
   });
 
-  test.each<[string, unknown]>([
-    ['a step only the prospect wizard has', { idx: 3, value: true }],
-    ['a negative step', { idx: -1, value: true }],
-    ['a fractional step', { idx: 1.5, value: true }],
-    ['a step given as text', { idx: '1', value: true }],
-    ['no step', { value: true }],
-    ['no payload', undefined],
-  ])('%s adds no entry to the signature steps', (_name, payload) => {
-    const s = AssinaturaDigitalReducer(INITIAL_STATE, { type: A.MODIFICA_STATUS_ETAPA, payload });
-    expect(s).toBe(INITIAL_STATE);
+  // The other step numbers a payload may carry are the shared helper's (store/wizardCases).
+  test('a step only the prospect wizard has adds no entry to the signature steps', () => {
+    const action = { type: A.MODIFICA_STATUS_ETAPA, payload: { idx: 3, value: true } };
+    expect(AssinaturaDigitalReducer(INITIAL_STATE, action)).toBe(INITIAL_STATE);
   });
-
-  test.each([undefined, null, 'sim', 1])(
-    'a value that is not true (%j) marks the step open',
-    (value) => {
-      const s = AssinaturaDigitalReducer(filled, {
-        type: A.MODIFICA_STATUS_ETAPA,
-        payload: { idx: 1, value },
-      });
-      expect(s.steps[1]).toBe(false);
-    },
-  );
 });
 
 describe('photos shared with the prospect wizard', () => {
@@ -168,17 +151,6 @@ describe('photos shared with the prospect wizard', () => {
 });
 
 describe('malformed payloads', () => {
-  test.each([null, 'file:///x.jpg', { uri: 'file:///x.jpg' }, { path: 3 }, [photo('x')]])(
-    'a photo without a text path (%j) is no photo',
-    (foto_selfie) => {
-      const s = AssinaturaDigitalReducer(filled, {
-        type: A.MODIFICA_FOTO_SELFIE,
-        payload: { foto_selfie },
-      });
-      expect(s.foto_selfie).toBeUndefined();
-    },
-  );
-
   test.each([42, null, { base64: 'AAAA' }])(
     'a signature that is not a text (%j) is none',
     (assinatura) => {

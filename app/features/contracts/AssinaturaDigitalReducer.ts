@@ -1,4 +1,4 @@
-import { photoOf, type CapturedPhoto } from '@/lib/photos';
+import type { CapturedPhoto } from '@/lib/photos';
 import type { AppAction } from '@/store/types';
 import {
   LOGOUT,
@@ -8,8 +8,8 @@ import {
   MODIFICA_FOTO_SELFIE,
   MODIFICA_STATUS_ETAPA,
   TROCANDO_LOGIN,
-  SHARED_PHOTO_FIELDS,
 } from '@/store/actionTypes';
+import { markStep, setPhoto, setSharedPhoto } from '@/store/wizardCases';
 // The shared texts this slice answers to, named here too for its callers.
 export {
   LOGOUT,
@@ -81,13 +81,6 @@ export const INITIAL_STATE: AssinaturaDigitalState = {
   exibir_modal_informativo: false,
 };
 
-// Only this wizard's three steps: the prospect wizard sends the same text for its own five, and
-// a stray entry would draw a step the signature does not have.
-function withStep(steps: AssinaturaSteps, idx: unknown, value: unknown): AssinaturaSteps {
-  if (typeof idx !== 'number' || !Number.isInteger(idx) || !(idx in steps)) return steps;
-  return { ...steps, [idx]: value === true };
-}
-
 export function AssinaturaDigitalReducer(
   state: AssinaturaDigitalState = INITIAL_STATE,
   action: AppAction,
@@ -106,19 +99,14 @@ export function AssinaturaDigitalReducer(
     case MODIFICA_FOTO_SELFIE:
     case MODIFICA_FOTO_CPF:
     case MODIFICA_FOTO_DOCUMENTO_VERSO:
-    case MODIFICA_FOTO_COMPROVANTE_ENDERECO: {
-      const field = SHARED_PHOTO_FIELDS[a.type];
-      return {
-        ...state,
-        [field]: photoOf((a.payload as Record<string, unknown> | undefined)?.[field]),
-      };
-    }
+    case MODIFICA_FOTO_COMPROVANTE_ENDERECO:
+      return setSharedPhoto(state, a.type, a.payload);
     case MODIFICA_FOTO_DOCUMENTO_FRENTE:
-      return { ...state, foto_documento: photoOf(a.payload?.foto_documento) };
-    case MODIFICA_STATUS_ETAPA: {
-      const steps = withStep(state.steps, a.payload?.idx, a.payload?.value);
-      return steps === state.steps ? state : { ...state, steps };
-    }
+      return setPhoto(state, 'foto_documento', a.payload);
+    // Only this wizard's three steps: the prospect wizard sends the same text for its own five,
+    // and a stray entry would draw a step the signature does not have.
+    case MODIFICA_STATUS_ETAPA:
+      return markStep(state, 'steps', a.payload, 'own');
     case MODIFICA_EXIBICAO_MODAL_INFO:
       return { ...state, exibir_modal_informativo: a.payload?.exibir_modal_informativo ?? false };
     case ASSINATURA_DIGITAL_RESET:

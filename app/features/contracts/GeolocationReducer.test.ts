@@ -12,8 +12,10 @@ const located = GeolocationReducer(INITIAL_STATE, {
 });
 
 describe('GeolocationReducer', () => {
-  test('starts with no position and no capture', () => {
-    expect(INITIAL_STATE).toEqual({ capturando_coords: false, coords: undefined });
+  test('a fresh slice has no position to send and no capture running', () => {
+    const fresh = GeolocationReducer(undefined, { type: '@@INIT' });
+    expect(fresh).toBe(INITIAL_STATE);
+    expect(fresh).toMatchObject({ capturando_coords: false, coords: undefined });
   });
 
   test('a capture sets the flag, then a position arrives', () => {

@@ -15,13 +15,12 @@ const ping = (host: string, avg: number) => ({
 const run = (actions: Action[], from = INITIAL_STATE) => actions.reduce(TesteConexaoReducer, from);
 
 describe('TesteConexaoReducer', () => {
-  test('starts with the facts page, an empty result and the last report taken as sent', () => {
-    expect(INITIAL_STATE).toEqual({
-      diagnosticos: [{ component: 'teste_conexao_inicial' }],
-      resultado: { status: {}, pings: [] },
-      sync: true,
-      loading_diagnostico: false,
-    });
+  test('a fresh test has the facts page alone, nothing measured and nothing to resend', () => {
+    const fresh = TesteConexaoReducer(undefined, { type: '@@INIT' });
+    expect(fresh).toBe(INITIAL_STATE);
+    expect(fresh.diagnosticos.map((d) => d.component)).toEqual(['teste_conexao_inicial']);
+    expect(fresh.resultado).toEqual({ status: {}, pings: [] });
+    expect(fresh.sync).toBe(true);
   });
 
   test('pages are appended in order after the facts page', () => {

@@ -66,7 +66,7 @@ export function TesteConexaoReducer(
   action: AppAction,
 ): TesteConexaoState {
   const a = action as TesteConexaoAction;
-  const resultado = (change: Partial<ResultadoTeste>): TesteConexaoState => ({
+  const withResultado = (change: Partial<ResultadoTeste>): TesteConexaoState => ({
     ...state,
     resultado: { ...state.resultado, ...change },
   });
@@ -77,17 +77,19 @@ export function TesteConexaoReducer(
       return isRecord(item) ? { ...state, diagnosticos: [...state.diagnosticos, item] } : state;
     }
     case MODIFICA_STATUS_RESULTADO:
-      return resultado({ status: isRecord(a.payload) ? a.payload : {} });
+      return withResultado({ status: isRecord(a.payload) ? a.payload : {} });
     case ADICIONA_PING_RESULTADO:
       // A result without a host could never be replaced by its page and would be reported as is.
       return hostOf(a.payload) === undefined
         ? state
-        : resultado({ pings: [...state.resultado.pings, a.payload as PingResultado] });
+        : withResultado({ pings: [...state.resultado.pings, a.payload as PingResultado] });
     case MODIFICA_PING_RESULTADO: {
       const host = hostOf(a.payload);
       if (host === undefined || !state.resultado.pings.some((p) => p.host === host)) return state;
       const ping = a.payload as PingResultado;
-      return resultado({ pings: state.resultado.pings.map((p) => (p.host === host ? ping : p)) });
+      return withResultado({
+        pings: state.resultado.pings.map((p) => (p.host === host ? ping : p)),
+      });
     }
     case SYNC:
       return { ...state, sync: a.payload === true };

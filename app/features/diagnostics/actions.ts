@@ -4,7 +4,7 @@ import { isRecord } from '@/lib/records';
 import type { NetworkReading } from '@/platform/networkReading';
 import type { AppDispatch, RootState } from '@/store/store';
 import { networkFacts } from '@/platform/networkFacts';
-import { TAG, coletar, gatewayValido } from './components/coleta';
+import { TAG, coletar, gatewayValido } from './coleta';
 import { diagnosticsApi, type RelatorioBody } from './api';
 import {
   ADICIONA_PING_RESULTADO,
@@ -113,7 +113,7 @@ export const coletarFatos =
     }
   };
 
-const hosts = (getState: () => RootState) =>
+const hostsWithPage = (getState: () => RootState) =>
   new Set(getState().TesteConexaoReducer.diagnosticos.map((d) => d.host));
 
 // The tenant's hosts first, then the default gateway once its reading arrives; pages are never
@@ -123,7 +123,7 @@ export const montarDiagnosticos =
   async (dispatch, getState) => {
     for (const p of Array.isArray(pings) ? pings : []) {
       if (!isRecord(p) || typeof p.host !== 'string' || p.host === '') continue;
-      if (hosts(getState).has(p.host)) continue;
+      if (hostsWithPage(getState).has(p.host)) continue;
       const descricao = typeof p.descricao === 'string' ? p.descricao : undefined;
       dispatch(adicionarDiagnostico({ host: p.host, descricao, component: 'teste_conexao_ping' }));
     }
@@ -133,7 +133,7 @@ export const montarDiagnosticos =
     } catch {
       return;
     }
-    if (gatewayValido(gateway) && !hosts(getState).has(gateway)) {
+    if (gatewayValido(gateway) && !hostsWithPage(getState).has(gateway)) {
       dispatch(adicionarDiagnostico({ host: gateway, component: 'teste_conexao_ping' }));
     }
   };

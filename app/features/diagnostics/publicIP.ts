@@ -1,5 +1,6 @@
 import { getConfig } from '@/api/RequestHelper';
 import { getBuildSettings } from '@/config/buildSettings';
+import { withoutTrailingSlash } from '@/lib/links';
 
 // The echo may be slow or gone; the facts that do not need it must not wait for ever.
 export const PUBLIC_IP_TIMEOUT_MS = 10000;
@@ -9,7 +10,7 @@ export function publicIpAddress(setting = getBuildSettings().PUBLIC_IP_URL): str
   if (!setting) return undefined;
   if (!setting.startsWith('/')) return setting;
   const base = getConfig('baseURL');
-  return base ? `${base.replace(/\/+$/, '')}${setting}` : undefined;
+  return base ? `${withoutTrailingSlash(base)}${setting}` : undefined;
 }
 
 // The body of the public-IP echo as text, with a plain GET outside the tenant API (no session

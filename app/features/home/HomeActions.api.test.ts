@@ -9,6 +9,7 @@ import { navigate } from '@/shell/NavigationService';
 import { bindStore } from '@/store/sessionRejection';
 import { restoredStore } from '@/testing/restoredStore';
 import { carregarHomeAtual, salvaTermoUso, setUserIdPushNotification } from './HomeActions';
+import { clienteRecebido, sessaoAberta } from './home.setup';
 
 // The dashboard's calls as the demo tenant judges them: its contract refuses any other shape.
 jest.mock('@/platform/appVersion', () => require('@/platform/appVersion.fake'));
@@ -22,11 +23,8 @@ const alerts: string[][] = [];
 async function signedIn(origin: string, token: string, cliente: Record<string, unknown>) {
   const store = await restoredStore();
   bindStore(store);
-  store.dispatch({ type: 'modifica_cliente', payload: { cliente } });
-  store.dispatch({
-    type: 'modifica_autenticado',
-    payload: { autenticado: true, auth_token: token },
-  });
+  store.dispatch(clienteRecebido(cliente));
+  store.dispatch(sessaoAberta(token));
   RequestHelper.setConfig('baseURL', origin);
   RequestHelper.setConfig('AppAuthorization', token);
   return store;

@@ -17,6 +17,7 @@ import {
   setUserIdPushNotification,
 } from './HomeActions';
 import { MENU, filtrarMenu, type HomeMenuItem } from './HomeReducer';
+import { clienteRecebido, homeCarregada, sessaoEncerrada, signedInStore } from './home.setup';
 
 jest.mock('@/platform/reachability', () => require('@/platform/reachability.fake'));
 
@@ -26,7 +27,7 @@ const alerts: string[][] = [];
 const logs: unknown[][] = [];
 const quiet: jest.SpyInstance[] = [];
 
-const shows = (menu: readonly HomeMenuItem[]) => menu.map((m) => m.show);
+const showKeys = (menu: readonly HomeMenuItem[]) => menu.map((m) => m.show);
 
 // What the home slice looked like after each dispatch, from the moment this is called.
 function snapshots(store: AppStore) {
@@ -36,15 +37,6 @@ function snapshots(store: AppStore) {
     seen.push({ nome: h.cliente.nome_razaosocial, cards: h.cards.length, loading: h.loading });
   });
   return seen;
-}
-
-async function signedIn(
-  cliente: Record<string, unknown> = { id_cliente: 1001, nome_razaosocial: 'Ana' },
-) {
-  const store = await restoredStore();
-  store.dispatch({ type: 'modifica_cliente', payload: { cliente } });
-  store.dispatch({ type: 'modifica_autenticado', payload: { autenticado: true, auth_token: 'T' } });
-  return store;
 }
 
 const REPLY = {
@@ -85,7 +77,7 @@ afterEach(() => quiet.splice(0).forEach((spy) => spy.mockRestore()));
 
 describe('carregarHome', () => {
   test('a full reply fills the home slice and both customer records, the record first', async () => {
-    const store = await signedIn();
+    const store = await signedInStore();
     post.mockResolvedValue(REPLY);
     const seen = snapshots(store);
     await store.dispatch(carregarHome({ id_cliente: 1001 }, MENU));
@@ -114,7 +106,7 @@ describe('carregarHome', () => {
       simulacao_renegociacao: REPLY.simulacao_renegociacao,
     });
     // Table order, whatever the reply's order.
-    expect(shows(home.menu)).toEqual(['exibir_segunda_via', 'exibir_tutorial']);
+    expect(showKeys(home.menu)).toEqual(['exibir_segunda_via', 'exibir_tutorial']);
     expect(login.cliente).toEqual(REPLY.cliente);
     expect(alerts).toEqual([]);
   });
@@ -134,15 +126,15 @@ describe('carregarHome', () => {
       ['exibir_segunda_via'],
     ],
   ])('a reply %s', async (_name, change, expected) => {
-    const store = await signedIn();
+    const store = await signedInStore();
     post.mockResolvedValue({ ...REPLY, ...change });
     const given = filtrarMenu(['exibir_consumo', 'exibir_tutorial'], MENU);
     await store.dispatch(carregarHome({ id_cliente: 1001 }, given));
-    expect(shows(store.getState().HomeReducer.menu)).toEqual(expected);
+    expect(showKeys(store.getState().HomeReducer.menu)).toEqual(expected);
   });
 
   test('a bare reply replaces every home field, leaves both records and shows nothing', async () => {
-    const store = await signedIn();
+    const store = await signedInStore();
     post.mockResolvedValueOnce(REPLY);
     await store.dispatch(carregarHome({ id_cliente: 1001 }, MENU));
     post.mockResolvedValueOnce({});
@@ -162,12 +154,12 @@ describe('carregarHome', () => {
       simulacao_renegociacao: undefined,
       cliente: REPLY.cliente,
     });
-    expect(shows(home.menu)).toEqual(['exibir_segunda_via', 'exibir_tutorial']);
+    expect(showKeys(home.menu)).toEqual(['exibir_segunda_via', 'exibir_tutorial']);
     expect(login.cliente).toEqual(REPLY.cliente);
   });
 
   test('lists of another kind and a customer that is no record draw nothing of them', async () => {
-    const store = await signedIn();
+    const store = await signedInStore();
     post.mockResolvedValue({
       cards: { title: 'x' },
       servicos: 'x',
@@ -202,7 +194,7 @@ describe('carregarHome', () => {
       ['403', 'Ops!', 'Este cadastro não pertence à sessão atual.'],
     ],
   ])('%s is shown and leaves every field as it was', async (_name, failure, alert) => {
-    const store = await signedIn();
+    const store = await signedInStore();
     post.mockResolvedValueOnce(REPLY);
     await store.dispatch(carregarHome({ id_cliente: 1001 }, MENU));
     const before = store.getState().HomeReducer;
@@ -215,7 +207,7 @@ describe('carregarHome', () => {
   });
 
   test('a refused session (401) ends at the instance screen, signed out, the flag down', async () => {
-    const store = await signedIn();
+    const store = await signedInStore();
     post.mockRejectedValue({ status: 401, msg: 'Sessão expirada. Faça o login novamente.' });
     await store.dispatch(carregarHome({ id_cliente: 1001 }, MENU));
     const { LoginReducer: login, HomeReducer: home } = store.getState();
@@ -225,7 +217,7 @@ describe('carregarHome', () => {
   });
 
   test('of overlapping loads the newest wins, and only its end clears the flag', async () => {
-    const store = await signedIn();
+    const store = await signedInStore();
     const first = deferred<unknown>();
     const second = deferred<unknown>();
     post.mockReturnValueOnce(first.promise as never).mockReturnValueOnce(second.promise as never);
@@ -255,11 +247,11 @@ describe('carregarHome', () => {
   });
 
   test("the dashboard's own load asks for the subscriber and menu the store holds then", async () => {
-    const store = await signedIn({ id_cliente: '1002' });
+    const store = await signedInStore({ id_cliente: '1002' });
     post.mockResolvedValue({ menu: ['exibir_tutorial'] });
     await store.dispatch(carregarHomeAtual());
     expect(post).toHaveBeenLastCalledWith('/api/sac/home', { id_cliente: 1002 });
-    store.dispatch({ type: 'modifica_cliente', payload: { cliente: {} } });
+    store.dispatch(clienteRecebido({}));
     await store.dispatch(carregarHomeAtual());
     expect(post).toHaveBeenLastCalledWith('/api/sac/home', {});
   });
@@ -294,8 +286,8 @@ describe('setUserIdPushNotification', () => {
 
 describe('salvaTermoUso', () => {
   test('sends the acceptance and dispatches nothing; the terms flag waits for the next load', async () => {
-    const store = await signedIn();
-    store.dispatch({ type: 'home_carregada', payload: { termo_uso_informado: false } });
+    const store = await signedInStore();
+    store.dispatch(homeCarregada({ termo_uso_informado: false }));
     put.mockResolvedValue({ status: 'success', msg: 'ok' });
     const seen = snapshots(store);
     await store.dispatch(salvaTermoUso(5001, { id_cliente: 1001 }));
@@ -311,7 +303,7 @@ describe('salvaTermoUso', () => {
     ['an error', { status: 'error', msg: 'Registro de acesso não encontrado.' }],
     ['a warning', { status: 'warning', msg: 'Tente mais tarde' }],
   ])('%s is shown', async (_name, failure) => {
-    const store = await signedIn();
+    const store = await signedInStore();
     put.mockRejectedValue(failure);
     await store.dispatch(salvaTermoUso(5001, { id_cliente: 1001 }));
     expect(alerts).toEqual([[failure.status, 'Ops!', failure.msg]]);
@@ -322,7 +314,7 @@ describe('salvaTermoUso', () => {
     ['an empty access id', '', 1001],
     ['no customer id', 5001, undefined],
   ])('with %s nothing is sent', async (_name, idAcesso, idCliente) => {
-    const store = await signedIn();
+    const store = await signedInStore();
     await store.dispatch(salvaTermoUso(idAcesso, { id_cliente: idCliente }));
     expect(put).not.toHaveBeenCalled();
     expect(aceiteDoTermo({ id_cliente_acesso_central: idAcesso }, idCliente)).toBeNull();
@@ -330,18 +322,17 @@ describe('salvaTermoUso', () => {
 });
 
 test('modificaConfigServico changes the push flag of one service in the home slice', async () => {
-  const store = await signedIn();
-  store.dispatch({
-    type: 'home_carregada',
-    payload: {
+  const store = await signedInStore();
+  store.dispatch(
+    homeCarregada({
       servicos: [
         {
           id_cliente_servico: 7,
           cliente_servico_configuracao: { permite_push_notification: true },
         },
       ],
-    },
-  });
+    }),
+  );
   await store.dispatch(
     modificaConfigServico({
       id_cliente_servico: 7,
@@ -361,7 +352,7 @@ describe('a push-token registration attempt', () => {
   beforeEach(() => post.mockResolvedValue({ status: 'success', msg: '' }));
 
   test('signed in and connected: registers the token for the subscriber, then joins "general"', async () => {
-    const store = await signedIn();
+    const store = await signedInStore();
     await store.dispatch(registrarTokenPush());
     expect(fcm()).toEqual([{ token: 'TOKEN-DO-APARELHO', id_cliente: 1001 }]);
     expect(pushMessaging.calls).toEqual([
@@ -372,11 +363,7 @@ describe('a push-token registration attempt', () => {
   });
 
   test.each<[string, (store: AppStore) => void, string[]]>([
-    [
-      'signed out',
-      (s) => void s.dispatch({ type: 'modifica_autenticado', payload: { autenticado: false } }),
-      [],
-    ],
+    ['signed out', (s) => void s.dispatch(sessaoEncerrada()), []],
     ['offline', () => reachability.set({ connected: false }), []],
     [
       'without a token',
@@ -384,14 +371,14 @@ describe('a push-token registration attempt', () => {
       ['registerForRemoteMessages', 'getToken'],
     ],
   ])('%s: nothing is sent and no topic joined', async (_name, arrange, calls) => {
-    const store = await signedIn();
+    const store = await signedInStore();
     arrange(store);
     await store.dispatch(registrarTokenPush());
     expect([fcm(), pushMessaging.calls]).toEqual([[], calls]);
   });
 
   test('a failing token read is logged and counts as no token', async () => {
-    const store = await signedIn();
+    const store = await signedInStore();
     pushMessaging.failing.add('getToken');
     await store.dispatch(registrarTokenPush());
     expect(fcm()).toEqual([]);
@@ -399,13 +386,13 @@ describe('a push-token registration attempt', () => {
   });
 
   test('an empty customer record still registers the token, alone', async () => {
-    const store = await signedIn({});
+    const store = await signedInStore({});
     await store.dispatch(registrarTokenPush());
     expect(fcm()).toEqual([{ token: 'TOKEN-DO-APARELHO' }]);
   });
 
   test('a failed topic subscription is only logged', async () => {
-    const store = await signedIn();
+    const store = await signedInStore();
     pushMessaging.failing.add('subscribeToTopic');
     await store.dispatch(registrarTokenPush());
     expect(fcm()).toHaveLength(1);
@@ -414,7 +401,7 @@ describe('a push-token registration attempt', () => {
   });
 
   test('a new token is registered at once, without the network check or the topic', async () => {
-    const store = await signedIn();
+    const store = await signedInStore();
     reachability.set({ connected: false });
     await store.dispatch(registrarNovoToken('NOVO'));
     expect(fcm()).toEqual([{ token: 'NOVO', id_cliente: 1001 }]);

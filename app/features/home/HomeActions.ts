@@ -6,6 +6,7 @@ import type { AppDispatch, RootState } from '@/store/store';
 import { MODIFICA_AUTENTICADO } from '@/features/auth';
 import { pushMessaging } from '@/platform/pushMessaging';
 import { reachability } from '@/platform/reachability';
+import { errorLogFields } from './errorLogFields';
 import { homeApi, type HomeBody, type HomeReplyRead, type PushRegistrationBody } from './api';
 import {
   HOME_CARREGADA,
@@ -28,10 +29,6 @@ export function idClienteOf(value: unknown): number | undefined {
   if (typeof value === 'string' && /^[0-9]+$/.test(value)) return Number(value);
   return undefined;
 }
-
-const describe = (error: unknown) => ({
-  msg: error instanceof Error ? error.message : String(error),
-});
 
 // The newest load alone may touch the slice: a slower reply to an earlier load is dropped, and
 // only the newest load's end clears the loading flag.
@@ -84,7 +81,7 @@ export const carregarHome =
       }
       showFailure(failure);
     } catch (error) {
-      console.log('[HomeActions - carregarHome] ', describe(error));
+      console.log('[HomeActions - carregarHome] ', errorLogFields(error));
     } finally {
       dispatch({ type: LOADING, payload: { loading: false } });
     }
@@ -112,7 +109,7 @@ export const setUserIdPushNotification =
         .registrarToken(body)
         .catch((failure: unknown) => logFailure(PUSH_HTTP_TAG, failure));
     } catch (error) {
-      console.log(PUSH_TAG, describe(error));
+      console.log(PUSH_TAG, errorLogFields(error));
     }
   };
 
@@ -170,7 +167,7 @@ export const registrarTokenPush = (): Thunk => async (dispatch, getState) => {
     try {
       token = await pushMessaging.getToken();
     } catch (error) {
-      console.log('[getToken]: ', describe(error));
+      console.log('[getToken]: ', errorLogFields(error));
     }
     if (!token) return;
     const { cliente } = getState().HomeReducer;
@@ -179,7 +176,7 @@ export const registrarTokenPush = (): Thunk => async (dispatch, getState) => {
     }
     await pushMessaging.subscribeToTopic('general');
   } catch (error) {
-    console.log(REGISTRATION_TAG, describe(error));
+    console.log(REGISTRATION_TAG, errorLogFields(error));
   }
 };
 

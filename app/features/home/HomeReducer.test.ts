@@ -8,7 +8,7 @@ import { createMemoryStore } from '@/platform/memoryStore';
 
 type Action = { type: string; payload?: unknown };
 
-const svc = (id: number, push = true) => ({
+const servico = (id: number, push = true) => ({
   id_cliente_servico: id,
   cliente_servico_configuracao: { permite_push_notification: push, outro: 'x' },
 });
@@ -18,15 +18,15 @@ describe('HomeReducer', () => {
   const loaded: H.HomeState = {
     ...INITIAL_STATE,
     cliente: { id_cliente: 1 },
-    servicos_suspensos: [svc(10), svc(11), svc(12)],
-    servicos: [svc(1), svc(2)],
+    servicos_suspensos: [servico(10), servico(11), servico(12)],
+    servicos: [servico(1), servico(2)],
     cards: [{ titulo: 'c' }],
     menu: H.filtrarMenu(['exibir_segunda_via'], H.MENU),
   };
 
-  test('starts loading, with the full 14-tile menu in table order', () => {
-    expect(INITIAL_STATE).toMatchObject({ loading: true, cliente: {}, termo_uso_informado: true });
-    expect(INITIAL_STATE.menu).toBe(H.MENU);
+  test('a fresh slice waits for its first load, with no terms window and the whole menu', () => {
+    const fresh = HomeReducer(undefined, { type: '@@INIT' });
+    expect([fresh.loading, fresh.termo_uso_informado, fresh.menu]).toEqual([true, true, H.MENU]);
     // The tiles' texts, glyphs and routes are the system's own: the whole table, in order.
     expect(H.MENU.map((m) => [m.title, m.icon, m.screen, m.show])).toEqual([
       ['2ª via de Boleto', 'barcode', 'Fatura', 'exibir_segunda_via'],
@@ -53,10 +53,10 @@ describe('HomeReducer', () => {
 
   const home = {
     contratos_sem_assinatura: [{ id: 1 }],
-    servicos_suspensos: [svc(5)],
-    servicos_suspensos_parcial: [svc(7)],
+    servicos_suspensos: [servico(5)],
+    servicos_suspensos_parcial: [servico(7)],
     faturas_vencidas: [{ id_fatura: 8 }],
-    servicos: [svc(6)],
+    servicos: [servico(6)],
     menu: H.filtrarMenu(['exibir_tutorial'], H.MENU),
     cards: [{ id: 2 }],
     termo_uso_informado: false,
@@ -91,25 +91,35 @@ describe('HomeReducer', () => {
       { cliente: { id_cliente: 9 } },
     ],
     ['modifica_cliente without one', { type: H.MODIFICA_CLIENTE, payload: {} }, { cliente: {} }],
-    [
-      'logout drops the subscriber and his data, keeping the menus',
-      { type: H.LOGOUT },
-      {
-        cliente: {},
-        contratos_sem_assinatura: [],
-        servicos_suspensos: [],
-        servicos: [],
-        cards: [],
-        termo_uso_informado: true,
-        cliente_acesso_central: undefined,
-        simulacao_renegociacao: undefined,
-      },
-    ],
   ])('%s', (_name, action, change) => {
     const after = HomeReducer(loaded, action);
     expect(after).not.toBe(loaded);
     expect(after).toEqual({ ...loaded, ...change });
   });
+
+  // Every field holding something of a subscriber who is about to leave.
+  const full: H.HomeState = {
+    ...loaded,
+    loading: false,
+    ...home,
+    cliente: { id_cliente: 1, nome_razaosocial: 'Ana' },
+  };
+
+  test.each([
+    { name: 'sign-out', type: H.LOGOUT },
+    { name: 'an account switch', type: H.TROCANDO_LOGIN },
+  ])(
+    "$name starts the slice afresh but for the tenant's menus and the loading flag",
+    ({ type }) => {
+      const fresh = HomeReducer(undefined, { type: '@@INIT' });
+      expect(HomeReducer(full, { type })).toEqual({
+        ...fresh,
+        loading: full.loading,
+        menu: full.menu,
+        menus_proprios: full.menus_proprios,
+      });
+    },
+  );
 
   const ids = (s: H.HomeState) => s.servicos_suspensos.map((x) => x.id_cliente_servico);
 
@@ -156,7 +166,7 @@ describe('HomeReducer', () => {
   });
 
   test('one "loading" reaches the home and the sign-in slices alike', () => {
-    const action = { type: 'loading', payload: { loading: true } };
+    const action = { type: H.LOADING, payload: { loading: true } };
     expect(HomeReducer({ ...INITIAL_STATE, loading: false }, action).loading).toBe(true);
     expect(LoginReducer(LOGIN, action).loading).toBe(true);
   });
@@ -247,7 +257,7 @@ describe('in the application store', () => {
     d({ type: H.MODIFICA_CLIENTE, payload: { cliente: { id_cliente: 42 } } });
     d({
       type: H.HOME_CARREGADA,
-      payload: { servicos: [svc(1)], menu: H.filtrarMenu(['exibir_tutorial'], H.MENU) },
+      payload: { servicos: [servico(1)], menu: H.filtrarMenu(['exibir_tutorial'], H.MENU) },
     });
     d({ type: K.CARTOES_CARREGADOS, payload: { cartoes: [{ id_cliente_cartao: 1 }] } });
     d({ type: R.ADD_RENEGOCIACOES, payload: { renegociacoes: [{ id_renegociacao: 1 }] } });
@@ -267,7 +277,7 @@ describe('in the application store', () => {
 describe('malformed payloads', () => {
   test('home list fields that are not lists become empty lists', () => {
     const next: Record<string, unknown> = H.HomeReducer(H.INITIAL_STATE, {
-      type: 'home_carregada',
+      type: H.HOME_CARREGADA,
       payload: { servicos: 'x', cards: null },
     });
     for (const field of ['servicos', 'cards']) expect(next[field]).toEqual([]);

@@ -81,30 +81,30 @@ export type HomeAction =
   | { type: typeof LOGOUT; payload?: undefined }
   | { type: typeof TROCANDO_LOGIN; payload?: unknown };
 
-const item = (title: string, icon: string, screen: string, show: string): HomeMenuItem =>
+const menuItem = (title: string, icon: string, screen: string, show: string): HomeMenuItem =>
   Object.freeze({ title, icon, screen, show });
 
 // The full tile table; every home reply filters this one, never the menu it filtered before.
 export const MENU: readonly HomeMenuItem[] = Object.freeze([
-  item('2ª via de Boleto', 'barcode', 'Fatura', 'exibir_segunda_via'),
-  item('Notas Fiscais', 'note-text-outline', 'NotasFiscais', 'exibir_notas_fiscais'),
-  item('Auto Desbloqueio', 'auto-fix', 'AutoDesbloqueio', 'exibir_auto_desbloqueio'),
-  item('Meu Consumo', 'download', 'Consumo', 'exibir_consumo'),
-  item('Serviços Contratados', 'earth', 'Servico', 'exibir_servicos'),
-  item(
+  menuItem('2ª via de Boleto', 'barcode', 'Fatura', 'exibir_segunda_via'),
+  menuItem('Notas Fiscais', 'note-text-outline', 'NotasFiscais', 'exibir_notas_fiscais'),
+  menuItem('Auto Desbloqueio', 'auto-fix', 'AutoDesbloqueio', 'exibir_auto_desbloqueio'),
+  menuItem('Meu Consumo', 'download', 'Consumo', 'exibir_consumo'),
+  menuItem('Serviços Contratados', 'earth', 'Servico', 'exibir_servicos'),
+  menuItem(
     'Contratos Pendentes',
     'file-document-edit',
     'ContratosPendentes',
     'exibir_contratos_pendentes',
   ),
-  item('Gerenciar Cartões', 'credit-card-multiple', 'ClienteCartao', 'exibir_cartao_credito'),
-  item('Meus Roteadores', 'router-wireless', 'Roteadores', 'exibir_equipamentos'),
-  item('Atendimentos', 'calendar-clock', 'Atendimento', 'exibir_atendimento'),
-  item('Renegociações', 'cash-refund', 'Renegociacoes', 'exibir_lista_renegociacao'),
-  item('Teste de Conexão', 'wifi', 'TesteConexao', 'exibir_teste_conexao'),
-  item('Teste de Velocidade', 'speedometer', 'TesteVelocidade', 'exibir_testador'),
-  item('Tutorial', 'help-box', 'Intro', 'exibir_tutorial'),
-  item('Notificações', 'bell-outline', 'Notificacoes', 'exibir_notificacoes'),
+  menuItem('Gerenciar Cartões', 'credit-card-multiple', 'ClienteCartao', 'exibir_cartao_credito'),
+  menuItem('Meus Roteadores', 'router-wireless', 'Roteadores', 'exibir_equipamentos'),
+  menuItem('Atendimentos', 'calendar-clock', 'Atendimento', 'exibir_atendimento'),
+  menuItem('Renegociações', 'cash-refund', 'Renegociacoes', 'exibir_lista_renegociacao'),
+  menuItem('Teste de Conexão', 'wifi', 'TesteConexao', 'exibir_teste_conexao'),
+  menuItem('Teste de Velocidade', 'speedometer', 'TesteVelocidade', 'exibir_testador'),
+  menuItem('Tutorial', 'help-box', 'Intro', 'exibir_tutorial'),
+  menuItem('Notificações', 'bell-outline', 'Notificacoes', 'exibir_notificacoes'),
 ]);
 
 // The tiles a home reply's menu list names, in table order; a reply without a list keeps the
@@ -151,8 +151,8 @@ function withoutSuspended(
   const id = payload?.id_cliente_servico;
   if (id != null) {
     // The row's position on screen may no longer match the list; the id does.
-    const at = list.findIndex((s) => sameId(s.id_cliente_servico, id));
-    return at < 0 ? list : removeAt(list, at);
+    const position = list.findIndex((s) => sameId(s.id_cliente_servico, id));
+    return position < 0 ? list : removeAt(list, position);
   }
   return removeAt(list, payload?.idx);
 }

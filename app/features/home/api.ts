@@ -1,3 +1,4 @@
+import { pathPart } from '@/api/pathPart';
 import { RequestHelper, type ApiReply } from '@/api/RequestHelper';
 import type { AcessoCentralRequest, FcmTokensRequest, HomeRequest } from '@/api/contract';
 
@@ -28,7 +29,7 @@ export const homeApi = {
     RequestHelper.post<ApiReply>('/api/sac/fcm_tokens', body),
   aceitarTermo: (idClienteAcessoCentral: number | string, body: TermoUsoBody) =>
     RequestHelper.put<ApiReply>(
-      `/api/sac/cliente/acesso_central/${encodeURIComponent(String(idClienteAcessoCentral))}`,
+      `/api/sac/cliente/acesso_central/${pathPart(idClienteAcessoCentral)}`,
       body,
     ),
 };

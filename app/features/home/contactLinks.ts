@@ -1,3 +1,4 @@
+import { readDigits } from '@/lib/digits';
 import { isRecord } from '@/lib/records';
 
 // One of the provider's numbers, as the central configuration lists them.
@@ -9,15 +10,13 @@ export type ContatoEntry = {
 };
 
 // Only the digits go into a link: a number from tenant data cannot carry anything else with it.
-const digitsOf = (numero: unknown) => (typeof numero === 'string' ? numero.replace(/\D/g, '') : '');
-
-export function whatsappLink(numero: unknown): string | null {
-  const digits = digitsOf(numero);
+export function whatsappLink(numero: string | undefined): string | null {
+  const digits = readDigits(numero);
   return digits ? `whatsapp://send?phone=55${digits}` : null;
 }
 
-export function telefoneLink(numero: unknown): string | null {
-  const digits = digitsOf(numero);
+export function telefoneLink(numero: string | undefined): string | null {
+  const digits = readDigits(numero);
   return digits ? `tel:${digits}` : null;
 }
 

@@ -36,27 +36,28 @@ describe('the blocking windows', () => {
 });
 
 describe("a card's short text", () => {
-  const of = (n: number) => 'a'.repeat(n);
+  const letters = (n: number) => 'a'.repeat(n);
   test.each<[string, unknown, string, boolean]>([
-    ['exactly 100 characters stay whole', of(100), of(100), false],
-    ['101 characters are cut to 100 and "..."', of(101), `${of(100)}...`, true],
+    ['exactly 100 characters stay whole', letters(100), letters(100), false],
+    ['101 characters are cut to 100 and "..."', letters(101), `${letters(100)}...`, true],
     ['a short one stays whole', 'Fatura disponível', 'Fatura disponível', false],
     // Counted in UTF-16 code units: an emoji is two of them, and is never cut in half.
-    ['an emoji counts as two units', `${of(98)}😀`, `${of(98)}😀`, false],
-    ['an emoji across the limit is left out whole', `${of(99)}😀`, `${of(99)}...`, true],
+    ['an emoji counts as two units', `${letters(98)}😀`, `${letters(98)}😀`, false],
+    ['an emoji across the limit is left out whole', `${letters(99)}😀`, `${letters(99)}...`, true],
     ['no text at all is empty', undefined, '', false],
-    ['a number is no text', 42, '', false],
+    ['a number is shown in figures', 42, '42', false],
+    ['a record is no text', { texto: 'x' }, '', false],
   ])('%s', (_name, description, short, more) => {
     expect([textoCurto(description), temMaisTexto(description)]).toEqual([short, more]);
   });
 });
 
-test.each<[Record<string, unknown>, boolean]>([
-  [{ url: 'https://x.example.com' }, true],
-  [{ screen: 'Fatura' }, true],
-  [{ url: '', screen: '' }, false],
-  [{ action: 'webview' }, false],
-  [{ screen: 7 }, false],
-])('a card %j can be tapped: %p', (card, tappable) => {
+test.each<{ name: string; card: Record<string, unknown>; tappable: boolean }>([
+  { name: 'a page to open', card: { url: 'https://x.example.com' }, tappable: true },
+  { name: 'a screen to open', card: { screen: 'Fatura' }, tappable: true },
+  { name: 'both empty', card: { url: '', screen: '' }, tappable: false },
+  { name: 'an action with nowhere to go', card: { action: 'webview' }, tappable: false },
+  { name: 'a screen that is no text', card: { screen: 7 }, tappable: false },
+])('a card with $name can be tapped: $tappable', ({ card, tappable }) => {
   expect(cardClicavel(card)).toBe(tappable);
 });

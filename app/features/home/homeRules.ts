@@ -1,4 +1,5 @@
 import { isRecord } from '@/lib/records';
+import { displayText } from '@/lib/text';
 
 // Which blocking windows the dashboard shows: unsigned contracts only where the provider demands
 // signed ones, and the terms of use until the tenant reports them accepted.
@@ -14,15 +15,13 @@ export function janelasBloqueantes(
 
 export const LIMITE_TEXTO_CURTO = 100;
 
-const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
-
 // A card's text is cut at 100 UTF-16 code units; the whole text waits in a window.
 export function temMaisTexto(description: unknown): boolean {
-  return textOf(description).length > LIMITE_TEXTO_CURTO;
+  return displayText(description).length > LIMITE_TEXTO_CURTO;
 }
 
 export function textoCurto(description: unknown): string {
-  const text = textOf(description);
+  const text = displayText(description);
   if (!temMaisTexto(text)) return text;
   let cut = text.slice(0, LIMITE_TEXTO_CURTO);
   // A cut through a character written as two units would leave half of it on screen.
@@ -32,6 +31,6 @@ export function textoCurto(description: unknown): string {
 
 // A card with somewhere to go: a page or a screen.
 export function cardClicavel(card: Record<string, unknown>): boolean {
-  const set = (v: unknown) => typeof v === 'string' && v !== '';
-  return set(card.url) || set(card.screen);
+  const filled = (v: unknown) => typeof v === 'string' && v !== '';
+  return filled(card.url) || filled(card.screen);
 }

@@ -3,6 +3,7 @@ import { canOpenOutside, describeScheme } from '@/lib/links';
 import { clipboard } from '@/platform/clipboard';
 import { nativeApps } from '@/platform/nativeApps';
 import { urlOpener } from '@/platform/urlOpener';
+import { errorLogFields } from './errorLogFields';
 import { telefoneLink, whatsappLink, type ContatoEntry } from './contactLinks';
 import { linkDoAplicativo, REDES, type SocialEntry } from './socialLinks';
 
@@ -15,11 +16,9 @@ const COPY_FAILED = 'Não foi possível abrir nem copiar o link.';
 const NO_TECHNICIAN =
   'Não foi possível encontrar a localização do técnico. Tente novamente mais tarde.';
 
-const describe = (error: unknown) => ({
-  msg: error instanceof Error ? error.message : String(error),
-});
-
-const text = (value: unknown) => (typeof value === 'string' && value !== '' ? value : undefined);
+// A route name or an address from a card: a text with something in it, else nothing.
+const filledText = (value: unknown) =>
+  typeof value === 'string' && value !== '' ? value : undefined;
 
 // What is left when another application does not take a link: it goes to the clipboard for the
 // subscriber to paste. A refused copy is said as such, never as a success.
@@ -27,7 +26,7 @@ async function copiar(link: string, tag: string): Promise<void> {
   try {
     await clipboard.setText(link);
   } catch (error) {
-    console.log(tag, describe(error));
+    console.log(tag, errorLogFields(error));
     AlertHelper.show('error', 'Ops!', COPY_FAILED);
     return;
   }
@@ -44,7 +43,7 @@ export async function abrirDireto(link: string | null, tag: string): Promise<voi
   try {
     await urlOpener.open(link);
   } catch (error) {
-    console.warn(tag, describe(error));
+    console.warn(tag, errorLogFields(error));
   }
 }
 
@@ -62,7 +61,7 @@ export async function abrirContato(entry: ContatoEntry): Promise<void> {
   try {
     await urlOpener.open(link);
   } catch (error) {
-    console.log(tag, describe(error));
+    console.log(tag, errorLogFields(error));
     await copiar(link, tag);
   }
 }
@@ -84,7 +83,7 @@ export async function abrirRedeSocial(entry: SocialEntry): Promise<void> {
     try {
       await urlOpener.open(entry.url);
     } catch (error) {
-      console.log('[SocialMedia - openSocialMedia] ', describe(error));
+      console.log('[SocialMedia - openSocialMedia] ', errorLogFields(error));
     }
   }
 }
@@ -92,8 +91,8 @@ export async function abrirRedeSocial(entry: SocialEntry): Promise<void> {
 // An information card's tap: a screen, a page inside the application, or a link outside it.
 export async function acaoDoCard(card: Record<string, unknown>, abrirRota: AbrirRota) {
   try {
-    const screen = text(card.screen);
-    const url = text(card.url);
+    const screen = filledText(card.screen);
+    const url = filledText(card.url);
     if (card.action === 'webview') {
       if (screen) abrirRota(screen);
       else if (url) {
@@ -119,7 +118,7 @@ export async function acaoDoCard(card: Record<string, unknown>, abrirRota: Abrir
       try {
         await urlOpener.open(url);
       } catch (error) {
-        console.log('[Cards - cardAction (url)] ', describe(error));
+        console.log('[Cards - cardAction (url)] ', errorLogFields(error));
         await clipboard.setText(url);
         AlertHelper.show('success', 'Sucesso', COPIED);
       }
@@ -127,7 +126,7 @@ export async function acaoDoCard(card: Record<string, unknown>, abrirRota: Abrir
     }
     if (screen) abrirRota(screen);
   } catch (error) {
-    console.log('[Cards - cardAction] ', describe(error));
+    console.log('[Cards - cardAction] ', errorLogFields(error));
     AlertHelper.show('error', 'Ops!', CARD_FAILED);
   }
 }

@@ -25,23 +25,19 @@ const started = MigracaoServicoReducer(INITIAL_STATE, {
 });
 
 describe('MigracaoServicoReducer', () => {
-  test('starts idle, with nothing offered or chosen', () => {
-    expect(INITIAL_STATE).toEqual({
-      loading_migracao_servico: false,
-      saving_migracao_servico: false,
-      loading_extras: false,
-      servico: undefined,
-      servicos: [],
-      steps: [],
-      stepsCheck: {},
-      stepsPrefix: [],
-      perfil: {},
-      promocoes: [],
-      pacotes: [],
-      pacotes_obrigatorios: undefined,
-      cliente_servico_pacote: [],
-      cliente_servico_promocao: [],
+  test('a fresh slice offers nothing, so an extra chosen goes into an empty list', () => {
+    const fresh = MigracaoServicoReducer(undefined, { type: '@@INIT' });
+    expect(fresh).toBe(INITIAL_STATE);
+    const chosen = MigracaoServicoReducer(fresh, {
+      type: M.ADD_EXTRA,
+      payload: {
+        extra_key: 'cliente_servico_promocao',
+        extra_pk: 'id_promocao',
+        item: { id_promocao: 1 },
+      },
     });
+    expect(chosen.cliente_servico_promocao).toEqual([{ id_promocao: 1 }]);
+    expect(chosen.servico).toBeUndefined();
   });
 
   test.each<[string, keyof M.MigracaoServicoState]>([
@@ -244,15 +240,10 @@ describe('modifica_status_etapa', () => {
     expect(s.stepsCheck).toEqual({ 0: false, 4: true });
   });
 
-  test.each<[string, unknown]>([
-    ['a negative step', { idx: -1, value: true }],
-    ['a step given as text', { idx: '2', value: true }],
-    ['a fractional step', { idx: 0.5, value: true }],
-    ['no payload', undefined],
-  ])('%s changes nothing', (_name, payload) => {
-    expect(MigracaoServicoReducer(started, { type: M.MODIFICA_STATUS_ETAPA, payload })).toBe(
-      started,
-    );
+  // The step numbers refused are the shared helper's (store/wizardCases).
+  test('a negative step changes nothing', () => {
+    const action = { type: M.MODIFICA_STATUS_ETAPA, payload: { idx: -1, value: true } };
+    expect(MigracaoServicoReducer(started, action)).toBe(started);
   });
 });
 

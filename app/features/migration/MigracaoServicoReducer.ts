@@ -7,6 +7,7 @@ import {
   MODIFICA_STATUS_ETAPA,
   TROCANDO_LOGIN,
 } from '@/store/actionTypes';
+import { markStep } from '@/store/wizardCases';
 // The shared texts this slice answers to, named here too for its callers.
 export { LOGOUT, MODIFICA_SERVICO, MODIFICA_STATUS_ETAPA } from '@/store/actionTypes';
 
@@ -147,12 +148,6 @@ function removeExtra(
   return kept.length === list.length ? state : { ...state, [key]: kept };
 }
 
-function withStep(state: MigracaoServicoState, idx: unknown, value: unknown): MigracaoServicoState {
-  // The wizard's steps come from the server, so any step number may be marked.
-  if (typeof idx !== 'number' || !Number.isInteger(idx) || idx < 0) return state;
-  return { ...state, stepsCheck: { ...state.stepsCheck, [idx]: value === true } };
-}
-
 export function MigracaoServicoReducer(
   state: MigracaoServicoState = INITIAL_STATE,
   action: AppAction,
@@ -172,8 +167,9 @@ export function MigracaoServicoReducer(
       return isRecord(a.payload) ? addExtra(state, a.payload) : state;
     case REMOVE_EXTRA:
       return isRecord(a.payload) ? removeExtra(state, a.payload) : state;
+    // The wizard's steps come from the server, so any step number may be marked.
     case MODIFICA_STATUS_ETAPA:
-      return withStep(state, a.payload?.idx, a.payload?.value);
+      return markStep(state, 'stepsCheck', a.payload, 'any');
     case SAVING_MIGRACAO_SERVICO:
       return { ...state, saving_migracao_servico: a.payload?.saving_migracao_servico ?? false };
     // The wizard's own reset leaves the signature and photos, which live in their own slice.

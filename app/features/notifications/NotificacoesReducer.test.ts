@@ -4,8 +4,10 @@ const { NotificacoesReducer, INITIAL_STATE } = N;
 const inbox = [{ titulo: 'Manutenção', mensagem: 'Hoje às 2h' }, { titulo: 'Fatura' }];
 
 describe('NotificacoesReducer', () => {
-  test('starts idle with an empty inbox', () => {
-    expect(INITIAL_STATE).toEqual({ loading_notificacoes: false, notificacoes: [] });
+  test('a fresh slice has an inbox to walk, empty', () => {
+    const fresh = NotificacoesReducer(undefined, { type: '@@INIT' });
+    expect(fresh).toBe(INITIAL_STATE);
+    expect(fresh.notificacoes).toEqual([]);
   });
 
   test.each<[{ type: string; payload?: unknown }, Partial<N.NotificacoesState>]>([

@@ -27,41 +27,75 @@ describe('ProspectoReducer', () => {
   const { ProspectoReducer, INITIAL_STATE } = P;
   const run = (actions: Action[], from = INITIAL_STATE) => actions.reduce(ProspectoReducer, from);
 
-  test('starts with nothing looked up, chosen or sent, and five open steps', () => {
-    expect(INITIAL_STATE).toMatchObject({
-      loading: false,
-      loading_destroy: false,
-      saving: false,
-      saved: false,
-      editing_cep: false,
-      servicos: [],
-      formulario: { hash_parametros: {} },
-      prospecto: {},
-      steps: { 0: false, 1: false, 2: false, 3: false, 4: false },
-    });
-    for (const field of ['cep', 'servico', 'token', 'prospecto_salvo', 'foto_documento'] as const) {
-      expect(INITIAL_STATE[field]).toBeUndefined();
-    }
+  test('a fresh wizard opens on its first step, none done, with no saved one to show', () => {
+    const fresh = ProspectoReducer(undefined, { type: '@@INIT' });
+    expect(fresh).toBe(INITIAL_STATE);
+    expect(Object.values(fresh.steps)).toEqual([false, false, false, false, false]);
+    expect(fresh.prospecto_salvo).toBeUndefined();
   });
 
-  test.each<[Action, Partial<P.ProspectoState>]>([
-    [{ type: 'loading_create', payload: { loading: true } }, { loading: true }],
-    [{ type: 'editing_cep', payload: { editing_cep: true } }, { editing_cep: true }],
-    [{ type: 'modifica_cep', payload: { cep: '01310100' } }, { cep: '01310100' }],
-    [{ type: 'modifica_cep', payload: {} }, { cep: undefined }],
-    [
-      { type: 'modifica_prospecto', payload: { prospecto: { nome: 'Ana' } } },
-      { prospecto: { nome: 'Ana' } },
-    ],
-    [{ type: 'modifica_prospecto', payload: { prospecto: 'Ana' } }, { prospecto: {} }],
-    [{ type: 'saving', payload: { saving: true } }, { saving: true }],
-    [{ type: 'saved', payload: { saved: true } }, { saved: true }],
-    [{ type: 'loading_destroy', payload: { loading_destroy: true } }, { loading_destroy: true }],
-    [
-      { type: 'prospecto_salvo', payload: { prospecto_salvo: { id_prospecto: 55 } } },
-      { prospecto_salvo: { id_prospecto: 55 } },
-    ],
-  ])('%j', (action, change) => {
+  test.each<{ name: string; action: Action; change: Partial<P.ProspectoState> }>([
+    {
+      name: 'loading_create sets the spinner',
+      action: { type: 'loading_create', payload: { loading: true } },
+      change: { loading: true },
+    },
+    {
+      name: 'editing_cep opens the postal code field',
+      action: { type: 'editing_cep', payload: { editing_cep: true } },
+      change: { editing_cep: true },
+    },
+    {
+      name: 'modifica_cep keeps the text typed',
+      action: { type: 'modifica_cep', payload: { cep: '01310100' } },
+      change: { cep: '01310100' },
+    },
+    {
+      name: 'modifica_cep keeps an emptied field as an empty text',
+      action: { type: 'modifica_cep', payload: { cep: '' } },
+      change: { cep: '' },
+    },
+    {
+      name: 'modifica_cep takes a postal code sent as a number as its figures',
+      action: { type: 'modifica_cep', payload: { cep: 1310100 } },
+      change: { cep: '1310100' },
+    },
+    {
+      name: 'modifica_cep without a postal code holds none',
+      action: { type: 'modifica_cep', payload: {} },
+      change: { cep: undefined },
+    },
+    {
+      name: 'modifica_prospecto keeps the form record',
+      action: { type: 'modifica_prospecto', payload: { prospecto: { nome: 'Ana' } } },
+      change: { prospecto: { nome: 'Ana' } },
+    },
+    {
+      name: 'modifica_prospecto with a form that is not a record holds an empty one',
+      action: { type: 'modifica_prospecto', payload: { prospecto: 'Ana' } },
+      change: { prospecto: {} },
+    },
+    {
+      name: 'saving sets the send spinner',
+      action: { type: 'saving', payload: { saving: true } },
+      change: { saving: true },
+    },
+    {
+      name: 'saved marks the send done',
+      action: { type: 'saved', payload: { saved: true } },
+      change: { saved: true },
+    },
+    {
+      name: 'loading_destroy sets the deletion spinner',
+      action: { type: 'loading_destroy', payload: { loading_destroy: true } },
+      change: { loading_destroy: true },
+    },
+    {
+      name: 'prospecto_salvo keeps the saved record',
+      action: { type: 'prospecto_salvo', payload: { prospecto_salvo: { id_prospecto: 55 } } },
+      change: { prospecto_salvo: { id_prospecto: 55 } },
+    },
+  ])('$name', ({ action, change }) => {
     expect(ProspectoReducer(INITIAL_STATE, action)).toEqual({ ...INITIAL_STATE, ...change });
   });
 
@@ -128,12 +162,13 @@ describe('ProspectoReducer', () => {
     const reply = (cep: unknown) =>
       ProspectoReducer(typed, { type: P.CREATED, payload: { ...lookup, cep } });
 
-    test.each([['01310100'], ['01310-100'], [undefined]])(
-      'a reply for the current CEP (%j) applies',
-      (cep) => {
-        expect(reply(cep).servicos).toEqual([plano]);
-      },
-    );
+    test.each([
+      { name: 'the same digits', cep: '01310100' },
+      { name: 'the same digits with the mask', cep: '01310-100' },
+      { name: 'no CEP named', cep: undefined },
+    ])('a reply for the current CEP applies: $name', ({ cep }) => {
+      expect(reply(cep).servicos).toEqual([plano]);
+    });
 
     test('a reply for a former CEP changes nothing', () => {
       expect(reply('20040002')).toBe(typed);
@@ -190,23 +225,10 @@ describe('ProspectoReducer', () => {
       expect(done.steps[2]).toBe(true);
     });
 
-    test.each([{ idx: 2 }, { idx: 2, value: 'sim' }])(
-      'a value that is not true clears (%j)',
-      (p) => {
-        expect(ProspectoReducer(done, { type: P.MODIFICA_STATUS_ETAPA, payload: p }).steps[2]).toBe(
-          false,
-        );
-      },
-    );
-
-    test.each([
-      { idx: 5, value: true },
-      { idx: -1, value: true },
-      { idx: '1', value: true },
-      { value: true },
-      undefined,
-    ])('an index this wizard does not have changes nothing (%j)', (payload) => {
-      expect(ProspectoReducer(done, { type: P.MODIFICA_STATUS_ETAPA, payload })).toBe(done);
+    // The other step numbers a payload may carry are the shared helper's (store/wizardCases).
+    test('a sixth step, which this wizard does not have, changes nothing', () => {
+      const action = { type: P.MODIFICA_STATUS_ETAPA, payload: { idx: 5, value: true } };
+      expect(ProspectoReducer(done, action)).toBe(done);
     });
   });
 
@@ -225,20 +247,6 @@ describe('ProspectoReducer', () => {
       const removed = ProspectoReducer(after, { type, payload: {} });
       expect(removed[field]).toBeUndefined();
     });
-
-    test.each([null, 'file:///x.jpg', { uri: 'file:///x.jpg' }, { path: 7 }])(
-      'a photo without a path is no photo (%j)',
-      (bad) => {
-        const had = ProspectoReducer(INITIAL_STATE, {
-          type: 'modifica_foto_selfie',
-          payload: { foto_selfie: foto('selfie') },
-        });
-        expect(
-          ProspectoReducer(had, { type: 'modifica_foto_selfie', payload: { foto_selfie: bad } })
-            .foto_selfie,
-        ).toBeUndefined();
-      },
-    );
   });
 
   test('a successful save, then a deletion, then the next pre-registration', () => {

@@ -1,7 +1,9 @@
-import { photoOf, type CapturedPhoto } from '@/lib/photos';
+import type { CapturedPhoto } from '@/lib/photos';
 import type { AppAction } from '@/store/types';
+import { readDigits } from '@/lib/digits';
 import { listOf } from '@/lib/lists';
 import { isRecord } from '@/lib/records';
+import { displayText } from '@/lib/text';
 import {
   MODIFICA_FOTO_COMPROVANTE_ENDERECO,
   MODIFICA_FOTO_CPF,
@@ -10,8 +12,8 @@ import {
   MODIFICA_SERVICO,
   MODIFICA_STATUS_ETAPA,
   SAVING,
-  SHARED_PHOTO_FIELDS,
 } from '@/store/actionTypes';
+import { markStep, setPhoto, setSharedPhoto } from '@/store/wizardCases';
 // The shared texts this slice answers to, named here too for its callers.
 export {
   MODIFICA_FOTO_COMPROVANTE_ENDERECO,
@@ -154,13 +156,12 @@ export const INITIAL_STATE: ProspectoState = {
   prospecto_salvo: undefined,
 };
 
-// Texts the tenant may send as numbers (a token, a CEP typed into a numeric field).
-function textOf(v: unknown): string | undefined {
-  if (typeof v === 'string') return v;
-  return typeof v === 'number' && Number.isFinite(v) ? String(v) : undefined;
-}
+// A text the tenant may send as a number (a token, a CEP typed into a numeric field); a value
+// with no text at all is none, while an emptied field stays an empty text.
+const textOrNone = (v: unknown): string | undefined =>
+  v === '' ? '' : displayText(v) || undefined;
 
-const digits = (cep: unknown) => (textOf(cep) ?? '').replace(/\D/g, '');
+const cepDigits = (cep: unknown) => readDigits(displayText(cep));
 
 function planoOf(v: unknown): PlanoEscolhido {
   if (v === null) return null;
@@ -172,15 +173,9 @@ function formularioOf(v: unknown): Formulario {
   return { ...v, hash_parametros: isRecord(v.hash_parametros) ? v.hash_parametros : {} };
 }
 
-// Only the steps the wizard has: the other wizards send this text with their own indexes.
-function withStep(steps: Steps, idx: unknown, value: unknown): Steps {
-  if (typeof idx !== 'number' || !Number.isInteger(idx) || !(idx in steps)) return steps;
-  return { ...steps, [idx]: value === true };
-}
-
 function created(state: ProspectoState, p: CreatedPayload): ProspectoState {
   // Plans belong to the CEP they were looked up for; once the field holds another, they are stale.
-  if (p.cep !== undefined && digits(p.cep) !== digits(state.cep)) return state;
+  if (p.cep !== undefined && cepDigits(p.cep) !== cepDigits(state.cep)) return state;
   return {
     ...state,
     servicos: listOf(p.servicos),
@@ -191,7 +186,7 @@ function created(state: ProspectoState, p: CreatedPayload): ProspectoState {
     nacionalidades: listOf(p.nacionalidades),
     estados_civil: listOf(p.estados_civil),
     formulario: formularioOf(p.formulario),
-    token: textOf(p.token),
+    token: textOrNone(p.token),
   };
 }
 
@@ -208,29 +203,23 @@ export function ProspectoReducer(
     case EDITING_CEP:
       return { ...state, editing_cep: a.payload?.editing_cep ?? false };
     case MODIFICA_CEP:
-      return { ...state, cep: textOf(a.payload?.cep) };
+      return { ...state, cep: textOrNone(a.payload?.cep) };
     case MODIFICA_SERVICO:
       return { ...state, servico: planoOf(a.payload?.servico) };
     case MODIFICA_PROSPECTO: {
       const prospecto = a.payload?.prospecto;
       return { ...state, prospecto: isRecord(prospecto) ? prospecto : {} };
     }
-    case MODIFICA_STATUS_ETAPA: {
-      const steps = withStep(state.steps, a.payload?.idx, a.payload?.value);
-      return steps === state.steps ? state : { ...state, steps };
-    }
+    // Only the five steps this wizard has: the other wizards send this text with their own.
+    case MODIFICA_STATUS_ETAPA:
+      return markStep(state, 'steps', a.payload, 'own');
     case MODIFICA_FOTO_SELFIE:
     case MODIFICA_FOTO_CPF:
     case MODIFICA_FOTO_DOCUMENTO_VERSO:
-    case MODIFICA_FOTO_COMPROVANTE_ENDERECO: {
-      const field = SHARED_PHOTO_FIELDS[a.type];
-      return {
-        ...state,
-        [field]: photoOf((a.payload as Record<string, unknown> | undefined)?.[field]),
-      };
-    }
+    case MODIFICA_FOTO_COMPROVANTE_ENDERECO:
+      return setSharedPhoto(state, a.type, a.payload);
     case MODIFICA_FOTO_DOCUMENTO:
-      return { ...state, foto_documento: photoOf(a.payload?.foto_documento) };
+      return setPhoto(state, 'foto_documento', a.payload);
     case SAVING:
       return { ...state, saving: a.payload?.saving ?? false };
     case SAVED:

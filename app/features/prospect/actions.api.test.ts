@@ -12,7 +12,15 @@ import { RequestHelper } from '@/api/RequestHelper';
 import { uploadFiles } from '@/platform/uploadFile.fake';
 import { restoredStore } from '@/testing/restoredStore';
 import type { AppStore } from '@/store/store';
-import { create, destroy, modificaCep, modificaServico, save } from './actions';
+import {
+  create,
+  destroy,
+  modificaCep,
+  modificaProspecto,
+  modificaServico,
+  prospectoSalvo,
+  save,
+} from './actions';
 import { uploadFileList } from './fotos';
 import { INITIAL_PROSPECTO } from './prospectoForm';
 
@@ -61,7 +69,7 @@ describe('the pre-registration against the demo tenant', () => {
       nome_razaosocial: 'Joana Prado',
       cpf_cnpj: '12345678909',
     };
-    store.dispatch({ type: 'modifica_prospecto', payload: { prospecto } });
+    store.dispatch(modificaProspecto(prospecto));
     uploadFiles.write('file:///selfie', new Uint8Array(jpegBytes(1300, 975, 3000)));
     uploadFiles.write('file:///cpf', new Uint8Array(jpegBytes(800, 600, 1500)));
     const fotos = uploadFileList({
@@ -114,7 +122,7 @@ describe('the pre-registration against the demo tenant', () => {
   test('with no plans at the postal code and nothing chosen, the upload still goes out', async () => {
     const store = await lookedUp(CEP_SEM_PLANOS);
     expect(store.getState().ProspectoReducer.servicos).toEqual([]);
-    store.dispatch({ type: 'modifica_prospecto', payload: { prospecto: INITIAL_PROSPECTO } });
+    store.dispatch(modificaProspecto(INITIAL_PROSPECTO));
     await sendFrom(store);
     expect(alerts).toEqual([['success', 'Sucesso', 'Cadastro efetuado com sucesso']]);
     expect((await kept()).uploads[0].fields.servico).toBeNull();
@@ -122,7 +130,7 @@ describe('the pre-registration against the demo tenant', () => {
 
   test("the tenant's refusal is shown, and everything stays for another try", async () => {
     const store = await lookedUp(CEP_COM_PLANOS);
-    store.dispatch({ type: 'modifica_prospecto', payload: { prospecto: INITIAL_PROSPECTO } });
+    store.dispatch(modificaProspecto(INITIAL_PROSPECTO));
     uploadFiles.write('file:///cpf', new TextEncoder().encode('<html>não é foto</html>'));
     await sendFrom(store, [{ uri: 'file:///cpf', name: 'foto_cpf.jpg', type: 'image/jpeg' }]);
     expect(alerts).toEqual([['error', 'Ops!', PROSPECT_MSG.notImage('foto_cpf.jpg')]]);
@@ -141,7 +149,7 @@ describe('the pre-registration against the demo tenant', () => {
 
   test('deleting the one under review answers "warning", taken as done', async () => {
     const store = await restoredStore();
-    store.dispatch({ type: 'prospecto_salvo', payload: { prospecto_salvo: PROSPECTO_EM_ANALISE } });
+    store.dispatch(prospectoSalvo(PROSPECTO_EM_ANALISE));
     await store.dispatch(destroy(PROSPECTO_EM_ANALISE));
     expect(alerts).toEqual([['success', 'Ops!', 'Pré-cadastro removido']]);
     expect(store.getState().ProspectoReducer.prospecto_salvo).toBeUndefined();

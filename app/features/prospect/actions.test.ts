@@ -5,7 +5,16 @@ import type { AppStore } from '@/store/store';
 import { deferred, type Deferred } from '@/testing/deferred';
 import { restoredStore } from '@/testing/restoredStore';
 import { uploadFiles } from '@/platform/uploadFile.fake';
-import { clear, create, destroy, modificaCep, save, type SaveArgs } from './actions';
+import {
+  clear,
+  create,
+  destroy,
+  modificaCep,
+  modificaEditingCep,
+  prospectoSalvo,
+  save,
+  type SaveArgs,
+} from './actions';
 
 jest.mock('@/platform/uploadFile', () => require('@/platform/uploadFile.fake'));
 
@@ -44,7 +53,7 @@ const lists = (store: AppStore) => {
 // Types the postal code as the plan step does, and asks for its plans once it is complete.
 function typeCep(store: AppStore, cep: string) {
   store.dispatch(modificaCep(cep));
-  store.dispatch({ type: 'editing_cep', payload: { editing_cep: true } });
+  store.dispatch(modificaEditingCep(true));
   return store.dispatch(create({ cep }));
 }
 
@@ -196,8 +205,8 @@ describe('the upload', () => {
       prospecto: { id_prospecto: 55, nome_razaosocial: 'JOANA' },
     });
     await store.dispatch(save(ARGS));
-    const [url, form, options, asForm] = post.mock.calls[0]!;
-    expect([url, options, asForm]).toEqual(['/api/sac/prospecto', {}, true]);
+    const [url, form, options] = post.mock.calls[0]!;
+    expect([url, options]).toEqual(['/api/sac/prospecto', { multipart: true }]);
     expect(form).toBeInstanceOf(FormData);
     expect(alerts).toEqual([['success', 'Sucesso', 'Cadastro efetuado com sucesso']]);
     expect(slice(store)).toMatchObject({
@@ -265,8 +274,8 @@ describe('the upload', () => {
 
 describe('the deletion of the saved pre-registration', () => {
   const saved = async () => {
-    store.dispatch({ type: 'prospecto_salvo', payload: { prospecto_salvo: { id_prospecto: 55 } } });
-    store.dispatch({ type: 'modifica_cep', payload: { cep: '01310100' } });
+    store.dispatch(prospectoSalvo({ id_prospecto: 55 }));
+    store.dispatch(modificaCep('01310100'));
   };
 
   test.each<[string, unknown]>([
@@ -276,7 +285,9 @@ describe('the deletion of the saved pre-registration', () => {
     await saved();
     del.mockResolvedValue(answer as never);
     await store.dispatch(destroy({ id_prospecto: 55 }));
-    expect(del).toHaveBeenCalledWith('/api/sac/prospecto/55?origem=APP%20DO%20CLIENTE', {}, true);
+    expect(del).toHaveBeenCalledWith('/api/sac/prospecto/55?origem=APP%20DO%20CLIENTE', {
+      acceptWarning: true,
+    });
     expect(alerts).toEqual([['success', 'Ops!', 'Pré-cadastro removido']]);
     expect(slice(store)).toMatchObject({
       prospecto_salvo: undefined,
@@ -312,7 +323,7 @@ describe('the deletion of the saved pre-registration', () => {
 });
 
 test('"clear" empties everything, the saved record too, and leaves the wizard', async () => {
-  store.dispatch({ type: 'prospecto_salvo', payload: { prospecto_salvo: { id_prospecto: 55 } } });
+  store.dispatch(prospectoSalvo({ id_prospecto: 55 }));
   store.dispatch(modificaCep('01310100'));
   await store.dispatch(clear());
   expect(slice(store)).toMatchObject({ prospecto_salvo: undefined, cep: undefined });

@@ -84,6 +84,17 @@ export const modificaFotoCpf = (foto_cpf: CapturedPhoto) => ({
   payload: { foto_cpf },
 });
 
+// The pre-registration kept for the done page, or none once it is gone.
+export const prospectoSalvo = (prospecto_salvo: ProspectoSalvo | undefined) => ({
+  type: PROSPECTO_SALVO,
+  payload: { prospecto_salvo },
+});
+
+export const loadingDestroy = (loading_destroy: boolean) => ({
+  type: LOADING_DESTROY,
+  payload: { loading_destroy },
+});
+
 // Back to the first step with nothing kept, the saved pre-registration included; then away.
 export const clear = (): Thunk => async (dispatch) => {
   dispatch({ type: CLEAR });
@@ -91,7 +102,7 @@ export const clear = (): Thunk => async (dispatch) => {
 };
 
 // Lists of records only: a stray value in a reply's list would break the screen that walks it.
-const records = (v: unknown) => (Array.isArray(v) ? v.filter(isRecord) : []);
+const recordsOnly = (v: unknown) => (Array.isArray(v) ? v.filter(isRecord) : []);
 
 const EMPTY_LISTS: CreatedPayload = {
   servicos: [],
@@ -107,13 +118,13 @@ const EMPTY_LISTS: CreatedPayload = {
 
 function createdFrom(reply: CreateReply): CreatedPayload {
   return {
-    servicos: records(reply.servicos) as Plano[],
-    vencimentos: records(reply.vencimentos),
-    vendedores: records(reply.vendedores),
-    motivos_contratacao: records(reply.motivos_contratacao),
-    generos: records(reply.generos),
-    nacionalidades: records(reply.nacionalidades),
-    estados_civil: records(reply.estados_civil),
+    servicos: recordsOnly(reply.servicos) as Plano[],
+    vencimentos: recordsOnly(reply.vencimentos),
+    vendedores: recordsOnly(reply.vendedores),
+    motivos_contratacao: recordsOnly(reply.motivos_contratacao),
+    generos: recordsOnly(reply.generos),
+    nacionalidades: recordsOnly(reply.nacionalidades),
+    estados_civil: recordsOnly(reply.estados_civil),
     formulario: isRecord(reply.formulario)
       ? (reply.formulario as CreatedPayload['formulario'])
       : undefined,
@@ -146,7 +157,8 @@ export const create =
     }
   };
 
-const idOf = (salvo: unknown): string | undefined => {
+// The saved record's `id_prospecto` as the path of its deletion takes it: digits, as they came.
+const idProspectoOf = (salvo: unknown): string | undefined => {
   const id = isRecord(salvo) ? salvo.id_prospecto : undefined;
   if (typeof id === 'number' && Number.isInteger(id)) return String(id);
   return typeof id === 'string' && /^\d+$/.test(id) ? id : undefined;
@@ -184,8 +196,8 @@ export const save =
         // Kept only with the id its deletion needs: a record without one could never be removed,
         // and the wizard would open on its done page for good.
         const salvo =
-          isRecord(reply.prospecto) && idOf(reply.prospecto) ? reply.prospecto : undefined;
-        dispatch({ type: PROSPECTO_SALVO, payload: { prospecto_salvo: salvo } });
+          isRecord(reply.prospecto) && idProspectoOf(reply.prospecto) ? reply.prospecto : undefined;
+        dispatch(prospectoSalvo(salvo));
       } finally {
         dispatch({ type: SAVING, payload: { saving: false } });
       }
@@ -197,13 +209,13 @@ export const destroy =
   (salvo: ProspectoSalvo): Thunk =>
   (dispatch) =>
     removals.run(async () => {
-      dispatch({ type: LOADING_DESTROY, payload: { loading_destroy: true } });
+      dispatch(loadingDestroy(true));
       try {
-        const id = idOf(salvo);
+        const id = idProspectoOf(salvo);
         if (!id) throw { status: 'error', msg: NO_ID };
         await prospectApi.destroy(id);
         AlertHelper.show('success', 'Ops!', DESTROYED);
-        dispatch({ type: PROSPECTO_SALVO, payload: { prospecto_salvo: undefined } });
+        dispatch(prospectoSalvo(undefined));
         // The slice's own text, not the `clear` creator: the wizard is left once, just below.
         dispatch({ type: CLEAR });
         goBack();
@@ -211,6 +223,6 @@ export const destroy =
         logFailure('[ProspectoActions - destroy] ', failure);
         showFailure(failure);
       } finally {
-        dispatch({ type: LOADING_DESTROY, payload: { loading_destroy: false } });
+        dispatch(loadingDestroy(false));
       }
     });

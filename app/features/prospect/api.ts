@@ -1,3 +1,4 @@
+import { pathPart } from '@/api/pathPart';
 import { RequestHelper, type ApiReply } from '@/api/RequestHelper';
 import type { ProspectoCreateRequest } from '@/api/contract';
 
@@ -25,12 +26,11 @@ export const prospectApi = {
     const query: ProspectoCreateRequest = { cep };
     return RequestHelper.get<CreateReply>('$baseURL/api/sac/prospecto/create', { params: query });
   },
-  save: (form: FormData) => RequestHelper.post<SaveReply>('/api/sac/prospecto', form, {}, true),
+  save: (form: FormData) =>
+    RequestHelper.post<SaveReply>('/api/sac/prospecto', form, { multipart: true }),
   // A "warning" counts as done: the provider keeps it under review, and it is gone from here.
   destroy: (idProspecto: string) =>
-    RequestHelper.del<ApiReply>(
-      `/api/sac/prospecto/${encodeURIComponent(idProspecto)}${DESTROY_QUERY}`,
-      {},
-      true,
-    ),
+    RequestHelper.del<ApiReply>(`/api/sac/prospecto/${pathPart(idProspecto)}${DESTROY_QUERY}`, {
+      acceptWarning: true,
+    }),
 };

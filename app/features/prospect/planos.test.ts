@@ -47,8 +47,17 @@ describe('the plan texts', () => {
     expect(isDiscounted(plano)).toBe(discounted);
   });
 
-  test('the name is the display name, else the description', () => {
-    expect([planName(PROMO), planName(CHEIO)]).toEqual(['Fibra 300', 'Plano fibra']);
+  test.each([
+    { name: 'the display name', plano: PROMO, text: 'Fibra 300' },
+    { name: 'the description where the display name is empty', plano: CHEIO, text: 'Plano fibra' },
+    {
+      name: 'a display name sent as a number, in figures',
+      plano: { nome_exibicao_central: 300 },
+      text: '300',
+    },
+    { name: 'nothing where neither is a text', plano: { descricao: { texto: 'x' } }, text: '' },
+  ])('the plan is named by $name', ({ plano, text }) => {
+    expect(planName(plano)).toBe(text);
   });
 
   test.each<[string, Plano, boolean, string]>([

@@ -1,4 +1,5 @@
 import { floatFixed } from '@/lib/money';
+import { displayText } from '@/lib/text';
 import type { Plano } from './ProspectoReducer';
 
 export const DEFAULT_SPEED_BASE = 1000;
@@ -27,10 +28,8 @@ export function isDiscounted(plano: Plano): boolean {
   return desconto !== undefined && desconto !== null && desconto !== plano.valor_com_pacote;
 }
 
-const textOf = (v: unknown) => (typeof v === 'string' ? v : '');
-
 export function planName(plano: Plano): string {
-  return textOf(plano.nome_exibicao_central) || textOf(plano.descricao);
+  return displayText(plano.nome_exibicao_central) || displayText(plano.descricao);
 }
 
 // What a screen reader says of a plan: its speed (when asked), its price and its name.

@@ -41,13 +41,16 @@ export const TIPOS_PESSOA: readonly TipoPessoaItem[] = [
   { descricao: 'Pessoa Jurídica', valor: 'pj' },
 ];
 
-// The person types a plan may be sold to: a plan that names "pf" or "pj" is sold to that one
-// alone; without a plan, or with any other value, both are offered and a person comes first.
-export function tiposPessoaPara(servico: PlanoEscolhido): {
+// The person types offered, the one the form starts with, and the only one when just one is.
+export type VendaPessoa = {
   tipos: readonly TipoPessoaItem[];
   tipo: TipoPessoa;
   apenas?: TipoPessoaItem;
-} {
+};
+
+// The person types a plan may be sold to: a plan that names "pf" or "pj" is sold to that one
+// alone; without a plan, or with any other value, both are offered and a person comes first.
+export function tiposPessoaPara(servico: PlanoEscolhido): VendaPessoa {
   const configuracao = isRecord(servico) ? servico.configuracao : undefined;
   const venda = isRecord(configuracao) ? configuracao.permite_vender_para : undefined;
   const apenas = TIPOS_PESSOA.find((t) => t.valor === venda);

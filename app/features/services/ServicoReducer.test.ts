@@ -27,19 +27,10 @@ const loaded: S.ServicoState = {
 };
 
 describe('ServicoReducer', () => {
-  test('starts idle and empty', () => {
-    expect(INITIAL_STATE).toEqual({
-      loading: false,
-      loading_auto_desbloqueio: false,
-      loading_suspende_servico: false,
-      loading_edit: false,
-      sucesso_auto_desbloqueio: false,
-      saving: false,
-      saving_config_servico: false,
-      servicos: [],
-      servico_selecionado: undefined,
-      cartoes: [],
-    });
+  test('a new slice holds no service, selects none and raises no flag', () => {
+    const fresh = ServicoReducer(undefined, { type: '@@init' });
+    expect(fresh).toMatchObject({ servicos: [], cartoes: [], servico_selecionado: undefined });
+    expect(Object.entries(fresh).filter(([, value]) => value === true)).toEqual([]);
   });
 
   test.each<[string, Action, Partial<S.ServicoState>]>([

@@ -93,12 +93,15 @@ export const INITIAL_STATE: ServicoState = {
 const sameId = (a: unknown, b: unknown) => a != null && b != null && String(a) === String(b);
 
 // The fields a handler merges into the selected service; with none selected, they alone.
-const merged = (state: ServicoState, change: Partial<ClienteServico>): ServicoState => ({
+const withSelectedMerged = (
+  state: ServicoState,
+  change: Partial<ClienteServico>,
+): ServicoState => ({
   ...state,
   servico_selecionado: { ...state.servico_selecionado, ...change },
 });
 
-function withService(list: ClienteServico[], given: unknown): ClienteServico[] {
+function withServiceReplaced(list: ClienteServico[], given: unknown): ClienteServico[] {
   if (!isRecord(given)) return list;
   const id = given.id_cliente_servico;
   // A service is matched by its id only: without one it replaces nothing.
@@ -128,7 +131,7 @@ export function ServicoReducer(
       return { ...state, servico_selecionado: isRecord(servico) ? servico : undefined };
     }
     case MODIFICA_CONTRATOS_SERVICO:
-      return merged(state, {
+      return withSelectedMerged(state, {
         cliente_servico_contrato: listOf(a.payload?.cliente_servico_contrato),
         contratos_sem_assinatura: listOf(a.payload?.contratos_sem_assinatura),
       });
@@ -139,11 +142,11 @@ export function ServicoReducer(
     case EDIT_SERVICO_CARREGADO:
       return { ...state, cartoes: listOf(a.payload?.cartoes) };
     case MODIFICA_CARTAO_PADRAO:
-      return merged(state, { id_cliente_cartao: a.payload?.id_cliente_cartao });
+      return withSelectedMerged(state, { id_cliente_cartao: a.payload?.id_cliente_cartao });
     case MODIFICA_RECORRENCIA_CARTAO:
-      return merged(state, { cartao_recorrente: a.payload?.cartao_recorrente });
+      return withSelectedMerged(state, { cartao_recorrente: a.payload?.cartao_recorrente });
     case MODIFICA_SERVICO_LISTA: {
-      const servicos = withService(state.servicos, a.payload?.cliente_servico);
+      const servicos = withServiceReplaced(state.servicos, a.payload?.cliente_servico);
       return servicos === state.servicos ? state : { ...state, servicos };
     }
     case SAVING_CONFIG_SERVICO:

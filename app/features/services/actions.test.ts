@@ -1,7 +1,9 @@
 import { AlertHelper } from '@/components/AlertHelper';
 import { CONNECTION_MESSAGE, RequestHelper } from '@/api/RequestHelper';
+import { modificaConfigServico } from '@/features/home';
 import { restoredStore } from '@/testing/restoredStore';
 import { deferred } from '@/testing/deferred';
+import { seed } from '@/testing/signInSeeds';
 import type { AppStore } from '@/store/store';
 import {
   SEM_CLIENTE,
@@ -14,7 +16,7 @@ import {
   selecionaServico,
   suspender,
 } from './actions';
-
+import { servicesStore } from './services.setup';
 
 const post = jest.spyOn(RequestHelper, 'post');
 const get = jest.spyOn(RequestHelper, 'get');
@@ -109,7 +111,7 @@ describe('carregarServicos', () => {
     await store.dispatch(carregarServicosAtual());
     expect(post).not.toHaveBeenCalled();
     expect(alerts).toEqual([['error', 'Ops!', SEM_CLIENTE]]);
-    store.dispatch({ type: 'modifica_cliente', payload: { cliente: { id_cliente: '1001' } } });
+    store.dispatch(seed.cliente({ id_cliente: '1001' }));
     post.mockResolvedValueOnce({ status: 'success', servicos: [] });
     await store.dispatch(carregarServicosAtual());
     expect(post).toHaveBeenCalledWith('/api/sac/servicos', { id_cliente: 1001 });
@@ -118,14 +120,7 @@ describe('carregarServicos', () => {
 
 describe('autoDesbloqueio', () => {
   const suspensos = [TV, FIBRA];
-  async function withSuspended() {
-    const store = await restoredStore();
-    store.dispatch({
-      type: 'home_carregada',
-      payload: { servicos_suspensos: suspensos, menu: [] },
-    });
-    return store;
-  }
+  const withSuspended = () => servicesStore({ home: { servicos_suspensos: suspensos } });
 
   test('a success alerts "Sucesso", opens the window and drops that service from the suspended list by its id', async () => {
     const store = await withSuspended();
@@ -155,10 +150,7 @@ describe('autoDesbloqueio', () => {
 
   test('closing the window clears the flag and removes nothing', async () => {
     const store = await withSuspended();
-    store.dispatch({
-      type: 'sucesso_auto_desbloqueio',
-      payload: { sucesso_auto_desbloqueio: true },
-    });
+    store.dispatch(modificaSucesso(true));
     store.dispatch(modificaSucesso(false));
     expect(store.getState().ServicoReducer.sucesso_auto_desbloqueio).toBe(false);
     expect(store.getState().HomeReducer.servicos_suspensos).toEqual(suspensos);
@@ -215,11 +207,8 @@ describe('suspender', () => {
 describe('modificaConfig', () => {
   const CONFIG = { id_cliente_servico_configuracao: 80011, permite_push_notification: false };
   async function withHomeService() {
-    const store = await restoredStore();
-    store.dispatch({
-      type: 'home_carregada',
-      payload: {
-        menu: [],
+    const store = await servicesStore({
+      home: {
         servicos: [
           {
             id_cliente_servico: 50011,
@@ -229,10 +218,9 @@ describe('modificaConfig', () => {
       },
     });
     // The switch has already moved the home copy.
-    store.dispatch({
-      type: 'modifica_config_servico',
-      payload: { id_cliente_servico: 50011, cliente_servico_configuracao: CONFIG },
-    });
+    await store.dispatch(
+      modificaConfigServico({ id_cliente_servico: 50011, cliente_servico_configuracao: CONFIG }),
+    );
     return store;
   }
   const push = (store: AppStore) =>

@@ -1,3 +1,4 @@
+import { pathPart } from '@/api/pathPart';
 import { RequestHelper, type ApiReply } from '@/api/RequestHelper';
 import type {
   ConfiguracaoServicoRequest,
@@ -13,19 +14,15 @@ export type ConfiguracaoServico = ConfiguracaoServicoRequest & { [field: string]
 export const servicesApi = {
   carregar: (body: CarregarServicosBody) => RequestHelper.post<ApiReply>('/api/sac/servicos', body),
   autoDesbloqueio: (idClienteServico: number | string) =>
-    RequestHelper.get<ApiReply>(
-      `/api/sac/servico/${encodeURIComponent(String(idClienteServico))}/autodesbloqueio`,
-    ),
+    RequestHelper.get<ApiReply>(`/api/sac/servico/${pathPart(idClienteServico)}/autodesbloqueio`),
   suspender: (body: SuspenderBody) =>
     RequestHelper.post<ApiReply>(
-      `/api/sac/servico/${encodeURIComponent(String(body.id_cliente_servico))}/suspende_servico`,
+      `/api/sac/servico/${pathPart(body.id_cliente_servico)}/suspende_servico`,
       body,
     ),
   modificaConfig: (config: ConfiguracaoServico) =>
     RequestHelper.put<ApiReply>(
-      `/api/sac/servico/configuracao/${encodeURIComponent(
-        String(config.id_cliente_servico_configuracao),
-      )}`,
+      `/api/sac/servico/configuracao/${pathPart(config.id_cliente_servico_configuracao)}`,
       config,
     ),
 };

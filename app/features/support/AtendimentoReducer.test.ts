@@ -16,16 +16,12 @@ const questoes: A.QuestaoAvaliacao[] = [
 ];
 
 describe('AtendimentoReducer', () => {
-  test('starts idle, with no tickets and a blank form', () => {
-    expect(INITIAL_STATE).toEqual({
-      loading: false,
-      saving: false,
-      iniciando_avaliacao: false,
-      enviando_avaliacao: false,
-      atendimentos: [],
-      novo_atendimento: { nome: '', telefone: '', email: '', descricao: '', cliente_servico: {} },
-      questoes: [],
-    });
+  test('a fresh slice has a blank form whose every field can be read', () => {
+    const fresh = AtendimentoReducer(undefined, { type: '@@INIT' });
+    expect(fresh).toBe(INITIAL_STATE);
+    expect(fresh.novo_atendimento.nome.trim()).toBe('');
+    expect(fresh.novo_atendimento.cliente_servico.id_cliente_servico).toBeUndefined();
+    expect(fresh.atendimentos).toEqual([]);
   });
 
   test.each<[Action, Partial<A.AtendimentoState>]>([

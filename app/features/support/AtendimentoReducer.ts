@@ -83,7 +83,8 @@ export const INITIAL_STATE: AtendimentoState = {
   questoes: [],
 };
 
-const text = (v: unknown): string => (typeof v === 'string' ? v : '');
+// Form fields are texts only: anything else reads as an empty field.
+const textOrEmpty = (v: unknown): string => (typeof v === 'string' ? v : '');
 
 // Ids arrive as numbers or as texts depending on who built the payload; no id matches nothing,
 // so the comment entry (which has none) never takes a star count.
@@ -106,7 +107,7 @@ export function AtendimentoReducer(
   action: AppAction,
 ): AtendimentoState {
   const a = action as AtendimentoAction;
-  const form = (change: Partial<NovoAtendimento>): AtendimentoState => ({
+  const withForm = (change: Partial<NovoAtendimento>): AtendimentoState => ({
     ...state,
     novo_atendimento: { ...state.novo_atendimento, ...change },
   });
@@ -119,16 +120,16 @@ export function AtendimentoReducer(
       return { ...state, atendimentos: listOf(a.payload?.atendimentos) };
     case MODIFICA_CLIENTE_SERVICO: {
       const servico = a.payload?.cliente_servico;
-      return form({ cliente_servico: isRecord(servico) ? servico : {} });
+      return withForm({ cliente_servico: isRecord(servico) ? servico : {} });
     }
     case MODIFICA_NOME:
-      return form({ nome: text(a.payload?.nome) });
+      return withForm({ nome: textOrEmpty(a.payload?.nome) });
     case MODIFICA_TELEFONE:
-      return form({ telefone: text(a.payload?.telefone) });
+      return withForm({ telefone: textOrEmpty(a.payload?.telefone) });
     case MODIFICA_EMAIL:
-      return form({ email: text(a.payload?.email) });
+      return withForm({ email: textOrEmpty(a.payload?.email) });
     case MODIFICA_DESCRICAO:
-      return form({ descricao: text(a.payload?.descricao) });
+      return withForm({ descricao: textOrEmpty(a.payload?.descricao) });
     case LIMPAR_NOVO_ATENDIMENTO:
       // Back to the blank form, not a record without fields: the form and the send read them all.
       return { ...state, novo_atendimento: NOVO_ATENDIMENTO_VAZIO };

@@ -6,8 +6,10 @@ const carregado = (notas_fiscais: unknown) =>
   NotaFiscalReducer(INITIAL_STATE, { type: N.NOTAS_FISCAIS_CARREGADO, payload: { notas_fiscais } });
 
 describe('NotaFiscalReducer', () => {
-  test('starts idle with no notes', () => {
-    expect(INITIAL_STATE).toEqual({ loading: false, notas_fiscais: {} });
+  test('a fresh slice has no month of notes to list', () => {
+    const fresh = NotaFiscalReducer(undefined, { type: '@@INIT' });
+    expect(fresh).toBe(INITIAL_STATE);
+    expect(Object.keys(fresh.notas_fiscais)).toEqual([]);
   });
 
   test('"loading" sets the flag and its false clears it', () => {

@@ -9,12 +9,11 @@ const reply = {
 };
 
 describe('ConsumoReducer', () => {
-  test('starts with no records and no range', () => {
-    expect(INITIAL_STATE).toEqual({
-      loading: false,
-      consumo: { autenticacoes: { registros: [] }, count_trafego: 0 },
-      filtros: { data_inicio: undefined, data_fim: undefined },
-    });
+  test('a fresh slice has a list of records to walk, empty, and no range', () => {
+    const fresh = ConsumoReducer(undefined, { type: '@@INIT' });
+    expect(fresh).toBe(INITIAL_STATE);
+    expect(fresh.consumo.autenticacoes.registros).toEqual([]);
+    expect(fresh.filtros).toEqual({ data_inicio: undefined, data_fim: undefined });
   });
 
   test.each<[Action, Partial<C.ConsumoState>]>([

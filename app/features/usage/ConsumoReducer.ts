@@ -54,7 +54,7 @@ function consumoFrom(given: unknown): Consumo {
   };
 }
 
-const date = (v: unknown): string | undefined => (typeof v === 'string' ? v : undefined);
+const dateOrNone = (v: unknown): string | undefined => (typeof v === 'string' ? v : undefined);
 
 export function ConsumoReducer(
   state: ConsumoState = INITIAL_STATE,
@@ -67,9 +67,12 @@ export function ConsumoReducer(
     case CONSUMO_CARREGADO:
       return { ...state, consumo: consumoFrom(a.payload?.consumo) };
     case MODIFICA_DATA_INICIO_CONSUMO:
-      return { ...state, filtros: { ...state.filtros, data_inicio: date(a.payload?.data_inicio) } };
+      return {
+        ...state,
+        filtros: { ...state.filtros, data_inicio: dateOrNone(a.payload?.data_inicio) },
+      };
     case MODIFICA_DATA_FIM_CONSUMO:
-      return { ...state, filtros: { ...state.filtros, data_fim: date(a.payload?.data_fim) } };
+      return { ...state, filtros: { ...state.filtros, data_fim: dateOrNone(a.payload?.data_fim) } };
     case LOGOUT:
     case TROCANDO_LOGIN:
       // The usage and its range belong to the subscriber who signed out; the next one must not

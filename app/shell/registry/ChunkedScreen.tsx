@@ -5,12 +5,12 @@ import { useTheme } from '@/theme/theme';
 import { placeholder } from './ScreenPlaceholder';
 import type { ScreenComponent, ScreenSet } from './screenSet';
 
-type Take = () => ScreenSet | Promise<ScreenSet>;
+type LoadScreens = () => ScreenSet | Promise<ScreenSet>;
 type State = { set: ScreenSet } | 'loading' | 'failed';
 
-const start = (take: Take): State => {
-  const got = take();
-  return got instanceof Promise ? 'loading' : { set: got };
+const firstState = (load: LoadScreens): State => {
+  const loaded = load();
+  return loaded instanceof Promise ? 'loading' : { set: loaded };
 };
 
 // Long enough that a fetch on a good connection draws no spinner at all.
@@ -18,17 +18,17 @@ export const SPINNER_AFTER_MS = 400;
 
 // A screen whose code comes in a chunk: drawn at once when the chunk is here, else the screen's
 // bare background until it arrives (no white flash), with the kit's spinner if it takes a while.
-export function chunkedScreen(name: string, take: Take): ScreenComponent {
+export function chunkedScreen(name: string, load: LoadScreens): ScreenComponent {
   function ChunkedScreen(props: object) {
     const theme = useTheme();
-    const [state, setState] = useState<State>(() => start(take));
+    const [state, setState] = useState<State>(() => firstState(load));
     const [slow, setSlow] = useState(false);
 
     useEffect(() => {
       if (state !== 'loading') return undefined;
       let live = true;
       const timer = setTimeout(() => setSlow(true), SPINNER_AFTER_MS);
-      Promise.resolve(take()).then(
+      Promise.resolve(load()).then(
         (set) => live && setState({ set }),
         (error: unknown) => {
           console.warn(`[Router] tela ${name} não carregada`, error);

@@ -36,12 +36,12 @@ export function screenRegistry(built: ScreenSet, chunks: Readonly<Record<string,
 
   // A chunk's screens if they are here, else the fetch under way (started now if none is). A
   // fetch that failed is forgotten, so that the next screen that needs the chunk tries again.
-  function take(chunk: string): ScreenSet | Promise<ScreenSet> {
+  function screensOf(chunk: string): ScreenSet | Promise<ScreenSet> {
     const here = arrived[chunk] ?? fetching[chunk];
     if (here) return here;
-    const got = chunks[chunk]!.load();
-    if (!(got instanceof Promise)) return (arrived[chunk] = got);
-    const pending = got.then(
+    const loaded = chunks[chunk]!.load();
+    if (!(loaded instanceof Promise)) return (arrived[chunk] = loaded);
+    const pending = loaded.then(
       (set) => (arrived[chunk] = set),
       (error: unknown) => {
         delete fetching[chunk];
@@ -59,13 +59,13 @@ export function screenRegistry(built: ScreenSet, chunks: Readonly<Record<string,
     screenFor(name: string): ScreenComponent {
       const chunk = chunkOf.get(name);
       return (components[name] ??=
-        built[name] ?? (chunk ? chunkedScreen(name, () => take(chunk)) : placeholder(name)));
+        built[name] ?? (chunk ? chunkedScreen(name, () => screensOf(chunk)) : placeholder(name)));
     },
     // Fetches every chunk ahead of need; a failure here waits for the screen that needs it.
     prefetch(): void {
       for (const chunk of Object.keys(chunks)) {
-        const got = take(chunk);
-        if (got instanceof Promise) got.catch(() => undefined);
+        const screens = screensOf(chunk);
+        if (screens instanceof Promise) screens.catch(() => undefined);
       }
     },
   };
@@ -100,5 +100,5 @@ export const prefetchScreens = registry.prefetch;
 // a handler of its own. Any other build folds the condition away, and the file with it.
 if (process.env.EXPO_PUBLIC_E2E_HOOKS === '1') {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  require('@/shell/screens/fotoTestHook');
+  require('@/shell/fotoTestHook');
 }

@@ -7,7 +7,7 @@ import type { CapturedPhoto } from '@/lib/photos';
 import { deferred } from '@/testing/deferred';
 import { screenProps } from '@/testing/screenProps';
 import { FotoScreen, SHUTTER_LOCK_MS } from './FotoScreen';
-import type { FotoParams } from './fotoRequest';
+import type { FotoParams } from '../fotoRequest';
 
 jest.mock('@/components/AlertHelper', () => ({ AlertHelper: { show: jest.fn() } }));
 jest.mock('@/platform/camera', () => require('@/platform/camera.fake'));

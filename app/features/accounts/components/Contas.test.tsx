@@ -4,10 +4,10 @@ import { Provider } from 'react-redux';
 import { AlertHelper } from '@/components/AlertHelper';
 import { RequestHelper } from '@/api/RequestHelper';
 import { getBuildSettings } from '@/config/buildSettings';
-import { testaToken } from '@/features/auth';
+import { apagarLogin, testaToken } from '@/features/auth';
 import { systemDialog } from '@/platform/systemDialog.fake';
 import { todayBr } from '@/lib/dates';
-import { ContasScreen } from '@/features/accounts/screens/ContasScreen';
+import { ContasScreen } from '../screens/ContasScreen';
 import {
   ANA,
   CARLOS,
@@ -20,7 +20,8 @@ import {
   savedEntry,
   storeWith,
   type Conta,
-} from './Contas.setup';
+} from '../Contas.setup';
+import { seed } from '@/testing/signInSeeds';
 
 jest.mock('@/platform/systemDialog', () => require('@/platform/systemDialog.fake'));
 // The switch itself is the sign-in feature's; here it only records what the card handed it.
@@ -103,7 +104,7 @@ describe('the saved accounts', () => {
 
   test('after a sign-out no card is current: no divider, and every card may be accessed', async () => {
     const store = await storeWith(PADARIA, ANA);
-    store.dispatch({ type: 'logout' });
+    store.dispatch(seed.logout());
     mountContas(store);
     expect(cardNames()).toEqual([PADARIA.nome, ANA.nome]);
     expect([PADARIA, ANA].map(buttonsOf)).toEqual([
@@ -116,12 +117,12 @@ describe('the saved accounts', () => {
   test('while a switch runs every button of every card is a spinner', async () => {
     const store = await storeWith(PADARIA, CARLOS, ANA);
     mountContas(store);
-    act(() => void store.dispatch({ type: 'loading', payload: { loading: true } }));
+    act(() => void store.dispatch(seed.loading(true)));
     for (const conta of [ANA, PADARIA, CARLOS]) {
       expect(buttonsOf(conta)).toEqual([]);
       expect(card(conta).findAllByType(ActivityIndicator).length).toBeGreaterThan(0);
     }
-    act(() => void store.dispatch({ type: 'loading', payload: { loading: false } }));
+    act(() => void store.dispatch(seed.loading(false)));
     expect(buttonsOf(PADARIA)).toEqual(['Acessar Conta', 'Remover Conta']);
   });
 });
@@ -156,13 +157,7 @@ describe('the CPF/CNPJ of a card', () => {
     expect(cardNames()).toEqual([ANA.nome, PADARIA.nome, CARLOS.nome]);
     eye(PADARIA);
     // Padaria becomes current: it moves from second place to first, Carlos into its place.
-    act(
-      () =>
-        void store.dispatch({
-          type: 'trocando_login',
-          payload: { login: savedEntry(store, PADARIA) },
-        }),
-    );
+    act(() => void store.dispatch(seed.switchedTo(savedEntry(store, PADARIA))));
     expect(cardNames()).toEqual([PADARIA.nome, CARLOS.nome, ANA.nome]);
     expect([PADARIA, CARLOS, ANA].map(documentOf)).toEqual([
       'CNPJ: 11.222.333/0001-81',
@@ -171,13 +166,7 @@ describe('the CPF/CNPJ of a card', () => {
     ]);
     eye(ANA);
     // Carlos goes: Ana moves up into his place, with her own state.
-    act(
-      () =>
-        void store.dispatch({
-          type: 'apagando_login',
-          payload: { login: savedEntry(store, CARLOS) },
-        }),
-    );
+    act(() => void store.dispatch(apagarLogin(savedEntry(store, CARLOS))));
     expect(cardNames()).toEqual([PADARIA.nome, ANA.nome]);
     expect([PADARIA, ANA].map(documentOf)).toEqual([
       'CNPJ: 11.222.333/0001-81',
@@ -325,12 +314,6 @@ describe('"Inativar Conta"', () => {
 test('the date of a switch shows on its card', async () => {
   const store = await storeWith(PADARIA, ANA);
   mountContas(store);
-  act(
-    () =>
-      void store.dispatch({
-        type: 'trocando_login',
-        payload: { login: savedEntry(store, PADARIA) },
-      }),
-  );
+  act(() => void store.dispatch(seed.switchedTo(savedEntry(store, PADARIA))));
   expect(inCard(PADARIA).getByText(`Último Acesso: ${todayBr()}`)).toBeTruthy();
 });

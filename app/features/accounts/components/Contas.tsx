@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { Container } from '@/components/ComponentKit';
 import { useAppSelector } from '@/store/hooks';
-import { currentFirst } from './accountTexts';
+import { currentFirst } from '../accountTexts';
 import { ListaContas } from './ListaContas';
 
 // The saved accounts of this device, the one signed in at the top.

@@ -18,7 +18,8 @@ Object.assign(globalThis, {
   TextEncoder: require('util').TextEncoder,
   TextDecoder: require('util').TextDecoder,
 });
-const setup = require('./Contas.setup') as typeof import('./Contas.setup');
+const setup = require('../Contas.setup') as typeof import('../Contas.setup');
+const { seed } = require('@/testing/signInSeeds') as typeof import('@/testing/signInSeeds');
 const { Contas } = require('./Contas') as typeof import('./Contas');
 const { SystemDialogHost } =
   require('@/platform/systemDialog.web') as typeof import('@/platform/systemDialog.web');
@@ -43,11 +44,8 @@ afterEach(() => {
 async function mount(open = false) {
   const store = await storeWith(PADARIA, ANA);
   if (open) {
-    store.dispatch({ type: 'modifica_login_token', payload: { login_token: 'PRE-1' } });
-    store.dispatch({
-      type: 'modifica_modal_login',
-      payload: { abrir_modal: true, item: savedEntry(store, PADARIA) },
-    });
+    store.dispatch(seed.loginToken('PRE-1'));
+    store.dispatch(seed.passwordWindow(savedEntry(store, PADARIA)));
   }
   const host = document.createElement('div');
   document.body.appendChild(host);

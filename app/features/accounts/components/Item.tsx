@@ -6,8 +6,8 @@ import { systemDialog } from '@/platform/systemDialog';
 import { apagarLogin, testaToken, type SavedLogin } from '@/features/auth';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { fontSize, spacing, useTheme } from '@/theme';
-import { saveCadastro } from '@/features/accounts/actions';
-import { documentText, INDISPONIVEL, regionName } from './accountTexts';
+import { saveCadastro } from '../actions';
+import { documentText, INDISPONIVEL, regionName } from '../accountTexts';
 
 export type ItemProps = { conta: SavedLogin };
 
@@ -40,7 +40,7 @@ const styles = StyleSheet.create({
   },
 });
 
-const lines = (...texts: string[]) => texts.join('\n');
+const asLines = (...texts: string[]) => texts.join('\n');
 
 // One saved account: who it is, where it signed in, and what can be done with it.
 export function Item({ conta }: ItemProps) {
@@ -84,7 +84,7 @@ export function Item({ conta }: ItemProps) {
   const remover = () =>
     systemDialog.show({
       title: 'Você quer apagar esta conta?',
-      message: lines(nome, documento),
+      message: asLines(nome, documento),
       buttons: [
         { text: 'Sim', onPress: () => dispatch(apagarLogin(conta)) },
         { text: 'Não', style: 'cancel' },
@@ -94,7 +94,7 @@ export function Item({ conta }: ItemProps) {
   const inativar = () =>
     systemDialog.show({
       title: 'Inativar conta',
-      message: lines(
+      message: asLines(
         'Deseja realmente inativar a sua conta?',
         'Caso inativar, você não vai conseguir realizar o acesso do APP até que a conta seja reativada.',
         '',

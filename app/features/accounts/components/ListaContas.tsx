@@ -4,7 +4,7 @@ import { modificaModalLogin, type SavedLogin } from '@/features/auth';
 import { isRecord } from '@/lib/records';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { spacing, useTheme } from '@/theme';
-import { accountKey } from './accountTexts';
+import { accountKey } from '../accountTexts';
 import { Item } from './Item';
 import { ModalLogin } from './ModalLogin';
 

@@ -9,7 +9,8 @@ import { randomBytes } from '@/platform/randomBytes';
 import { closeModalBy, fakeBackButton, type CloseWay } from '@/testing/modalBox';
 import { deferred } from '@/testing/deferred';
 import type { AppStore } from '@/store/store';
-import { ANA, PADARIA, mountContas, savedEntry, storeWith } from './Contas.setup';
+import { ANA, PADARIA, mountContas, savedEntry, storeWith } from '../Contas.setup';
+import { seed } from '@/testing/signInSeeds';
 
 jest.mock('@/platform/systemDialog', () => require('@/platform/systemDialog.fake'));
 jest.mock('@/platform/randomBytes', () => ({
@@ -41,18 +42,14 @@ const PADARIA_CLIENTE = {
 };
 async function askedForPassword(conta: object = {}): Promise<AppStore> {
   const store = await storeWith(PADARIA, ANA);
-  store.dispatch({
-    type: 'modifica_modal_login',
-    payload: {
-      abrir_modal: true,
-      item: {
-        ...savedEntry(store, PADARIA),
-        cliente: PADARIA_CLIENTE,
-        login_token: 'PRE-1',
-        ...conta,
-      },
-    },
-  });
+  store.dispatch(
+    seed.passwordWindow({
+      ...savedEntry(store, PADARIA),
+      cliente: PADARIA_CLIENTE,
+      login_token: 'PRE-1',
+      ...conta,
+    }),
+  );
   mountContas(store);
   return store;
 }
@@ -79,9 +76,7 @@ describe('the password window of a switch', () => {
     expect(shown.getByText('Você está acessando o cadastro:')).toBeTruthy();
     expect(shown.getByText(PADARIA.nome)).toBeTruthy();
     // The switch ends: its action closes the window.
-    act(
-      () => void store.dispatch({ type: 'modifica_modal_login', payload: { abrir_modal: false } }),
-    );
+    act(() => void store.dispatch(seed.passwordWindowClosed()));
     expect(windowShown()).toBe(false);
   });
 
@@ -170,7 +165,7 @@ describe('the password window of a switch', () => {
 
   test('"Enviar" is a spinner while the switch runs', async () => {
     const store = await askedForPassword();
-    act(() => void store.dispatch({ type: 'loading', payload: { loading: true } }));
+    act(() => void store.dispatch(seed.loading(true)));
     expect(screen.queryByRole('button', { name: 'Enviar' })).toBeNull();
   });
 
@@ -192,13 +187,7 @@ describe('the password window of a switch', () => {
     expect(switched).not.toHaveBeenCalled();
     if (!closes) return;
     // A new window for the same account starts without the password typed before.
-    act(
-      () =>
-        void store.dispatch({
-          type: 'modifica_modal_login',
-          payload: { abrir_modal: true, item: savedEntry(store, PADARIA) },
-        }),
-    );
+    act(() => void store.dispatch(seed.passwordWindow(savedEntry(store, PADARIA))));
     expect(senha().props.value).toBe('');
   });
 });

@@ -3,6 +3,7 @@ import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { QIconButton, QInput, QModalFree, QText } from '@/components/ComponentKit';
 import { AlertHelper } from '@/components/AlertHelper';
 import { useOneAtATime } from '@/lib/concurrency';
+import { reduceCpfCnpj } from '@/lib/loginProof';
 import { autenticarTrocaConta, provaDeLogin, type SavedLogin } from '@/features/auth';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { fontSize, spacing, useTheme } from '@/theme';
@@ -52,7 +53,7 @@ export function ModalLogin({ conta, isOpen, onClosed }: ModalLoginProps) {
       return;
     }
     const cpfCnpj = typeof cliente?.cpf_cnpj === 'string' ? cliente.cpf_cnpj : '';
-    if (!loginToken || cpfCnpj.replace(/[^A-Za-z0-9]/g, '') === '') {
+    if (!loginToken || reduceCpfCnpj(cpfCnpj) === '') {
       AlertHelper.show('error', 'Ops!', NO_RECORD);
       return;
     }

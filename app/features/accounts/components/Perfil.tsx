@@ -17,7 +17,7 @@ import {
   modificaNovaSenha,
   modificaSenhaAtual,
   saveSenha,
-} from '@/features/accounts/actions';
+} from '../actions';
 
 export const WEAK_PASSWORD = 'A nova senha não atende aos requisitos especificados.';
 const NO_RECORD = 'Não foi possível identificar o seu cadastro. Entre na sua conta novamente.';

@@ -1,5 +1,5 @@
 import { Container, QHeader } from '@/components/ComponentKit';
-import { Contas } from '@/features/accounts/components/Contas';
+import { Contas } from '../components/Contas';
 
 // Route "Contas": the saved accounts on a screen of their own, under their own header.
 export function ContasScreen() {

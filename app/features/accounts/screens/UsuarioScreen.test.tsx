@@ -6,12 +6,11 @@ import { AlertHelper } from '@/components/AlertHelper';
 import { RequestHelper } from '@/api/RequestHelper';
 import { PASSWORD_RULES } from '@/components/passwordRules';
 import { restoredStore } from '@/testing/restoredStore';
+import { seed } from '@/testing/signInSeeds';
 import { deferred } from '@/testing/deferred';
 import { fakeKeyboard } from '@/testing/keyboard';
 import type { AppStore } from '@/store/store';
 import { Configuracoes } from './UsuarioScreen';
-
-// Icon fonts count as loaded, so no font state lands after a test.
 
 const put = jest.spyOn(RequestHelper, 'put');
 const alerts: string[][] = [];
@@ -26,8 +25,8 @@ const ASKS_PASSWORDS = { config: { solicitar_autenticacao: true }, permite_senha
 
 async function newStore({ config = {}, permite_senha_fraca }: Tenant = ASKS_PASSWORDS) {
   const store = await restoredStore();
-  store.dispatch({ type: 'config_carregada', payload: { config, permite_senha_fraca } });
-  store.dispatch({ type: 'modifica_cliente', payload: { cliente: { id_cliente: 1001 } } });
+  store.dispatch(seed.central({ config, permite_senha_fraca }));
+  store.dispatch(seed.cliente({ id_cliente: 1001 }));
   return store;
 }
 
@@ -218,7 +217,7 @@ describe('the user screen', () => {
 
   test('a record without its id sends nothing and says so', async () => {
     const store = await newStore();
-    store.dispatch({ type: 'modifica_cliente', payload: { cliente: { id_cliente: 'abc' } } });
+    store.dispatch(seed.cliente({ id_cliente: 'abc' }));
     mount(store);
     fireEvent.press(screen.getByRole('tab', { name: 'Alterar Senha' }));
     fillForm('Senha@123', STRONG);

@@ -4,9 +4,9 @@ import { Container, QHeader, QTab, QTabHeading, QTabs, QText } from '@/component
 import { isRecord } from '@/lib/records';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { fontSize, useTheme } from '@/theme';
-import { esquecerSenhas } from '@/features/accounts/actions';
-import { Contas } from '@/features/accounts/components/Contas';
-import { Perfil } from '@/features/accounts/components/Perfil';
+import { esquecerSenhas } from '../actions';
+import { Contas } from '../components/Contas';
+import { Perfil } from '../components/Perfil';
 
 // The tab's spoken name is read from the text it is given as children.
 function Heading({ children }: { children: string }) {

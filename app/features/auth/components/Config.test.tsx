@@ -4,7 +4,6 @@ import { restoredStore } from '@/testing/restoredStore';
 import { RequestHelper } from '@/api/RequestHelper';
 import { Config } from './Config';
 
-// Icon fonts count as loaded, so no font state lands after a test.
 jest.mock('@/components/AlertHelper', () => ({ AlertHelper: { show: jest.fn() } }));
 
 const get = jest.spyOn(RequestHelper, 'get');

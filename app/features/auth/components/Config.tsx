@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { QIconButton, QText } from '@/components/ComponentKit';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
-import { carregarConfig } from '@/features/auth/AuthConfigAction';
+import { carregarConfig } from '../AuthConfigAction';
 
 const RETRY = 'Tente novamente';
 

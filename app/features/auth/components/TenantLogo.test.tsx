@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { Image, Platform, StyleSheet } from 'react-native';
 import { getBuildSettings, setBuildSettingsForTests } from '@/config/buildSettings';
-import { logoFor, logos } from './logos';
+import { logos } from '../logos';
 import { Logo } from './TenantLogo';
 import { fakeKeyboard } from '@/testing/keyboard';
 
@@ -25,18 +25,6 @@ const renderFor = (LOGO_KEY: string) => {
 };
 const image = () => screen.UNSAFE_queryByType(Image);
 const imageWidth = () => StyleSheet.flatten(image()!.props.style).width;
-
-describe('logos', () => {
-  test.each(['conecta_demo', 'rede_sul'])('holds the demo key %s', (key) => {
-    expect(logoFor(key)).toBeDefined();
-    expect(logoFor(key)).toBe(logos[key]);
-  });
-
-  test.each(['', 'desconhecido', 'constructor', 'toString', '__proto__'])(
-    'a key the table lacks (%p) gives no image',
-    (key) => expect(logoFor(key)).toBeUndefined(),
-  );
-});
 
 describe('Logo', () => {
   test("draws the build's logo, whole, in one labelled box", () => {

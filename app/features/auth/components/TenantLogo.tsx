@@ -1,7 +1,7 @@
 import { Image, Platform, StyleSheet, View } from 'react-native';
 import { useIsKeyboardOpen } from '@/components/useIsKeyboardOpen';
 import { getBuildSettings } from '@/config/buildSettings';
-import { logoFor } from './logos';
+import { logoFor } from '../logos';
 
 export const LOGO_LABEL = 'Lôgo da empresa';
 

@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { restoredStore } from '@/testing/restoredStore';
+import { seed } from '@/testing/signInSeeds';
 import { TermoUso, type TermoUsoProps } from './TermoUso';
 import { closeModalBy, fakeBackButton, type CloseWay } from '@/testing/modalBox';
 
@@ -8,10 +9,9 @@ const TITLE = 'Termo de Uso e Política de Privacidade';
 
 async function setup(props: Partial<TermoUsoProps>, termo?: string) {
   const store = await restoredStore();
-  store.dispatch({
-    type: 'config_carregada',
-    payload: { central: termo === undefined ? {} : { termo_uso_politica_privacidade: termo } },
-  });
+  store.dispatch(
+    seed.central({ central: termo === undefined ? {} : { termo_uso_politica_privacidade: termo } }),
+  );
   const handlers = {
     onClosed: jest.fn(),
     rejectAction: jest.fn(),

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { Dimensions, StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 import { restoredStore } from '@/testing/restoredStore';
+import { seed } from '@/testing/signInSeeds';
 import { navigate } from '@/shell/NavigationService';
 import { RequestHelper } from '@/api/RequestHelper';
 import { createAppStore } from '@/store/store';
@@ -9,9 +10,8 @@ import { ThemeContext, makeTheme, type Theme } from '@/theme/theme';
 import { getBuildSettings } from '@/config/buildSettings';
 import { createMemoryStore } from '@/platform/memoryStore';
 import { CheckCustomer } from './CheckCustomer';
-import { LOGO_LABEL } from '@/features/auth/components/TenantLogo';
+import { LOGO_LABEL } from '../components/TenantLogo';
 
-// Icon fonts count as loaded, so no font state lands after a test.
 jest.mock('@/components/AlertHelper', () => ({ AlertHelper: { show: jest.fn() } }));
 
 const get = jest.spyOn(RequestHelper, 'get');
@@ -91,10 +91,14 @@ describe('CheckCustomer', () => {
   });
 
   test.each([
-    [{ permite_prospecto: true }, true],
-    [{ permite_prospecto: false }, false],
-    [{ permite_prospecto: 'true' }, false],
-  ])('config %j offers the prospect answer: %s', async (config, shown) => {
+    { name: 'a tenant that takes prospects', config: { permite_prospecto: true }, shown: true },
+    { name: 'a tenant that does not', config: { permite_prospecto: false }, shown: false },
+    {
+      name: 'a switch that is only the text "true"',
+      config: { permite_prospecto: 'true' },
+      shown: false,
+    },
+  ])('$name: the prospect answer shown is $shown', async ({ config, shown }) => {
     await setup(config);
     expect(answer(SIM)).toBeOnTheScreen();
     expect(answer(NAO) !== null).toBe(shown);
@@ -135,7 +139,7 @@ describe('CheckCustomer', () => {
       secure: createMemoryStore(),
     });
     await waitFor(() => expect(persistor.getState().bootstrapped).toBe(true));
-    store.dispatch({ type: 'config_carregada', payload: { config: { permite_prospecto: true } } });
+    store.dispatch(seed.central({ config: { permite_prospecto: true } }));
     render(
       <Provider store={store}>
         <CheckCustomer />
@@ -157,10 +161,7 @@ describe('CheckCustomer', () => {
     const store = await setup({});
     expect(log).toHaveBeenCalledWith('[CHECK CUSTOMER] config', undefined);
     act(() => {
-      store.dispatch({
-        type: 'config_carregada',
-        payload: { config: { exibir_logo_tela_tipo_cliente: true } },
-      });
+      store.dispatch(seed.central({ config: { exibir_logo_tela_tipo_cliente: true } }));
     });
     expect(log).toHaveBeenLastCalledWith('[CHECK CUSTOMER] config', true);
   });

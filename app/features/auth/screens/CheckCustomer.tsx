@@ -4,9 +4,9 @@ import { Container, QLoading, QText } from '@/components/ComponentKit';
 import { useAppSelector } from '@/store/hooks';
 import { navigate } from '@/shell/NavigationService';
 import { useTheme } from '@/theme/theme';
-import { BackArrow } from '@/features/auth/components/AuthParts';
-import { Config } from '@/features/auth/components/Config';
-import { Logo } from '@/features/auth/components/TenantLogo';
+import { BackArrow } from '../components/AuthParts';
+import { Config } from '../components/Config';
+import { Logo } from '../components/TenantLogo';
 
 const styles = StyleSheet.create({
   back: { alignSelf: 'flex-start', margin: 15 },

@@ -3,15 +3,15 @@ import { StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 import { deferred } from '@/testing/deferred';
 import { restoredStore } from '@/testing/restoredStore';
+import { seed } from '@/testing/signInSeeds';
 import { AlertHelper } from '@/components/AlertHelper';
 import { navigate } from '@/shell/NavigationService';
 import { RequestHelper } from '@/api/RequestHelper';
 import { theme } from '@/theme/theme';
-import type { ContatosCliente } from '@/features/auth/LoginReducer';
+import type { ContatosCliente } from '../LoginReducer';
 import { ContactsForgotPasswordScreen } from './ContactsForgotPasswordScreen';
 import { screenProps } from '@/testing/screenProps';
-import type { ContactsForgotPasswordParams } from '@/features/auth/routes';
-
+import type { ContactsForgotPasswordParams } from '../routes';
 
 const numeros = [
   { telefone: '(11) 9****-1234', original: '11987651234' },
@@ -29,11 +29,8 @@ async function setup(
   contatos_cliente: ContatosCliente | null = { numeros, emails },
 ) {
   const store = await restoredStore();
-  store.dispatch({ type: 'modifica_cliente', payload: { cliente: { id_cliente: 7 } } });
-  store.dispatch({
-    type: 'contatos_redefinicao_senha',
-    payload: { contatos_cliente: contatos_cliente ?? undefined },
-  });
+  store.dispatch(seed.cliente({ id_cliente: 7 }));
+  store.dispatch(seed.resetContacts(contatos_cliente ?? undefined));
   render(
     <Provider store={store}>
       <ContactsForgotPasswordScreen {...screenProps('ContactsForgotPassword', params)} />

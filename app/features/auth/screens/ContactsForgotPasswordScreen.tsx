@@ -4,16 +4,12 @@ import { QEmpty } from '@/components/ComponentKit';
 
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { useOneAtATime } from '@/lib/concurrency';
-import {
-  ContactListLayout,
-  ContactRow,
-  contactListStyles,
-} from '@/features/auth/components/AuthParts';
-import { redefinirSenha } from '@/features/auth/AuthActions';
+import { ContactListLayout, ContactRow, contactListStyles } from '../components/AuthParts';
+import { redefinirSenha } from '../signInActions';
 import { isRecord } from '@/lib/records';
 import { idOf } from '@/lib/ids';
 import { AlertHelper } from '@/components/AlertHelper';
-import { NO_RECORD_MESSAGE, type RedefinirSenhaBody } from '@/features/auth/api';
+import { NO_RECORD_MESSAGE, type RedefinirSenhaBody } from '../api';
 import type { ScreenProps } from '@/shell/NavigationService';
 
 type Listed = { shown: string; contato: RedefinirSenhaBody['contato'] };
@@ -29,7 +25,7 @@ const styles = StyleSheet.create({
 });
 
 // The contacts of the chosen channel as the login reply gave them; entries without a text are skipped.
-function listed(list: unknown, metodo: 'sms' | 'email'): Listed[] {
+function usableContacts(list: unknown, metodo: 'sms' | 'email'): Listed[] {
   if (!Array.isArray(list)) return [];
   const out: Listed[] = [];
   for (const contato of list) {
@@ -57,7 +53,7 @@ export function ContactsForgotPasswordScreen({ route }: ScreenProps<'ContactsFor
   // The store's flag lands after a re-render; a second tap can come sooner.
   const { run } = useOneAtATime();
 
-  const lista = listed(metodo === 'email' ? contatos?.emails : contatos?.numeros, metodo);
+  const lista = usableContacts(metodo === 'email' ? contatos?.emails : contatos?.numeros, metodo);
 
   const _send = async () => {
     if (!escolhido || loading) return;

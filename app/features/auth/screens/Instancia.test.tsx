@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { restoredStore } from '@/testing/restoredStore';
+import { seed } from '@/testing/signInSeeds';
 import * as NavigationService from '@/shell/NavigationService';
 import { RequestHelper } from '@/api/RequestHelper';
 import { getBuildSettings, setBuildSettingsForTests } from '@/config/buildSettings';
@@ -11,7 +12,6 @@ import { bootRouter, SEEN_INTRO } from '@/testing/bootRouter';
 // The real navigator: these tests walk its stacks.
 jest.unmock('@/shell/NavigationService');
 
-// Icon fonts count as loaded, so no font state lands after a test.
 jest.mock('@/platform/reachability', () => require('@/platform/reachability.fake'));
 
 // Watched, not replaced: the round trips below need the real navigation.
@@ -28,9 +28,9 @@ type Setup = { instancias?: InstanciaRecord[]; instancia?: InstanciaRecord };
 
 async function setup({ instancias = [capital, interior], instancia }: Setup = {}) {
   const store = await restoredStore();
-  store.dispatch({ type: 'modifica_instancias', payload: { instancias } });
-  store.dispatch({ type: 'endpoints', payload: { endpoints } });
-  if (instancia) store.dispatch({ type: 'modifica_instancia', payload: { instancia } });
+  store.dispatch(seed.instancias(instancias));
+  store.dispatch(seed.endpoints(endpoints));
+  if (instancia) store.dispatch(seed.instancia(instancia));
   render(
     <Provider store={store}>
       <Instancia />

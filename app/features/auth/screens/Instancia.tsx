@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Container, QFab, QPicker, QText } from '@/components/ComponentKit';
-import { modificaInstancia, modificaOAuthParams } from '@/features/auth/bootActions';
+import { modificaInstancia, modificaOAuthParams } from '../bootActions';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { navigate } from '@/shell/NavigationService';
 import { RequestHelper } from '@/api/RequestHelper';

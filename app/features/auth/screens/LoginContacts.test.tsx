@@ -3,13 +3,13 @@ import { StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 import { deferred } from '@/testing/deferred';
 import { restoredStore } from '@/testing/restoredStore';
+import { seed } from '@/testing/signInSeeds';
 import { AlertHelper } from '@/components/AlertHelper';
 import { navigate } from '@/shell/NavigationService';
 import { CONNECTION_MESSAGE, RequestHelper } from '@/api/RequestHelper';
 import { theme } from '@/theme/theme';
 import { LoginContacts } from './LoginContacts';
 import { FALLBACK_FAILURE } from '@/components/replies';
-
 
 const email = { id: 1, oculto: 'f***@x.com', tipo: 'email', destinatario: 'TOKEN-EMAIL-1' };
 const fone = { id: 2, oculto: '(11) 9****-1234', tipo: 'sms', destinatario: 'TOKEN-SMS-2' };
@@ -23,10 +23,7 @@ let log: jest.SpyInstance;
 
 async function setup(id_cliente: number | null = 7) {
   const store = await restoredStore();
-  store.dispatch({
-    type: 'modifica_cliente',
-    payload: { cliente: { id_cliente: id_cliente ?? undefined } },
-  });
+  store.dispatch(seed.cliente({ id_cliente: id_cliente ?? undefined }));
   render(
     <Provider store={store}>
       <LoginContacts />
@@ -178,7 +175,7 @@ describe('LoginContacts', () => {
     get.mockResolvedValueOnce({ status: 'success', itens: [fone] });
     const { store } = await setup(7);
     act(() => {
-      store.dispatch({ type: 'modifica_cliente', payload: { cliente: { id_cliente: 8 } } });
+      store.dispatch(seed.cliente({ id_cliente: 8 }));
     });
     expect(get).toHaveBeenLastCalledWith('/api/sac/contatos/8');
     expect(await screen.findByRole('button', { name: fone.oculto })).toBeOnTheScreen();
@@ -194,7 +191,7 @@ describe('LoginContacts', () => {
     fireEvent.press(await screen.findByRole('button', { name: email.oculto }));
     expect(fab()).toBeEnabled();
     await act(async () => {
-      store.dispatch({ type: 'modifica_cliente', payload: { cliente: { id_cliente: 8 } } });
+      store.dispatch(seed.cliente({ id_cliente: 8 }));
     });
     expect(screen.queryByRole('button', { name: email.oculto })).toBeNull();
     expect(fab()).toBeDisabled();

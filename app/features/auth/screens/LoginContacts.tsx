@@ -5,14 +5,10 @@ import { useAppSelector } from '@/store/hooks';
 import { useNewestWins, type Ticket } from '@/lib/concurrency';
 import { idOf } from '@/lib/ids';
 import { isRecord } from '@/lib/records';
-import { authApi, type ContatosReply } from '@/features/auth/api';
+import { authApi, type ContatosReply } from '../api';
 import { logFailure, showFailure } from '@/components/replies';
-import {
-  ContactListLayout,
-  ContactRow,
-  contactListStyles,
-} from '@/features/auth/components/AuthParts';
-import { useSendSecurityCode, type IdentityContact } from '@/features/auth/useSendSecurityCode';
+import { ContactListLayout, ContactRow, contactListStyles } from '../components/AuthParts';
+import { useSendSecurityCode, type IdentityContact } from '../useSendSecurityCode';
 
 const TITLE = 'Olá, seja bem-vindo(a)!';
 const TEXT =

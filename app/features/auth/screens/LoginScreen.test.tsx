@@ -10,20 +10,17 @@ import { goBack } from '@/shell/NavigationService';
 import { RequestHelper } from '@/api/RequestHelper';
 import type { AppStore } from '@/store/store';
 import { randomBytes } from '@/platform/randomBytes';
-import type { CentralConfig } from '@/features/auth/ConfigReducer';
-import { login } from '@/features/auth/AuthActions';
+import type { CentralConfig } from '../ConfigReducer';
+import { login } from '../signInActions';
 import { LoginScreen } from './LoginScreen';
 
-// Icon fonts count as loaded, so no font state lands after a test.
 jest.mock('@/components/AlertHelper', () => ({ AlertHelper: { show: jest.fn() } }));
 jest.mock('@/platform/randomBytes', () => ({
   randomBytes: jest.fn((n: number) => new Uint8Array(require('node:crypto').randomBytes(n))),
 }));
 // The real action runs; the mock only records what the screen handed it.
-jest.mock('@/features/auth/AuthActions', () => {
-  const actual = jest.requireActual<typeof import('@/features/auth/AuthActions')>(
-    '@/features/auth/AuthActions',
-  );
+jest.mock('../signInActions', () => {
+  const actual = jest.requireActual<typeof import('../signInActions')>('../signInActions');
   return { ...actual, login: jest.fn(actual.login) };
 });
 

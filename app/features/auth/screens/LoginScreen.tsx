@@ -13,12 +13,12 @@ import { useOneAtATime } from '@/lib/concurrency';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { useTheme } from '@/theme/theme';
 import { reduceCpfCnpj } from '@/lib/loginProof';
-import { BackArrow } from '@/features/auth/components/AuthParts';
-import { login, modificaCpfCnpj, provaDeLogin } from '@/features/auth/AuthActions';
-import { Config } from '@/features/auth/components/Config';
-import { configuracaoParaLogin } from '@/features/auth/AuthConfigAction';
-import { Logo } from '@/features/auth/components/TenantLogo';
-import { TermoUso } from '@/features/auth/components/TermoUso';
+import { BackArrow } from '../components/AuthParts';
+import { login, modificaCpfCnpj, provaDeLogin } from '../signInActions';
+import { Config } from '../components/Config';
+import { configuracaoParaLogin } from '../AuthConfigAction';
+import { Logo } from '../components/TenantLogo';
+import { TermoUso } from '../components/TermoUso';
 
 const AGREEMENT = 'Concordo com os termos de uso';
 

@@ -1,6 +1,4 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import type { Cliente } from '@/store/types';
-import { passwordMode } from './PasswordScreen';
 import {
   STRONG,
   WEAK,
@@ -18,37 +16,15 @@ import {
   thunkHeldOpen,
   type,
   type Setup,
-} from './PasswordScreen.setup';
+} from '../PasswordScreen.setup';
+import { seed } from '@/testing/signInSeeds';
 
-// Icon fonts count as loaded, so no font state lands after a test.
-// The actions have tests of their own; here only the bodies the screen hands them count.
-jest.mock('@/features/auth/AuthActions', () => ({
-  provaDeLogin: jest.requireActual('@/features/auth/AuthActions').provaDeLogin,
-  autenticar: jest.fn(),
-  cadastrarSenha: jest.fn(),
-  modificarSenha: jest.fn(),
-}));
+// The shared stand-in of __mocks__/signInActions.ts: the actions record what the screen sends.
+jest.mock('../signInActions');
 
 installScreenHooks();
 
-describe('mode', () => {
-  test.each<[string, string, Cliente, boolean]>([
-    ['an empty record', 'register', {}, false],
-    ['no password yet', 'register', semSenha, false],
-    [
-      'no password, temporary one issued',
-      'register',
-      { ...semSenha, senha_central_temporaria_cadastrada: true },
-      false,
-    ],
-    ['a password, first-access change granted', 'register', comSenha, true],
-    ['a temporary password, first-access change granted', 'register', temporaria, true],
-    ['a temporary password', 'temporary', temporaria, false],
-    ['a password', 'authenticate', comSenha, false],
-  ])('%s gives %s', (_case, mode, cliente, liberada) => {
-    expect(passwordMode(cliente, liberada)).toBe(mode);
-  });
-
+describe('each mode', () => {
   test.each<[string, Setup, string[], boolean]>([
     ['register', { cliente: semSenha }, ['Senha', 'Confirmar Senha'], true],
     ['temporary', { cliente: temporaria }, ['Senha temporária', 'Senha', 'Confirmar Senha'], false],
@@ -125,7 +101,7 @@ describe('register mode', () => {
     const { store } = await setup({ cliente: comSenha });
     type('Senha', 'antiga');
     act(() => {
-      store.dispatch({ type: 'confirmacao_alterar_senha_primeiro_acesso', payload: true });
+      store.dispatch(seed.firstAccessChange(true));
     });
     expect(field('Senha').props.value).toBe('');
     expect(shownFields()).toEqual(['Senha', 'Confirmar Senha']);

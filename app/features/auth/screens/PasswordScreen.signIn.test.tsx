@@ -18,16 +18,11 @@ import {
   temporaria,
   thunkHeldOpen,
   type,
-} from './PasswordScreen.setup';
+} from '../PasswordScreen.setup';
+import { seed } from '@/testing/signInSeeds';
 
-// Icon fonts count as loaded, so no font state lands after a test.
-// The actions have tests of their own; here only the bodies the screen hands them count.
-jest.mock('@/features/auth/AuthActions', () => ({
-  provaDeLogin: jest.requireActual('@/features/auth/AuthActions').provaDeLogin,
-  autenticar: jest.fn(),
-  cadastrarSenha: jest.fn(),
-  modificarSenha: jest.fn(),
-}));
+// The shared stand-in of __mocks__/signInActions.ts: the actions record what the screen sends.
+jest.mock('../signInActions');
 
 installScreenHooks();
 
@@ -96,7 +91,7 @@ describe('authenticate mode', () => {
     const { store } = await setup({ cliente: comSenha });
     type('Senha', 'abc');
     act(() => {
-      store.dispatch({ type: 'loading', payload: { loading: true } });
+      store.dispatch(seed.loading(true));
     });
     expect(screen.queryByRole('button', { name: 'Avançar' })).toBeNull();
     expect(screen.getByRole('button', { name: 'Carregando' })).toBeOnTheScreen();

@@ -13,16 +13,10 @@ import {
   shownFields,
   temporaria,
   type,
-} from './PasswordScreen.setup';
+} from '../PasswordScreen.setup';
 
-// Icon fonts count as loaded, so no font state lands after a test.
-// The actions have tests of their own; here only the bodies the screen hands them count.
-jest.mock('@/features/auth/AuthActions', () => ({
-  provaDeLogin: jest.requireActual('@/features/auth/AuthActions').provaDeLogin,
-  autenticar: jest.fn(),
-  cadastrarSenha: jest.fn(),
-  modificarSenha: jest.fn(),
-}));
+// The shared stand-in of __mocks__/signInActions.ts: the actions record what the screen sends.
+jest.mock('../signInActions');
 
 installScreenHooks();
 

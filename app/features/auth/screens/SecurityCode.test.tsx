@@ -3,14 +3,15 @@ import { Dimensions, StyleSheet, TextInput } from 'react-native';
 import { Provider } from 'react-redux';
 import { deferred } from '@/testing/deferred';
 import { restoredStore } from '@/testing/restoredStore';
+import { seed } from '@/testing/signInSeeds';
+import type { Cliente } from '@/store/types';
 import { AlertHelper } from '@/components/AlertHelper';
 import { navigate } from '@/shell/NavigationService';
 import { RequestHelper } from '@/api/RequestHelper';
-import { CODE_FIELD_LABEL } from '@/features/auth/components/CodeField';
+import { CODE_FIELD_LABEL } from '../components/CodeField';
 import { SecurityCode } from './SecurityCode';
 import { screenProps } from '@/testing/screenProps';
-import { NO_RECORD_MESSAGE } from '@/features/auth/api';
-
+import { NO_RECORD_MESSAGE } from '../api';
 
 const item = {
   id: 2,
@@ -27,10 +28,10 @@ let log: jest.SpyInstance;
 
 async function setup(
   params: { item?: typeof item } = { item },
-  cliente: object = { id_cliente: 7 },
+  cliente: Cliente = { id_cliente: 7 },
 ) {
   const store = await restoredStore();
-  store.dispatch({ type: 'modifica_cliente', payload: { cliente } });
+  store.dispatch(seed.cliente(cliente));
   render(
     <Provider store={store}>
       <SecurityCode {...screenProps('SecurityCode', params)} />

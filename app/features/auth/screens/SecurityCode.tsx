@@ -5,13 +5,13 @@ import { AlertHelper } from '@/components/AlertHelper';
 import { useAppSelector } from '@/store/hooks';
 import { useOneAtATime } from '@/lib/concurrency';
 import { navigate } from '@/shell/NavigationService';
-import { authApi, NO_RECORD_MESSAGE } from '@/features/auth/api';
+import { authApi, NO_RECORD_MESSAGE } from '../api';
 import { idOf } from '@/lib/ids';
 import { logFailure, showFailure, showReply } from '@/components/replies';
 import { useTheme } from '@/theme/theme';
-import { BackArrow } from '@/features/auth/components/AuthParts';
-import { CodeField } from '@/features/auth/components/CodeField';
-import { useSendSecurityCode } from '@/features/auth/useSendSecurityCode';
+import { BackArrow } from '../components/AuthParts';
+import { CodeField } from '../components/CodeField';
+import { useSendSecurityCode } from '../useSendSecurityCode';
 import type { ScreenProps } from '@/shell/NavigationService';
 
 const TEXT = 'Preencha o código enviado para você abaixo';

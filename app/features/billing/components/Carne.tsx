@@ -2,9 +2,10 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { QAccordion } from '@/components/QAccordion';
 import { QLoading, QOutlineButton, QText } from '@/components/ComponentKit';
 import { useOneAtATime } from '@/lib/concurrency';
+import { displayText } from '@/lib/text';
 import { readableOn, spacing, useTheme } from '@/theme';
 import { compartilharCarne } from '../documentos';
-import { displayDoServico, faturasDoCarne, nomeCurto, texto, type Registro } from '../faturaRules';
+import { displayDoServico, faturasDoCarne, nomeCurto, type TenantRecord } from '../faturaRules';
 import { Fatura } from './Fatura';
 
 const ACCORDION_FILL = '#d1d1d1';
@@ -17,7 +18,7 @@ const styles = StyleSheet.create({
 });
 
 // A payment book: its invoices under one header, with a share of its PDF while it is unpaid.
-export function Carne({ item }: { item: Registro }) {
+export function Carne({ item }: { item: TenantRecord }) {
   const { colorBgWhite } = useTheme();
   // The accordion's grey fill over the white page.
   const corTitulo = readableOn(colorBgWhite, ACCORDION_FILL);
@@ -29,13 +30,13 @@ export function Carne({ item }: { item: Registro }) {
   const header = () => (
     <View>
       <QText style={[styles.titulo, { color: corTitulo }]}>
-        {`Carnê #${texto(item.id_carne)} - `}
+        {`Carnê #${displayText(item.id_carne)} - `}
         <QText style={[styles.negrito, { color: corTitulo }]}>
-          {texto(item.primeiro_vencimento)}
+          {displayText(item.primeiro_vencimento)}
         </QText>
         {' até '}
         <QText style={[styles.negrito, { color: corTitulo }]}>
-          {texto(item.ultimo_vencimento)}
+          {displayText(item.ultimo_vencimento)}
         </QText>
       </QText>
       {servico ? <QText style={{ color: corTitulo }}>{nomeCurto(servico)}</QText> : null}
@@ -66,7 +67,7 @@ export function Carne({ item }: { item: Registro }) {
         renderContent={() => (
           <View>
             {faturas.map((f, i) => (
-              <Fatura key={texto(f.id_fatura) || `fatura-${i}`} item={f} />
+              <Fatura key={displayText(f.id_fatura) || `fatura-${i}`} item={f} />
             ))}
           </View>
         )}

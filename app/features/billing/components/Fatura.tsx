@@ -1,11 +1,12 @@
-import { memo, useState } from 'react';
+import { memo } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { QLoading, QText } from '@/components/ComponentKit';
-import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { displayText } from '@/lib/text';
+import { useAppSelector } from '@/store/hooks';
 import { navigate } from '@/shell/NavigationService';
 import { readableOn, theme } from '@/theme';
-import { show } from '../FaturaActions';
-import { statusDe, texto, valorDe, type Registro } from '../faturaRules';
+import { statusDe, valorDe, type TenantRecord } from '../faturaRules';
+import { useFaturaCompleta } from '../useFaturaCompleta';
 
 const styles = StyleSheet.create({
   box: {
@@ -34,43 +35,35 @@ const styles = StyleSheet.create({
 
 // The spoken name leads with "Fatura #<number>" and then repeats what the row shows, in its order,
 // so that a name spoken or typed by what is seen finds it.
-export function rotuloDaFatura(item: Registro): string {
+export function rotuloDaFatura(item: TenantRecord): string {
   const { texto: status } = statusDe(item);
-  const pagamento = texto(item.data_pagamento_br);
+  const pagamento = displayText(item.data_pagamento_br);
   const visivel = [
-    texto(item.data_vencimento_br),
-    texto(item.nosso_numero),
+    displayText(item.data_vencimento_br),
+    displayText(item.nosso_numero),
     `R$ ${valorDe(item.valor)}`,
     pagamento ? `${status} (${pagamento})` : status,
   ];
-  return `Fatura #${texto(item.nosso_numero)}, ${visivel.join(' ')}`;
+  return `Fatura #${displayText(item.nosso_numero)}, ${visivel.join(' ')}`;
 }
 
 // One invoice of a list: a row coloured by its status that opens the detail. Only the row
 // whose record is being fetched shows the spinner, so the other rows are not drawn again.
-export const Fatura = memo(function Fatura({ item }: { item: Registro }) {
-  const dispatch = useAppDispatch();
+export const Fatura = memo(function Fatura({ item }: { item: TenantRecord }) {
   const { width } = useWindowDimensions();
-  const [buscando, setBuscando] = useState(false);
+  const { resumo, buscando, buscarCompleta } = useFaturaCompleta(item);
   const loadingFatura = useAppSelector((s) => buscando && s.FaturaReducer.loading_fatura);
-  const idCliente = useAppSelector((s) => s.LoginReducer.cliente?.id_cliente);
   const { cor, texto: status } = statusDe(item);
   const corTexto = readableOn(cor);
-  const vencimento = texto(item.data_vencimento_br);
-  const pagamento = texto(item.data_pagamento_br);
+  const vencimento = displayText(item.data_vencimento_br);
+  const pagamento = displayText(item.data_pagamento_br);
   const valor = valorDe(item.valor);
   const statusLinha = pagamento ? `${status} (${pagamento})` : status;
 
+  // A summary opens once its complete record has come.
   const abrir = () => {
-    // A row without its typed line is a summary: the complete record is fetched first.
-    if (texto(item.linha_digitavel) !== '') {
-      navigate('FaturaDetalhe', { fatura: item });
-      return;
-    }
-    setBuscando(true);
-    void dispatch(show({ id_fatura: texto(item.id_fatura), id_cliente: idCliente })).finally(() =>
-      setBuscando(false),
-    );
+    if (resumo) void buscarCompleta();
+    else navigate('FaturaDetalhe', { fatura: item });
   };
 
   return (
@@ -87,7 +80,7 @@ export const Fatura = memo(function Fatura({ item }: { item: Registro }) {
       <View style={styles.body} aria-hidden importantForAccessibility="no-hide-descendants">
         <View style={styles.left}>
           <QText style={[styles.vencimento, { color: corTexto }]}>{`${vencimento} `}</QText>
-          <QText style={styles.numero}>{`${texto(item.nosso_numero)} `}</QText>
+          <QText style={styles.numero}>{`${displayText(item.nosso_numero)} `}</QText>
         </View>
         <View style={styles.right}>
           <QText style={[styles.valor, { color: corTexto }]}>{`R$ ${valor} `}</QText>

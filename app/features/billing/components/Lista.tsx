@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import { FlatList, RefreshControl, StyleSheet, type ListRenderItem } from 'react-native';
 import { isRecord } from '@/lib/records';
+import { displayText } from '@/lib/text';
 import { spacing, theme } from '@/theme';
-import { texto } from '../faturaRules';
 import { Item } from './Item';
 
 const styles = StyleSheet.create({ content: { paddingVertical: spacing.sm } });
@@ -10,8 +10,8 @@ const styles = StyleSheet.create({ content: { paddingVertical: spacing.sm } });
 // Invoices and books share a list, so each key says which kind its id belongs to.
 export function chaveDaEntrada(item: unknown, index: number): string {
   if (isRecord(item)) {
-    if (texto(item.id_fatura) !== '') return `fatura-${texto(item.id_fatura)}`;
-    if (texto(item.id_carne) !== '') return `carne-${texto(item.id_carne)}`;
+    if (displayText(item.id_fatura) !== '') return `fatura-${displayText(item.id_fatura)}`;
+    if (displayText(item.id_carne) !== '') return `carne-${displayText(item.id_carne)}`;
   }
   return `entrada-${index}`;
 }

@@ -3,9 +3,10 @@ import { FlatList, RefreshControl, StyleSheet, useWindowDimensions, View } from 
 import { QBox, QLoading, QOutlineButton, QText } from '@/components/ComponentKit';
 import { useOneAtATime } from '@/lib/concurrency';
 import { isRecord } from '@/lib/records';
+import { displayText } from '@/lib/text';
 import { spacing, theme } from '@/theme';
 import { compartilharRecibo, visualizarRecibo, type ReciboRecord } from '../documentos';
-import { STATUS, texto, valorDe } from '../faturaRules';
+import { STATUS, valorDe } from '../faturaRules';
 
 const styles = StyleSheet.create({
   content: { paddingVertical: spacing.sm },
@@ -47,7 +48,9 @@ export function Recibos({ itens, loadingList, reload }: RecibosProps) {
   return (
     <FlatList
       data={recibos}
-      keyExtractor={(r, i) => (texto(r.id_recibo) !== '' ? texto(r.id_recibo) : `recibo-${i}`)}
+      keyExtractor={(r, i) =>
+        displayText(r.id_recibo) !== '' ? displayText(r.id_recibo) : `recibo-${i}`
+      }
       contentContainerStyle={styles.content}
       refreshControl={
         reload ? (
@@ -60,9 +63,9 @@ export function Recibos({ itens, loadingList, reload }: RecibosProps) {
         ) : undefined
       }
       renderItem={({ item }) => {
-        const id = texto(item.id_recibo);
-        const numero = texto(item.numero_recibo);
-        const data = texto(item.data_pagamento_br);
+        const id = displayText(item.id_recibo);
+        const numero = displayText(item.numero_recibo);
+        const data = displayText(item.data_pagamento_br);
         const valor = valorDe(item.valor);
         const busy = ocupado === id;
         const disabled = ocupado !== null;

@@ -3,11 +3,12 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { AlertHelper } from '@/components/AlertHelper';
 import { Container, QButton, QHeader, QIcon, QText } from '@/components/ComponentKit';
 import { isRecord } from '@/lib/records';
+import { displayText } from '@/lib/text';
 import { goBack, type ScreenProps } from '@/shell/NavigationService';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { spacing, useTheme } from '@/theme';
 import { enviarEmail } from '../FaturaActions';
-import { alternar, emailsDoCliente, texto } from '../faturaRules';
+import { alternar, emailsDoCliente } from '../faturaRules';
 
 const styles = StyleSheet.create({
   body: { padding: spacing.md, gap: spacing.sm },
@@ -34,10 +35,10 @@ export function EnviarEmailFaturaScreen({ route }: ScreenProps<'EnviarEmailFatur
       AlertHelper.show('error', 'Falha', 'Selecione pelos menos um email!');
       return;
     }
-    const nome = texto(cliente?.nome_razaosocial);
+    const nome = displayText(cliente?.nome_razaosocial);
     void dispatch(
       enviarEmail({
-        id_fatura: texto(fatura.id_fatura),
+        id_fatura: displayText(fatura.id_fatura),
         emails: escolhidos.map((email) => ({ nome, email })),
         fatura,
       }),

@@ -4,9 +4,10 @@ import { AlertHelper } from '@/components/AlertHelper';
 import { RequestHelper } from '@/api/RequestHelper';
 import { goBack, navigate } from '@/shell/NavigationService';
 import { clipboard } from '@/platform/clipboard.fake';
-import { restoredStore } from '@/testing/restoredStore';
 import { screenProps } from '@/testing/screenProps';
 import type { AppStore } from '@/store/store';
+import type { Cliente } from '@/store/types';
+import { billingStore } from '../billing.setup';
 import { EnviarEmailFaturaScreen } from './EnviarEmailFaturaScreen';
 import { FaturaDetalheScreen } from './FaturaDetalheScreen';
 
@@ -34,15 +35,8 @@ const base = {
   cliente_servico: { display: 'Fibra 300' },
 };
 
-async function newStore(
-  config: Record<string, unknown> = CARD_CONFIG,
-  cliente: Record<string, unknown> = CLIENTE,
-) {
-  const store = await restoredStore();
-  store.dispatch({ type: 'config_carregada', payload: { config } });
-  store.dispatch({ type: 'modifica_cliente', payload: { cliente } });
-  return store;
-}
+const newStore = (config: Record<string, unknown> = CARD_CONFIG, cliente: Cliente = CLIENTE) =>
+  billingStore({ config, cliente });
 
 function mount(store: AppStore, fatura: Record<string, unknown>) {
   return render(

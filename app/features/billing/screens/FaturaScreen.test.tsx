@@ -6,8 +6,8 @@ import { RequestHelper } from '@/api/RequestHelper';
 import { navigate } from '@/shell/NavigationService';
 import { systemDialog } from '@/platform/systemDialog.fake';
 import { deferred } from '@/testing/deferred';
-import { restoredStore } from '@/testing/restoredStore';
 import type { AppStore } from '@/store/store';
+import { billingStore, simulacoesCarregadas } from '../billing.setup';
 import * as rules from '../faturaRules';
 import { FATURAS_LOAD_DELAY_MS, FaturaScreen } from './FaturaScreen';
 
@@ -46,9 +46,7 @@ const LISTS = {
 };
 
 async function mount(config: Record<string, unknown> = {}) {
-  const store = await restoredStore();
-  store.dispatch({ type: 'config_carregada', payload: { config } });
-  store.dispatch({ type: 'modifica_cliente', payload: { cliente: { id_cliente: 1001 } } });
+  const store = await billingStore({ config, cliente: { id_cliente: 1001 } });
   render(
     <Provider store={store}>
       <FaturaScreen />
@@ -154,10 +152,7 @@ describe('the invoice list screen', () => {
     get.mockResolvedValueOnce(LISTS);
     const store: AppStore = await mount();
     act(() => {
-      store.dispatch({
-        type: 'home_carregada',
-        payload: { simulacao_renegociacao: [{ status: 'success' }] },
-      });
+      store.dispatch(simulacoesCarregadas([{ status: 'success' }]));
     });
     fireEvent.press(screen.getByLabelText('Renegociar pendências'));
     expect(navigate).toHaveBeenCalledWith('Renegociacao');

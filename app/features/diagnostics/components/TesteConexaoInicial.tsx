@@ -3,12 +3,13 @@ import { StyleSheet, View } from 'react-native';
 import { QIcon, QIconButton, QText } from '@/components/ComponentKit';
 import { AlertHelper } from '@/components/AlertHelper';
 import { locationPermission } from '@/platform/locationPermission';
+import { displayText } from '@/lib/text';
 import { networkFacts } from '@/platform/networkFacts';
 import { networkReading, type NetworkReading } from '@/platform/networkReading';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { useTheme } from '@/theme';
-import { coletarFatos } from '@/features/diagnostics/actions';
-import { TAG, palavraSinal } from './coleta';
+import { coletarFatos } from '../actions';
+import { TAG, palavraSinal } from '../coleta';
 
 export type TesteConexaoInicialProps = { servico?: Record<string, unknown> };
 
@@ -34,7 +35,6 @@ const styles = StyleSheet.create({
 const NAO = 'Não identificado';
 const presente = (v: unknown) =>
   v !== undefined && v !== null && v !== false && v !== '' && v !== 0;
-const texto = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 // The network facts of the device, gathered at each reading the network reports.
 export function TesteConexaoInicial({ servico }: TesteConexaoInicialProps) {
@@ -84,22 +84,26 @@ export function TesteConexaoInicial({ servico }: TesteConexaoInicialProps) {
   const rows: [string, string, unknown][] = [
     ['Conectado', status.conectado ? 'Sim' : 'Não', status.conectado],
     ['Acesso à Internet', status.internet ? 'Sim' : 'Não', status.internet],
-    ['Tipo', texto(status.tipo), status.conectado],
+    ['Tipo', displayText(status.tipo), status.conectado],
     ...(android
       ? ([
-          ['Rede', presente(status.ssid) ? texto(status.ssid) : NAO, status.ssid],
+          ['Rede', presente(status.ssid) ? displayText(status.ssid) : NAO, status.ssid],
           ['Sinal', sinal ?? NAO, status.sinal],
           [
             'Frequência',
-            presente(status.frequencia) ? `${texto(status.frequencia)} GHz` : NAO,
+            presente(status.frequencia) ? `${displayText(status.frequencia)} GHz` : NAO,
             status.frequencia,
           ],
         ] as [string, string, unknown][])
       : []),
-    ['IP Público', presente(status.ip_publico) ? texto(status.ip_publico) : NAO, status.ip_publico],
-    ['IP Local', presente(status.ip) ? texto(status.ip) : NAO, status.ip],
-    ['Máscara', presente(status.mascara) ? texto(status.mascara) : NAO, status.mascara],
-    ['Gateway', presente(status.gateway) ? texto(status.gateway) : NAO, status.gateway],
+    [
+      'IP Público',
+      presente(status.ip_publico) ? displayText(status.ip_publico) : NAO,
+      status.ip_publico,
+    ],
+    ['IP Local', presente(status.ip) ? displayText(status.ip) : NAO, status.ip],
+    ['Máscara', presente(status.mascara) ? displayText(status.mascara) : NAO, status.mascara],
+    ['Gateway', presente(status.gateway) ? displayText(status.gateway) : NAO, status.gateway],
   ];
   const dica = `${rows.map(([l, v]) => `${l}: ${v}`).join(', ')}. Clique no botão atualizar, no canto inferior da tela, para atualizar os dados`;
 

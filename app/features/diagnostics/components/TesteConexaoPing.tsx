@@ -1,10 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { QIcon, QIconButton, QText } from '@/components/ComponentKit';
+import { displayText } from '@/lib/text';
 import { ping } from '@/platform/ping';
 import { useAppDispatch } from '@/store/hooks';
 import { useTheme } from '@/theme';
-import { registrarSerie } from '@/features/diagnostics/actions';
+import { registrarSerie } from '../actions';
 import {
   PAUSE_MS,
   PING_TIMEOUT_MS,
@@ -15,7 +16,7 @@ import {
   perdidosDe,
   resumoDe,
   type Serie,
-} from './pingSeries';
+} from '../pingSeries';
 import { sleep } from '@/lib/timeout';
 
 export type TesteConexaoPingProps = {
@@ -32,8 +33,6 @@ const styles = StyleSheet.create({
   box: { flexDirection: 'row', alignItems: 'center', gap: 6, marginVertical: 8 },
   bold: { fontWeight: 'bold' },
 });
-
-const figura = (v: number | string | undefined) => (v === undefined ? '' : String(v));
 
 // One host's series of pings: the running figures, stored and reported when it ends.
 export function TesteConexaoPing({ host, description, packets, servico }: TesteConexaoPingProps) {
@@ -103,10 +102,12 @@ export function TesteConexaoPing({ host, description, packets, servico }: TesteC
       <View
         style={{ alignItems: 'center' }}
         role="group"
-        aria-label={completa ? `Resultado: ${figura(serie.value)}` : 'Teste em andamento'}
+        aria-label={completa ? `Resultado: ${displayText(serie.value)}` : 'Teste em andamento'}
         accessibilityHint={dica}
       >
-        <QText style={[styles.value, { color: theme.colorBgWhite }]}>{figura(serie.value)}</QText>
+        <QText style={[styles.value, { color: theme.colorBgWhite }]}>
+          {displayText(serie.value)}
+        </QText>
         {completa ? (
           <QIconButton
             name="refresh"

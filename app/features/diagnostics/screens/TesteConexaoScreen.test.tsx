@@ -2,6 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { AlertHelper } from '@/components/AlertHelper';
 import { RequestHelper } from '@/api/RequestHelper';
+import { CONFIG_CARREGADA } from '@/features/auth/ConfigReducer';
+import { selecionaServico } from '@/features/services/actions';
 import { navigate } from '@/shell/NavigationService';
 import { networkFacts } from '@/platform/networkFacts.fake';
 import { networkReading } from '@/platform/networkReading.fake';
@@ -42,14 +44,17 @@ afterEach(() => {
   quiet.mockRestore();
 });
 
+// The tenant's central as the sign-in road stores it, with the hosts to ping.
+const centralComPings = (pings: { host: string; descricao?: string }[]) => ({
+  type: CONFIG_CARREGADA,
+  payload: { central: { pings }, config: {} },
+});
+
 async function mount() {
   const store = await restoredStore();
-  store.dispatch({
-    type: 'config_carregada',
-    payload: { central: { pings: [{ host: '8.8.8.8', descricao: 'DNS público' }] }, config: {} },
-  });
+  store.dispatch(centralComPings([{ host: '8.8.8.8', descricao: 'DNS público' }]));
   // A service selected earlier elsewhere in the app.
-  store.dispatch({ type: 'seleciona_servico', payload: { servico_selecionado: ANTES } });
+  store.dispatch(selecionaServico(ANTES));
   const ui = (params?: { servico?: Record<string, unknown> }) => (
     <Provider store={store}>
       <TesteConexao {...screenProps('TesteConexao', params)} />

@@ -12,9 +12,9 @@ import {
 import { isRecord } from '@/lib/records';
 import { navigate, type ScreenProps } from '@/shell/NavigationService';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
-import { montarDiagnosticos, sincronizaResultado } from '@/features/diagnostics/actions';
-import { TesteConexaoInicial } from '@/features/diagnostics/components/TesteConexaoInicial';
-import { TesteConexaoPing } from '@/features/diagnostics/components/TesteConexaoPing';
+import { montarDiagnosticos, sincronizaResultado } from '../actions';
+import { TesteConexaoInicial } from '../components/TesteConexaoInicial';
+import { TesteConexaoPing } from '../components/TesteConexaoPing';
 
 export const INTRO = [
   'Será feito um diagnóstico com base na sua rede de conexão atual, de preferência, esteja conectado à sua rede WiFi!',

@@ -1,4 +1,3 @@
-import type { AnimationObject } from 'lottie-react-native';
 import { alertAnimation } from '@/components/alertAnimation';
 import { planeAnimation } from '@/components/animations';
 import { aMeiaVelocidade, animacaoDoCard, homeAnimations } from './index';
@@ -12,7 +11,7 @@ test.each<[keyof typeof homeAnimations, number, number, number, number]>([
   expect([a.w, a.h, a.fr, a.op - a.ip]).toEqual([w, h, fr, frames]);
 });
 
-test.each<[unknown, AnimationObject]>([
+test.each<[unknown, ReturnType<typeof animacaoDoCard>]>([
   ['alerta', alertAnimation],
   ['noticia', planeAnimation],
   ['promocao', homeAnimations['inbox-promos']],

@@ -1,4 +1,4 @@
-import type { AnimationObject } from 'lottie-react-native';
+import type { AnimationData as AnimationObject } from '@/platform/animation';
 import { alertAnimation } from '@/components/alertAnimation';
 import { planeAnimation } from '@/components/animations';
 import desconto from './desconto.json';

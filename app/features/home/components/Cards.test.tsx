@@ -1,14 +1,13 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import LottieView from 'lottie-react-native';
 import { StyleSheet, type ViewStyle } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { alertAnimation } from '@/components/alertAnimation';
+import { QAnimation } from '@/components/QAnimation';
 import { navigate } from '@/shell/NavigationService';
 import { restoredStore } from '@/testing/restoredStore';
-import { homeAnimations } from '@/features/home/animations';
-import { fakeStack, renderInStack } from '@/features/home/home.setup';
+import { homeAnimations } from '../animations';
+import { fakeStack, renderInStack } from '../home.setup';
 import { Cards, type InfoCard } from './Cards';
-
 
 const showDescription = jest.fn();
 
@@ -25,7 +24,7 @@ const card = (fields: InfoCard): InfoCard => ({
   description: 'Texto curto.',
   ...fields,
 });
-const animations = () => screen.UNSAFE_getAllByType(LottieView).map((l) => l.props.source);
+const animations = () => screen.UNSAFE_getAllByType(QAnimation).map((l) => l.props.source);
 // The card's named group (screen readers reach its buttons one by one inside it).
 const groupOf = (label: string) =>
   screen.getAllByLabelText(label).find((el) => el.props.role === 'group')!;
@@ -102,7 +101,7 @@ describe('one card', () => {
       card({ mode: 'banner', banner: 'https://x.example.com/b.png', url: 'https://x.example.com' }),
     ]);
     expect(screen.queryByText('Texto curto.')).toBeNull();
-    expect(screen.UNSAFE_queryAllByType(LottieView)).toHaveLength(0);
+    expect(screen.UNSAFE_queryAllByType(QAnimation)).toHaveLength(0);
     expect(screen.getByRole('button', { name: 'Aviso' })).toBeOnTheScreen();
   });
 });

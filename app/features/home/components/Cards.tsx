@@ -10,12 +10,13 @@ import {
 import { QAnimation, QCard, QLoading, QOutlineButton, QText } from '@/components/ComponentKit';
 import { successAnimation } from '@/components/animations';
 import { isRecord } from '@/lib/records';
+import { displayText } from '@/lib/text';
+import { useHomeCardHeight } from '@/platform/homeCardHeight';
 import { getFontScaleMultiplicator, spacing, useTheme } from '@/theme';
-import { animacaoDoCard } from '@/features/home/animations';
-import { useCardHeight } from '@/features/home/cardHeight';
-import { cardClicavel, temMaisTexto, textoCurto } from '@/features/home/homeRules';
-import { acaoDoCard } from '@/features/home/openers';
-import { useAbrirRota } from '@/features/home/useAbrirRota';
+import { animacaoDoCard } from '../animations';
+import { cardClicavel, temMaisTexto, textoCurto } from '../homeRules';
+import { acaoDoCard } from '../openers';
+import { useAbrirRota } from '../useAbrirRota';
 import { TapArea } from './TapArea';
 
 export type InfoCard = Record<string, unknown>;
@@ -45,8 +46,6 @@ const styles = StyleSheet.create({
   banner: { flex: 1, width: '100%', height: '100%' },
   allWell: { fontWeight: '600' },
 });
-
-const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
 function LoadingCard({ height }: { height: number }) {
   const { colorBgWhite } = useTheme();
@@ -97,14 +96,14 @@ type CardProps = {
 function Card({ card, size, showDescriptionAction }: CardProps) {
   const { colorBgWhite } = useTheme();
   const abrirRota = useAbrirRota();
-  const title = text(card.title);
+  const title = displayText(card.title);
   const curto = textoCurto(card.description);
   const banner = card.mode === 'banner';
   const clicavel = cardClicavel(card);
 
   const content = banner ? (
     <Image
-      source={{ uri: text(card.banner) }}
+      source={{ uri: displayText(card.banner) }}
       style={styles.banner}
       resizeMode="cover"
       accessible={false}
@@ -147,7 +146,7 @@ function Card({ card, size, showDescriptionAction }: CardProps) {
 // The information cards: a waiting card while the first data loads, the "all is well" card when
 // there is none, else each card in the reply's order.
 export function Cards({ items, loading, showDescriptionAction }: CardsProps) {
-  const fixed = useCardHeight();
+  const fixed = useHomeCardHeight();
   const { height } = useWindowDimensions();
   const list = Array.isArray(items) ? items.filter(isRecord) : [];
   if (list.length === 0) {

@@ -2,8 +2,8 @@ import { StyleSheet, View } from 'react-native';
 import { QIcon, QText } from '@/components/ComponentKit';
 import { maskedPhone } from '@/lib/phone';
 import { spacing, useTheme } from '@/theme';
-import type { ContatoEntry } from '@/features/home/contactLinks';
-import { abrirContato } from '@/features/home/openers';
+import type { ContatoEntry } from '../contactLinks';
+import { abrirContato } from '../openers';
 import { TapArea } from './TapArea';
 
 export type ContatoProps = { data: ContatoEntry[] };

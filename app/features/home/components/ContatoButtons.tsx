@@ -1,14 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 import { QTransparentIconButton } from '@/components/ComponentKit';
 import { isRecord } from '@/lib/records';
-import {
-  contatosDe,
-  telefoneLink,
-  whatsappLink,
-  type ContatoEntry,
-} from '@/features/home/contactLinks';
-import { abrirDireto } from '@/features/home/openers';
-import { entradasSociais, type SocialEntry } from '@/features/home/socialLinks';
+import { displayText } from '@/lib/text';
+import { contatosDe, telefoneLink, whatsappLink, type ContatoEntry } from '../contactLinks';
+import { abrirDireto } from '../openers';
+import { entradasSociais, type SocialEntry } from '../socialLinks';
 
 export type ContatoButtonsProps = {
   central: unknown;
@@ -19,8 +15,6 @@ export type ContatoButtonsProps = {
 
 const styles = StyleSheet.create({ group: { flexDirection: 'row', gap: 8 } });
 
-const textOf = (value: unknown) => (typeof value === 'string' ? value.trim() : '');
-
 // The toolbar's left group: the provider's WhatsApp, Instagram, telephone and social pages,
 // each only when the central configuration holds what it opens. A single number is opened at
 // once (WhatsApp always as WhatsApp, the telephone always as a call); several open a list.
@@ -30,11 +24,11 @@ export function ContatoButtons({
   abrirTelefones,
   abrirRedesSociais,
 }: ContatoButtonsProps) {
-  const c = isRecord(central) ? central : {};
-  const whatsapp = contatosDe(c.whatsapp);
-  const telefones = contatosDe(c.contatos);
-  const instagram = textOf(c.link_instagram);
-  const sociais = entradasSociais(c);
+  const links = isRecord(central) ? central : {};
+  const whatsapp = contatosDe(links.whatsapp);
+  const telefones = contatosDe(links.contatos);
+  const instagram = displayText(links.link_instagram).trim();
+  const sociais = entradasSociais(links);
 
   return (
     <View style={styles.group}>

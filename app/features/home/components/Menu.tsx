@@ -1,8 +1,8 @@
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { QCard, QIcon, QText, type QIconName } from '@/components/ComponentKit';
 import { spacing, useTheme } from '@/theme';
-import type { HomeMenuItem } from '@/features/home/HomeReducer';
-import { useAbrirRota } from '@/features/home/useAbrirRota';
+import type { HomeMenuItem } from '../HomeReducer';
+import { useAbrirRota } from '../useAbrirRota';
 
 export type MenuProps = { items: readonly HomeMenuItem[] };
 

@@ -1,8 +1,9 @@
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { QCard, QIcon, QText } from '@/components/ComponentKit';
 import { isRecord } from '@/lib/records';
+import { displayText } from '@/lib/text';
 import { spacing, useTheme } from '@/theme';
-import { useAbrirRota } from '@/features/home/useAbrirRota';
+import { useAbrirRota } from '../useAbrirRota';
 import { TapArea } from './TapArea';
 
 export type MenuProprioProps = { items: unknown };
@@ -15,8 +16,6 @@ const styles = StyleSheet.create({
   inside: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.md },
   text: { flex: 1, fontSize: 16, fontWeight: '600', marginLeft: spacing.sm },
 });
-
-const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
 // The provider's own web links: wide tiles, each opening its page inside the application.
 export function MenuProprio({ items }: MenuProprioProps) {
@@ -39,14 +38,14 @@ export function MenuProprio({ items }: MenuProprioProps) {
             <View style={styles.inside}>
               <QIcon name="link" size={24} color={colorBgWhite} />
               <QText style={{ ...styles.text, color: colorBgWhite }} numberOfLines={2}>
-                {text(item.descricao)}
+                {displayText(item.descricao)}
               </QText>
             </View>
             <TapArea
-              label={text(item.title)}
+              label={displayText(item.title)}
               hint="Abre a página no aplicativo"
               onPress={() => {
-                const link = text(item.link);
+                const link = displayText(item.link);
                 if (link) abrirRota('WebView', { uri: link });
               }}
             />

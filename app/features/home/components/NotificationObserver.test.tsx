@@ -3,10 +3,15 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { RequestHelper } from '@/api/RequestHelper';
 import { pushMessaging, type PushPermission } from '@/platform/pushMessaging.fake';
 import { reachability } from '@/platform/reachability.fake';
-import { restoredStore } from '@/testing/restoredStore';
 import { closeModalBy, fakeBackButton } from '@/testing/modalBox';
 import type { AppStore } from '@/store/store';
-import { fakeStack, renderInStack } from '@/features/home/home.setup';
+import {
+  clienteRecebido,
+  fakeStack,
+  renderInStack,
+  sessaoEncerrada,
+  signedInStore,
+} from '../home.setup';
 import { NotificationObserver, PUSH_REGISTRATION_DELAY_MS } from './NotificationObserver';
 
 jest.mock('@/platform/reachability', () => require('@/platform/reachability.fake'));
@@ -20,12 +25,7 @@ const quiet: jest.SpyInstance[] = [];
 const registrations = () =>
   post.mock.calls.filter(([url]) => url === '/api/sac/fcm_tokens').map(([, body]) => body);
 
-async function signedIn(cliente: Record<string, unknown> = { id_cliente: 1001 }) {
-  const store = await restoredStore();
-  store.dispatch({ type: 'modifica_cliente', payload: { cliente } });
-  store.dispatch({ type: 'modifica_autenticado', payload: { autenticado: true, auth_token: 'T' } });
-  return store;
-}
+const signedIn = () => signedInStore({ id_cliente: 1001 });
 
 async function observe(store: AppStore, stack = fakeStack()) {
   const view = renderInStack(stack, store, <NotificationObserver />);
@@ -68,21 +68,9 @@ describe('the token registration', () => {
     const store = await signedIn();
     await observe(store);
     await advance(1000);
-    act(
-      () =>
-        void store.dispatch({
-          type: 'modifica_cliente',
-          payload: { cliente: { id_cliente: 1002 } },
-        }),
-    );
+    act(() => void store.dispatch(clienteRecebido({ id_cliente: 1002 })));
     await advance(1000);
-    act(
-      () =>
-        void store.dispatch({
-          type: 'modifica_cliente',
-          payload: { cliente: { id_cliente: 1003 } },
-        }),
-    );
+    act(() => void store.dispatch(clienteRecebido({ id_cliente: 1003 })));
     // The first timer is not cancelled by the changes: three attempts, each as it fires.
     await advance(1000);
     expect(registrations()).toEqual([{ token: 'TOKEN-DO-APARELHO', id_cliente: 1003 }]);
@@ -101,13 +89,7 @@ describe('the token registration', () => {
     reachability.set({ connected: true });
     await advance(10_000);
     expect(registrations()).toEqual([]);
-    act(
-      () =>
-        void store.dispatch({
-          type: 'modifica_cliente',
-          payload: { cliente: { id_cliente: 1001 } },
-        }),
-    );
+    act(() => void store.dispatch(clienteRecebido({ id_cliente: 1001 })));
     await advance(PUSH_REGISTRATION_DELAY_MS);
     expect(registrations()).toHaveLength(1);
   });
@@ -115,9 +97,7 @@ describe('the token registration', () => {
   test('an attempt whose timer fires after sign-out neither registers nor joins "general"', async () => {
     const store = await signedIn();
     const { unmount } = await observe(store);
-    act(
-      () => void store.dispatch({ type: 'modifica_autenticado', payload: { autenticado: false } }),
-    );
+    act(() => void store.dispatch(sessaoEncerrada()));
     unmount();
     await advance(PUSH_REGISTRATION_DELAY_MS);
     expect([registrations(), pushMessaging.calls.filter((c) => c.startsWith('subscribe'))]).toEqual(

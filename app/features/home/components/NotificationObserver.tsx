@@ -5,8 +5,8 @@ import { QAnimation, QModalFree, QOutlineButton, QText } from '@/components/Comp
 import { pushMessaging, type PushMessage } from '@/platform/pushMessaging';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { spacing, useTheme } from '@/theme';
-import { aMeiaVelocidade, homeAnimations } from '@/features/home/animations';
-import { registrarNovoToken, registrarTokenPush } from '@/features/home/HomeActions';
+import { aMeiaVelocidade, homeAnimations } from '../animations';
+import { registrarNovoToken, registrarTokenPush } from '../HomeActions';
 
 // How long after the screen opens, and after each change of the session or the subscriber,
 // the device's push token is registered.
@@ -42,7 +42,8 @@ async function requestUserPermission(): Promise<void> {
   }
 }
 
-const describe = (message: PushMessage) => ({
+// What a log line keeps of a push message: its visible texts, never its data.
+const messageLogFields = (message: PushMessage) => ({
   title: message.notification?.title,
   body: message.notification?.body,
 });
@@ -71,7 +72,7 @@ export function NotificationObserver() {
     void requestUserPermission();
     // A later message replaces the one shown; a closed window opens again.
     const show = (tag: string) => (received: PushMessage) => {
-      console.log(tag, describe(received));
+      console.log(tag, messageLogFields(received));
       setMessage(received);
       if (!isOpen.current) {
         isOpen.current = true;

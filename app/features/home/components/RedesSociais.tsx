@@ -1,8 +1,8 @@
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { QIcon, QText } from '@/components/ComponentKit';
 import { spacing, useTheme } from '@/theme';
-import { abrirRedeSocial } from '@/features/home/openers';
-import type { SocialEntry } from '@/features/home/socialLinks';
+import { abrirRedeSocial } from '../openers';
+import type { SocialEntry } from '../socialLinks';
 
 export type RedesSociaisProps = { data: SocialEntry[] };
 

@@ -4,11 +4,9 @@ import { RequestHelper } from '@/api/RequestHelper';
 import { navigate } from '@/shell/NavigationService';
 import { systemDialog } from '@/platform/systemDialog.fake';
 import { urlOpener } from '@/platform/urlOpener.fake';
-import { restoredStore } from '@/testing/restoredStore';
 import { closeModalBy, fakeBackButton } from '@/testing/modalBox';
-import { fakeStack, homeProps, inStack, renderInStack } from '@/features/home/home.setup';
+import { fakeStack, homeProps, inStack, renderInStack, signedInStore } from '../home.setup';
 import { HOME_LOAD_DELAY_MS, HomeScreen } from './HomeScreen';
-import { primeiroNome } from './homeTexts';
 
 jest.mock('@/platform/systemDialog', () => require('@/platform/systemDialog.fake'));
 jest.mock('@/platform/urlOpener', () => require('@/platform/urlOpener.fake'));
@@ -56,12 +54,7 @@ async function home({
       ? { status: 'success', msg: '', ...reply }
       : { status: 'success', msg: '' },
   );
-  const store = await restoredStore();
-  store.dispatch({
-    type: 'modifica_cliente',
-    payload: { cliente: { ...ANA, nome_razaosocial: nome } },
-  });
-  store.dispatch({ type: 'modifica_autenticado', payload: { autenticado: true, auth_token: 'T' } });
+  const store = await signedInStore({ ...ANA, nome_razaosocial: nome });
   const stack = fakeStack();
   const view = renderInStack(stack, store, <HomeScreen {...homeProps(stack, params)} />);
   await act(async () => undefined);
@@ -95,16 +88,6 @@ beforeEach(() => {
 afterEach(() => {
   quiet.splice(0).forEach((spy) => spy.mockRestore());
   jest.useRealTimers();
-});
-
-test.each([
-  ['Maria da Silva', 'Maria'],
-  ['Ana Beatriz Moreira', 'Ana'],
-  ['Padaria Bom Grão Ltda', 'Padaria'],
-  [undefined, 'Cliente'],
-  ['', 'Cliente'],
-])('the greeting of %p names %p', (nome, first) => {
-  expect(primeiroNome(nome)).toBe(first);
 });
 
 describe('the toolbar', () => {

@@ -1,16 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import {
-  Container,
-  QModal,
-  QModalFree,
-  QOutlineButton,
-  QText,
-  QTextButton,
-  QTransparentIconButton,
-} from '@/components/ComponentKit';
+import { StyleSheet, View } from 'react-native';
+import { Container } from '@/components/ComponentKit';
 import { QSafeAreaView } from '@/components/QSafeAreaView';
-import { alertAnimation } from '@/components/alertAnimation';
 import { useScreenFocused } from '@/components/useScreenFocused';
 import { isRecord } from '@/lib/records';
 import { systemDialog } from '@/platform/systemDialog';
@@ -18,37 +9,27 @@ import { Config, logout, TermoUso } from '@/features/auth';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { navigate, type ScreenProps } from '@/shell/NavigationService';
 import { spacing, useTheme } from '@/theme';
-import { Cards, type InfoCard } from '@/features/home/components/Cards';
-import { Contato } from '@/features/home/components/Contato';
-import { ContatoButtons } from '@/features/home/components/ContatoButtons';
-import { Menu } from '@/features/home/components/Menu';
-import { MenuProprio } from '@/features/home/components/MenuProprio';
-import { NotificationObserver } from '@/features/home/components/NotificationObserver';
-import { RedesSociais } from '@/features/home/components/RedesSociais';
-import type { ContatoEntry } from '@/features/home/contactLinks';
-import { aceiteDoTermo, carregarHomeAtual, salvaTermoUso } from '@/features/home/HomeActions';
-import { janelasBloqueantes } from '@/features/home/homeRules';
-import { alturaJanelaSocial, type SocialEntry } from '@/features/home/socialLinks';
-import { primeiroNome } from './homeTexts';
+import { Cards, type InfoCard } from '../components/Cards';
+import { Contato } from '../components/Contato';
+import { ContratosPendentesWindow } from '../components/ContratosPendentesWindow';
+import { HomeGreeting } from '../components/HomeGreeting';
+import { HomeToolbar } from '../components/HomeToolbar';
+import { CardTextWindow, HomeWindow } from '../components/HomeWindow';
+import { Menu } from '../components/Menu';
+import { MenuProprio } from '../components/MenuProprio';
+import { NotificationObserver } from '../components/NotificationObserver';
+import { RedesSociais } from '../components/RedesSociais';
+import type { ContatoEntry } from '../contactLinks';
+import { aceiteDoTermo, carregarHomeAtual, salvaTermoUso } from '../HomeActions';
+import { janelasBloqueantes } from '../homeRules';
+import { alturaJanelaSocial, type SocialEntry } from '../socialLinks';
 
 // The first load waits a moment after the dashboard opens, so its first frame is not held up.
 export const HOME_LOAD_DELAY_MS = 1500;
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  toolbar: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    padding: 12,
-  },
-  right: { flexDirection: 'row', gap: 8 },
-  greeting: { fontSize: 26, fontWeight: '600', paddingHorizontal: 16, paddingBottom: 8 },
   menus: { paddingBottom: spacing.xs },
-  window: { padding: spacing.md },
-  windowText: { fontSize: 16, textAlign: 'center' },
-  blockingButtons: { alignItems: 'center', gap: spacing.md },
-  sign: { flexGrow: 0, flexBasis: 'auto', paddingHorizontal: spacing.lg },
 });
 
 type ListWindow = { open: boolean; entries: ContatoEntry[] };
@@ -58,7 +39,6 @@ type Bloqueios = { config: unknown; contratos: unknown; termo: unknown };
 export function HomeScreen({ navigation, route }: ScreenProps<'Home'>) {
   const theme = useTheme();
   const dispatch = useAppDispatch();
-  const window = useWindowDimensions();
   const focused = useScreenFocused();
 
   const cliente = useAppSelector((s) => s.HomeReducer.cliente);
@@ -72,7 +52,6 @@ export function HomeScreen({ navigation, route }: ScreenProps<'Home'>) {
   const central = useAppSelector((s) => s.ConfigReducer.central);
   const config = useAppSelector((s) => s.ConfigReducer.config);
 
-  const saudacao = `Olá, ${primeiroNome(cliente.nome_razaosocial)}!`;
   const exibirMenusProprios = isRecord(config) && config.exibir_menus_proprios === true;
 
   const [whatsapp, setWhatsapp] = useState<ListWindow>({ open: false, entries: [] });
@@ -147,8 +126,6 @@ export function HomeScreen({ navigation, route }: ScreenProps<'Home'>) {
     }));
   };
 
-  const freeWindow = { width: window.width / 1.3 };
-
   return (
     <QSafeAreaView>
       <View
@@ -156,42 +133,16 @@ export function HomeScreen({ navigation, route }: ScreenProps<'Home'>) {
         accessibilityLabel="Página Inicial"
       >
         <Config />
-        <View style={styles.toolbar}>
-          <ContatoButtons
-            central={central}
-            abrirWhatsapp={(entries) => setWhatsapp({ open: true, entries })}
-            abrirTelefones={(entries) => setTelefones({ open: true, entries })}
-            abrirRedesSociais={abrirSociais}
-          />
-          <View style={styles.right}>
-            <QTransparentIconButton
-              name="account"
-              label="Usuário"
-              hint="Abre as suas contas e a troca de senha"
-              onPress={() => navigate('Usuario')}
-            />
-            <QTransparentIconButton
-              name="cog"
-              label="Configurações"
-              hint="Abre as configurações de notificação dos seus serviços"
-              onPress={() => navigate('Configuracoes')}
-            />
-            <QTransparentIconButton
-              name="logout"
-              label="Sair"
-              hint="Pede confirmação e sai desta conta"
-              onPress={confirmarSaida}
-            />
-          </View>
-        </View>
-        <QText
-          style={{ ...styles.greeting, color: theme.colorBgWhite }}
-          accessible
-          accessibilityLabel={saudacao}
-          accessibilityRole="header"
-        >
-          {saudacao}
-        </QText>
+        <HomeToolbar
+          central={central}
+          abrirWhatsapp={(entries) => setWhatsapp({ open: true, entries })}
+          abrirTelefones={(entries) => setTelefones({ open: true, entries })}
+          abrirRedesSociais={abrirSociais}
+          abrirUsuario={() => navigate('Usuario')}
+          abrirConfiguracoes={() => navigate('Configuracoes')}
+          confirmarSaida={confirmarSaida}
+        />
+        <HomeGreeting nome={cliente.nome_razaosocial} />
         <Container loading={loading} reload={recarregar}>
           <Cards
             items={cards}
@@ -204,62 +155,40 @@ export function HomeScreen({ navigation, route }: ScreenProps<'Home'>) {
           <Menu items={menu} />
         </View>
 
-        <QModalFree
+        <HomeWindow
           isOpen={whatsapp.open}
           onClosed={() => setWhatsapp((w) => ({ ...w, open: false }))}
-          style={[styles.window, freeWindow, { height: 250 }]}
+          height={250}
+          scrolls
         >
-          <ScrollView>
-            <Contato data={whatsapp.entries} />
-          </ScrollView>
-        </QModalFree>
-        <QModalFree
+          <Contato data={whatsapp.entries} />
+        </HomeWindow>
+        <HomeWindow
           isOpen={telefones.open}
           onClosed={() => setTelefones((t) => ({ ...t, open: false }))}
-          style={[styles.window, freeWindow, { height: 250 }]}
+          height={250}
+          scrolls
         >
-          <ScrollView>
-            <Contato data={telefones.entries} />
-          </ScrollView>
-        </QModalFree>
-        <QModalFree
+          <Contato data={telefones.entries} />
+        </HomeWindow>
+        <HomeWindow
           isOpen={sociais.open}
           onClosed={() => setSociais((s) => ({ ...s, open: false }))}
-          style={[styles.window, freeWindow, { height: sociais.height }]}
+          height={sociais.height}
         >
           <RedesSociais data={sociais.entries} />
-        </QModalFree>
-        <QModalFree
+        </HomeWindow>
+        <CardTextWindow
           isOpen={textoCard.open}
           onClosed={() => setTextoCard((t) => ({ ...t, open: false }))}
-          style={[styles.window, freeWindow, { height: 250 }]}
-        >
-          <ScrollView>
-            <QText style={{ ...styles.windowText, color: theme.colorBgWhite }} accessible>
-              {typeof textoCard.card?.description === 'string' ? textoCard.card.description : ''}
-            </QText>
-          </ScrollView>
-        </QModalFree>
+          card={textoCard.card}
+        />
 
-        <QModal
+        <ContratosPendentesWindow
           isOpen={contratosAberto}
-          title="Existem contratos sem assinatura"
-          lottie={alertAnimation}
-        >
-          <View style={styles.blockingButtons}>
-            <QOutlineButton
-              backgroundWhite
-              style={styles.sign}
-              hint="Abre os contratos que aguardam a sua assinatura"
-              onPress={() => navigate('ContratosPendentes')}
-            >
-              ASSINAR AGORA
-            </QOutlineButton>
-            <QTextButton hint="Pede confirmação e sai desta conta" onPress={confirmarSaida}>
-              Sair desta conta
-            </QTextButton>
-          </View>
-        </QModal>
+          assinar={() => navigate('ContratosPendentes')}
+          confirmarSaida={confirmarSaida}
+        />
         <TermoUso
           isOpen={termoAberto}
           required

@@ -1,6 +1,5 @@
 import { useMemo, useRef, useState } from 'react';
 import {
-  Platform,
   ScrollView,
   StyleSheet,
   View,
@@ -10,15 +9,16 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import type { AnimationObject } from 'lottie-react-native';
 // By file: the kit's index would bring every piece to the first screen.
 import { Container } from '@/components/Container';
 import { QAnimation } from '@/components/QAnimation';
 import { QText } from '@/components/QText';
 import { QTextButton } from '@/components/QTextButton';
 import { getBuildSettings } from '@/config/buildSettings';
+import type { AnimationData } from '@/platform/animation';
+import { groupsTextBlock } from '@/platform/screenReader';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
-import { mostrarIntro } from '@/features/intro/actions';
+import { mostrarIntro } from '../actions';
 import { useTheme } from '@/theme/theme';
 import fatura from '@/assets/animations/intro/intro_1.json';
 import desbloqueio from '@/assets/animations/intro/intro_2.json';
@@ -30,7 +30,7 @@ export type IntroSlide = {
   title: string;
   description: string;
   hint: string;
-  animation: AnimationObject;
+  animation: AnimationData;
 };
 
 export type IntroProps = {
@@ -44,7 +44,7 @@ const HINT_MIDDLE =
 const HINT_LAST =
   'Clique no botão Ok, no canto inferior direito da tela, para finalizar o tutorial.';
 
-const asAnimation = (data: unknown) => data as AnimationObject;
+const asAnimation = (data: unknown) => data as AnimationData;
 
 export function introSlides(companyName: string): IntroSlide[] {
   return [
@@ -167,8 +167,8 @@ export function Intro({ navigation }: IntroProps) {
 
   const otherDot = theme.isWhiteBgColor ? 'rgba(191, 191, 191, 0.3)' : 'rgba(255,255,255,0.3)';
   const onLast = page === last;
-  // On iOS the reader walks the texts of the lower half as one element; Android reads the page.
-  const groupsTexts = Platform.OS === 'ios';
+  // The texts of the lower half, as one element where the reader walks them best that way.
+  const groupsTexts = groupsTextBlock();
 
   const _renderPage = (slide: IntroSlide, index: number) => (
     <View key={index} style={[styles.half, { width }]}>

@@ -6,8 +6,8 @@ import { useOneAtATime } from '@/lib/concurrency';
 import { mass_image_compress } from '@/lib/massImageCompress';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { fontSize, spacing, useTheme } from '@/theme';
-import { PREPARE_FAILED, clear, save } from '@/features/prospect/actions';
-import { uploadFileList } from '@/features/prospect/fotos';
+import { PREPARE_FAILED, clear, save } from '../actions';
+import { uploadFileList } from '../fotos';
 import { useProspectoContext } from './ProspectoContext';
 
 export const CPF_PHOTO_NEEDED = 'É necessário enviar a foto do CPF!';

@@ -3,7 +3,7 @@ import { imageCompressor } from '@/platform/imageCompressor.fake';
 import { systemDialog } from '@/platform/systemDialog.fake';
 import { uploadFiles } from '@/platform/uploadFile.fake';
 import { navigate, goBack } from '@/shell/NavigationService';
-import type { FotoParams } from '@/shell/screens/fotoRequest';
+import type { FotoParams } from '@/shell/fotoRequest';
 import { deferred } from '@/testing/deferred';
 import {
   CONFIG,
@@ -20,7 +20,7 @@ import {
   typeIn,
   wizardStore,
   wizardTestHooks,
-} from '@/features/prospect/screens/Prospecto.setup';
+} from '../prospect.setup';
 import { CPF_QUESTION_DELAY_MS } from './Fotos';
 
 jest.mock('@/platform/systemDialog', () => require('@/platform/systemDialog.fake'));

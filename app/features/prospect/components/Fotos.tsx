@@ -14,7 +14,7 @@ import {
   modificaFotoDocumentoVerso,
   modificaFotoSelfie,
   modificaStatusEtapa,
-} from '@/features/prospect/actions';
+} from '../actions';
 import {
   CPF_ITEM,
   DEFAULT_MARKS,
@@ -26,7 +26,7 @@ import {
   type FotoItem,
   type Fotos as FotosState,
   type Marks,
-} from '@/features/prospect/fotos';
+} from '../fotos';
 import { useProspectoContext } from './ProspectoContext';
 
 // The CPF question waits for the photo screen to have given the wizard back.

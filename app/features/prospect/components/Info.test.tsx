@@ -1,12 +1,15 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { TextInput } from 'react-native';
 import { systemDialog } from '@/platform/systemDialog.fake';
 import type { AppStore } from '@/store/store';
-import { INITIAL_PROSPECTO } from '@/features/prospect/prospectoForm';
+import { modificaProspecto } from '../actions';
+import { INITIAL_PROSPECTO } from '../prospectoForm';
 import {
   EMPRESA,
   FIBRA_300,
   FIBRA_600,
   choose,
+  field,
   get,
   hasField,
   mountWizard,
@@ -18,7 +21,7 @@ import {
   typeIn,
   wizardStore,
   wizardTestHooks,
-} from '@/features/prospect/screens/Prospecto.setup';
+} from '../prospect.setup';
 
 jest.mock('@/platform/systemDialog', () => require('@/platform/systemDialog.fake'));
 
@@ -53,10 +56,7 @@ wizardTestHooks();
 describe('the data form', () => {
   test('starts empty at each opening and is copied into the slice as typed, masked fields as digits', async () => {
     const store = await wizardStore();
-    store.dispatch({
-      type: 'modifica_prospecto',
-      payload: { prospecto: { nome_razaosocial: 'Antigo' } },
-    });
+    store.dispatch(modificaProspecto({ nome_razaosocial: 'Antigo' }));
     mountWizard(store);
     expect(record(store)).toEqual(INITIAL_PROSPECTO);
     typeIn('CPF', '123.456.789-09');
@@ -143,5 +143,51 @@ describe('the data form', () => {
     expect(steps(store)[1]).toBe(false);
     typeIn('CPF', '12345678909');
     expect(steps(store)[1]).toBe(true);
+  });
+});
+
+describe('the keyboard’s next key', () => {
+  // The field that takes the focus when the next key is pressed in `label`, if any.
+  function nextOf(label: string): string | undefined {
+    const focused: string[] = [];
+    // Each field's own stand-in: the test renderer's fields share one mocked method.
+    for (const input of screen.UNSAFE_getAllByType(TextInput)) {
+      (input.instance as TextInput).focus = () =>
+        void focused.push(String(input.props.accessibilityLabel));
+    }
+    fireEvent(field(label), 'submitEditing');
+    return focused[0];
+  }
+
+  test.each([
+    ['CPF', 'RG'],
+    ['RG', 'Nome'],
+    ['Nome', 'Telefone'],
+    ['Telefone', 'Telefone Secund.'],
+    ['Telefone Secund.', 'Email'],
+    ['Email', 'Endereço'],
+    ['Endereço', 'Número'],
+    ['Número', 'Bairro'],
+    ['Bairro', undefined],
+    ['Complemen.', 'Referência'],
+    ['Referência', 'Nome do Pai'],
+    ['Nome do Pai', 'Nome da Mãe'],
+    ['Nome da Mãe', 'Profissão'],
+    ['Profissão', undefined],
+    ['Emissor do RG', undefined],
+    ['Observação', undefined],
+  ])('a person’s %s hands the focus to %s', async (from, to) => {
+    mountWizard(await wizardStore());
+    expect(nextOf(from)).toBe(to);
+    // The last field of a chain lets the keyboard go.
+    expect(field(from).props.blurOnSubmit).toBe(to === undefined);
+  });
+
+  test('for a company the walk ends where the next field is one a company has not', async () => {
+    mountWizard(await wizardStore());
+    choose('Tipo de Pessoa', 'Pessoa Jurídica');
+    expect(nextOf('CNPJ')).toBeUndefined();
+    expect(nextOf('Razão Social')).toBe('Telefone');
+    expect(nextOf('Referência')).toBeUndefined();
   });
 });

@@ -1,14 +1,8 @@
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { QCard, QIcon, QText } from '@/components/ComponentKit';
 import { useTheme } from '@/theme';
-import type { Plano } from '@/features/prospect/ProspectoReducer';
-import {
-  _buildHint,
-  isDiscounted,
-  moneyText,
-  planName,
-  speedText,
-} from '@/features/prospect/planos';
+import type { Plano } from '../ProspectoReducer';
+import { _buildHint, isDiscounted, moneyText, planName, speedText } from '../planos';
 
 // Shared with the plan cards of the plan-change wizard.
 export const planoStyles = StyleSheet.create({

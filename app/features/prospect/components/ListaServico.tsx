@@ -3,15 +3,9 @@ import { QText, QTextButton } from '@/components/ComponentKit';
 import { systemDialog } from '@/platform/systemDialog';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { fontSize, spacing } from '@/theme';
-import { modificaServico } from '@/features/prospect/actions';
-import type { Plano } from '@/features/prospect/ProspectoReducer';
-import {
-  _buildHint,
-  isDiscounted,
-  moneyText,
-  speedBase,
-  speedText,
-} from '@/features/prospect/planos';
+import { modificaServico } from '../actions';
+import type { Plano } from '../ProspectoReducer';
+import { _buildHint, isDiscounted, moneyText, speedBase, speedText } from '../planos';
 import { Item } from './Item';
 
 const styles = StyleSheet.create({

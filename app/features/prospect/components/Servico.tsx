@@ -17,7 +17,7 @@ import {
   modificaEditingCep,
   modificaServico,
   modificaStatusEtapa,
-} from '@/features/prospect/actions';
+} from '../actions';
 import { ListaServico } from './ListaServico';
 
 export type ModalContent = { animation: QAnimationSource; title: string };

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { goBack } from '@/shell/NavigationService';
-import { LINE_END } from '@/features/prospect/components/Item';
+import { loadingDestroy, prospectoSalvo } from '../actions';
+import { LINE_END } from '../components/Item';
 import { systemDialog } from '@/platform/systemDialog.fake';
 import type { AppStore } from '@/store/store';
 import {
@@ -19,7 +20,7 @@ import {
   typeCep,
   wizardStore,
   wizardTestHooks,
-} from './Prospecto.setup';
+} from '../prospect.setup';
 
 jest.mock('@/platform/systemDialog', () => require('@/platform/systemDialog.fake'));
 
@@ -242,7 +243,7 @@ describe('the done page', () => {
   const SALVO = { id_prospecto: 55, nome_razaosocial: 'JOANA PRADO' };
   async function savedWizard() {
     const store = await wizardStore();
-    store.dispatch({ type: 'prospecto_salvo', payload: { prospecto_salvo: SALVO } });
+    store.dispatch(prospectoSalvo(SALVO));
     mountWizard(store);
     return store;
   }
@@ -267,7 +268,9 @@ describe('the done page', () => {
       });
       answer('Apagar');
       await settle();
-      expect(del).toHaveBeenCalledWith('/api/sac/prospecto/55?origem=APP%20DO%20CLIENTE', {}, true);
+      expect(del).toHaveBeenCalledWith('/api/sac/prospecto/55?origem=APP%20DO%20CLIENTE', {
+        acceptWarning: true,
+      });
       expect(alerts).toEqual([['success', 'Ops!', 'Pré-cadastro removido']]);
       expect(slice(store).prospecto_salvo).toBeUndefined();
       expect(goBack).toHaveBeenCalledTimes(1);
@@ -308,7 +311,7 @@ describe('the done page', () => {
   test('while the deletion runs, spinners stand in for the buttons', async () => {
     const store = await savedWizard();
     act(() => {
-      store.dispatch({ type: 'loading_destroy', payload: { loading_destroy: true } });
+      store.dispatch(loadingDestroy(true));
     });
     for (const name of ['CADASTRAR OUTRO', 'VOLTAR PARA O INÍCIO', 'Apagar pré-cadastro'])
       expect(screen.queryByRole('button', { name })).toBeNull();

@@ -22,16 +22,16 @@ import { systemDialog } from '@/platform/systemDialog';
 import { goBack } from '@/shell/NavigationService';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { fontSize, spacing, useTheme } from '@/theme';
-import { destroy } from '@/features/prospect/actions';
-import { Finalizar } from '@/features/prospect/components/Finalizar';
-import { Fotos } from '@/features/prospect/components/Fotos';
-import { Info } from '@/features/prospect/components/Info';
+import { destroy } from '../actions';
+import { Finalizar } from '../components/Finalizar';
+import { Fotos } from '../components/Fotos';
+import { Info } from '../components/Info';
 import {
   ProspectoContext,
   defaultContext,
   type ProspectoFlags,
-} from '@/features/prospect/components/ProspectoContext';
-import { Servico, type ModalContent } from '@/features/prospect/components/Servico';
+} from '../components/ProspectoContext';
+import { Servico, type ModalContent } from '../components/Servico';
 
 export const STEP_LABELS = ['Plano', 'Cadastro', 'Fotos', 'Finalizar'] as const;
 export const NOTHING_TO_DELETE =

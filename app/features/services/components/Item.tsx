@@ -7,15 +7,15 @@ import { actionSheetHasCancelEntry, showActionSheet } from '@/platform/actionShe
 import { navigate, type RootRouteName } from '@/shell/NavigationService';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { useTheme } from '@/theme';
+import { modificaConfigServico } from '@/features/home';
 import {
   autoDesbloqueio,
   modificaConfig,
   selecionaServico,
   type ConfiguracaoServico,
-} from '@/features/services/actions';
-import type { ClienteServico } from '@/features/services/ServicoReducer';
-import { modificaConfigServico } from '@/features/home';
-import { dicaDo, enderecoDo, opcoesDo, statusDo, tituloDo, valorDo } from './serviceCard';
+} from '../actions';
+import type { ClienteServico } from '../ServicoReducer';
+import { dicaDo, enderecoDo, opcoesDo, statusDo, tituloDo, valorDo } from '../serviceCard';
 
 export type Suspensao = { id_cliente_servico: number | string; idx: number; origem: 'app_cliente' };
 
@@ -74,12 +74,12 @@ export function Item({
 
   const maisOpcoes = async () => {
     const textos = opcoes.map((o) => o.text);
-    const at = await showActionSheet({
+    const posicao = await showActionSheet({
       title: 'Escolha uma opção',
       options: actionSheetHasCancelEntry ? [...textos, 'Fechar'] : textos,
       cancelButtonIndex: actionSheetHasCancelEntry ? textos.length : undefined,
     });
-    const escolhida = at === undefined ? undefined : opcoes[at];
+    const escolhida = posicao === undefined ? undefined : opcoes[posicao];
     if (!escolhida || item.id_cliente_servico == null) return;
     switch (escolhida.prefixo) {
       case 'suspender_servico':

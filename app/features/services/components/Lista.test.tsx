@@ -2,10 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { AlertHelper } from '@/components/AlertHelper';
 import { RequestHelper } from '@/api/RequestHelper';
-import { restoredStore } from '@/testing/restoredStore';
 import { useAppSelector } from '@/store/hooks';
+import { servicesStore } from '../services.setup';
 import { Lista } from './Lista';
-
 
 const put = jest.spyOn(RequestHelper, 'put');
 const CONFIG = { id_cliente_servico_configuracao: 80011, permite_push_notification: true };
@@ -30,12 +29,10 @@ function PushList() {
 }
 
 async function mount(permite: boolean) {
-  const store = await restoredStore();
-  store.dispatch({
-    type: 'config_carregada',
-    payload: { config: { permite_desabilitar_push_notification: permite } },
+  const store = await servicesStore({
+    config: { permite_desabilitar_push_notification: permite },
+    home: { servicos: [COM, SEM] },
   });
-  store.dispatch({ type: 'home_carregada', payload: { menu: [], servicos: [COM, SEM] } });
   render(
     <Provider store={store}>
       <PushList />

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Container } from '@/components/ComponentKit';
 import { useTheme } from '@/theme';
-import type { ClienteServico } from '@/features/services/ServicoReducer';
+import type { ClienteServico } from '../ServicoReducer';
 import { Item, type Suspensao } from './Item';
 import { ModalSuspensao } from './ModalSuspensao';
 
@@ -19,7 +19,7 @@ export const LISTA_VAZIA = 'Nenhum plano para ser exibido';
 
 const styles = StyleSheet.create({ list: { flexGrow: 1, paddingVertical: 6 } });
 
-const keyOf = (item: ClienteServico, index: number) =>
+const chaveDoServico = (item: ClienteServico, index: number) =>
   String(item.id ?? item.id_cliente_servico ?? `idx-${index}`);
 
 // The services as cards; it holds the suspension window and the card it was opened for.
@@ -40,7 +40,7 @@ export function Lista({
     <View style={{ flex: 1 }}>
       <FlatList
         data={itens}
-        keyExtractor={keyOf}
+        keyExtractor={chaveDoServico}
         contentContainerStyle={styles.list}
         refreshControl={
           reload ? (

@@ -6,7 +6,7 @@ import { AlertHelper } from '@/components/AlertHelper';
 import { readCalendarDay } from '@/lib/dates';
 import { useAppDispatch } from '@/store/hooks';
 import { useTheme } from '@/theme';
-import { suspender } from '@/features/services/actions';
+import { suspender } from '../actions';
 import type { Suspensao } from './Item';
 
 export type ModalSuspensaoProps = {
@@ -19,12 +19,12 @@ export type ModalSuspensaoProps = {
 export const DATA_PASSADA = 'A data final não pode ser menor que a data atual';
 const FALHA = 'Houve uma falha ao tentar suspender o serviço. Contate o desenvolvedor.';
 
-const pad = (n: number) => String(n).padStart(2, '0');
+const twoDigits = (n: number) => String(n).padStart(2, '0');
 // The device's own calendar day, never UTC's.
 export const hojeIso = (now = new Date()) =>
-  `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
+  `${now.getFullYear()}-${twoDigits(now.getMonth() + 1)}-${twoDigits(now.getDate())}`;
 
-const dayKey = (text: string): number | null => {
+const comparableDay = (text: string): number | null => {
   const d = readCalendarDay(text);
   return d ? d.year * 10000 + d.month * 100 + d.day : null;
 };
@@ -63,8 +63,8 @@ export function ModalSuspensao({
       const hoje = hojeIso();
       const escolhida = data ?? hoje;
       if (data === undefined) setData(hoje);
-      const dia = dayKey(escolhida);
-      if (dia === null || dia < dayKey(hoje)!) {
+      const dia = comparableDay(escolhida);
+      if (dia === null || dia < comparableDay(hoje)!) {
         setErro(DATA_PASSADA);
         return;
       }

@@ -2,9 +2,9 @@ import { useCallback } from 'react';
 import { Container, QHeader } from '@/components/ComponentKit';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { carregarHomeAtual } from '@/features/home';
-import { modificaSucesso } from '@/features/services/actions';
-import { Lista } from '@/features/services/components/Lista';
-import { ModalAutoDesbloqueio } from '@/features/services/components/ModalAutoDesbloqueio';
+import { modificaSucesso } from '../actions';
+import { Lista } from '../components/Lista';
+import { ModalAutoDesbloqueio } from '../components/ModalAutoDesbloqueio';
 
 // Route "AutoDesbloqueio": the suspended services of the last home load, to unlock on trust.
 export function AutoDesbloqueio() {

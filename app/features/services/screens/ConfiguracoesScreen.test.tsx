@@ -4,10 +4,10 @@ import { Provider } from 'react-redux';
 import { AlertHelper } from '@/components/AlertHelper';
 import { RequestHelper } from '@/api/RequestHelper';
 import { deferred } from '@/testing/deferred';
-import { restoredStore } from '@/testing/restoredStore';
+import type { ClienteServico } from '../ServicoReducer';
 import { SEM_SERVICOS } from '../components/Notificacoes';
+import { servicesStore } from '../services.setup';
 import { Configuracoes } from './ConfiguracoesScreen';
-
 
 const put = jest.spyOn(RequestHelper, 'put');
 const post = jest.spyOn(RequestHelper, 'post');
@@ -33,13 +33,11 @@ beforeEach(() => {
   AlertHelper.setDropDown({ alertWithType: () => undefined });
 });
 
-async function mount(permite: boolean, servicos: unknown[] = [FIBRA, FIXO]) {
-  const store = await restoredStore();
-  store.dispatch({
-    type: 'config_carregada',
-    payload: { config: { permite_desabilitar_push_notification: permite } },
+async function mount(permite: boolean, servicos: ClienteServico[] = [FIBRA, FIXO]) {
+  const store = await servicesStore({
+    config: { permite_desabilitar_push_notification: permite },
+    home: { servicos },
   });
-  store.dispatch({ type: 'home_carregada', payload: { menu: [], servicos } });
   render(
     <Provider store={store}>
       <Configuracoes />

@@ -5,12 +5,13 @@ import { AlertHelper } from '@/components/AlertHelper';
 import { RequestHelper } from '@/api/RequestHelper';
 import { navigate } from '@/shell/NavigationService';
 import { systemDialog } from '@/platform/systemDialog.fake';
-import { restoredStore } from '@/testing/restoredStore';
 import { screenProps } from '@/testing/screenProps';
 import { deferred } from '@/testing/deferred';
 import { closeModalBy, fakeBackButton } from '@/testing/modalBox';
 import type { AppStore } from '@/store/store';
-import { DATA_PASSADA, hojeIso } from '@/features/services/components/ModalSuspensao';
+import { modificaSucesso } from '../actions';
+import { DATA_PASSADA, hojeIso } from '../components/ModalSuspensao';
+import { servicesSeed, servicesStore } from '../services.setup';
 import { Servico } from './ServicoScreen';
 import { AutoDesbloqueio } from './AutoDesbloqueio';
 
@@ -54,17 +55,12 @@ beforeEach(() => {
   AlertHelper.setDropDown({ alertWithType: (...a) => alerts.push(a.map(String)) });
 });
 
-async function newStore(
+const newStore = (
   config: Record<string, unknown> = {
     permite_suspender_servico: true,
     exibir_auto_desbloqueio: true,
   },
-) {
-  const store = await restoredStore();
-  store.dispatch({ type: 'config_carregada', payload: { config } });
-  store.dispatch({ type: 'modifica_cliente', payload: { cliente: { id_cliente: 1001 } } });
-  return store;
-}
+) => servicesStore({ config, cliente: { id_cliente: 1001 } });
 
 function mountServico(store: AppStore, params?: { reload?: boolean }) {
   const props = screenProps('Servico', params);
@@ -204,10 +200,7 @@ describe('the services screen', () => {
     await act(async () => undefined);
     expect(moreOptions()).toHaveLength(2);
     act(() => {
-      store.dispatch({
-        type: 'loading_auto_desbloqueio',
-        payload: { loading_auto_desbloqueio: true },
-      });
+      store.dispatch(servicesSeed.unlocking());
     });
     expect(screen.queryByRole('button', { name: 'MAIS OPÇÕES' })).toBeNull();
   });
@@ -216,11 +209,8 @@ describe('the services screen', () => {
 describe('the trust-unlock screen', () => {
   test('lists the suspended services of the last home load, sends nothing on opening, and shows a pending success at once', async () => {
     const store = await newStore();
-    store.dispatch({ type: 'home_carregada', payload: { servicos_suspensos: [TV], menu: [] } });
-    store.dispatch({
-      type: 'sucesso_auto_desbloqueio',
-      payload: { sucesso_auto_desbloqueio: true },
-    });
+    store.dispatch(servicesSeed.home({ servicos_suspensos: [TV] }));
+    store.dispatch(modificaSucesso(true));
     render(
       <Provider store={store}>
         <AutoDesbloqueio />
@@ -233,11 +223,8 @@ describe('the trust-unlock screen', () => {
 
   test('closing the success window clears the flag and reloads the home data', async () => {
     const store = await newStore();
-    store.dispatch({ type: 'home_carregada', payload: { servicos_suspensos: [TV], menu: [] } });
-    store.dispatch({
-      type: 'sucesso_auto_desbloqueio',
-      payload: { sucesso_auto_desbloqueio: true },
-    });
+    store.dispatch(servicesSeed.home({ servicos_suspensos: [TV] }));
+    store.dispatch(modificaSucesso(true));
     post.mockResolvedValue({ status: 'success', servicos_suspensos: [] });
     render(
       <Provider store={store}>

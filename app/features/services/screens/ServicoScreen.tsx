@@ -2,9 +2,9 @@ import { useCallback, useEffect } from 'react';
 import { Container, QHeader } from '@/components/ComponentKit';
 import type { ScreenProps } from '@/shell/NavigationService';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
-import { carregarServicosAtual, modificaSucesso } from '@/features/services/actions';
-import { Lista } from '@/features/services/components/Lista';
-import { ModalAutoDesbloqueio } from '@/features/services/components/ModalAutoDesbloqueio';
+import { carregarServicosAtual, modificaSucesso } from '../actions';
+import { Lista } from '../components/Lista';
+import { ModalAutoDesbloqueio } from '../components/ModalAutoDesbloqueio';
 
 // Route "Servico": the subscriber's contracted services, loaded on arrival.
 export function Servico({ route }: ScreenProps<'Servico'>) {

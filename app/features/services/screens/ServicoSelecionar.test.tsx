@@ -3,10 +3,9 @@ import { Provider } from 'react-redux';
 import { AlertHelper } from '@/components/AlertHelper';
 import { RequestHelper } from '@/api/RequestHelper';
 import { navigate } from '@/shell/NavigationService';
-import { restoredStore } from '@/testing/restoredStore';
 import { screenProps } from '@/testing/screenProps';
+import { servicesSeed, servicesStore } from '../services.setup';
 import { LOAD_DELAY_MS, ServicoSelecionar } from './ServicoSelecionar';
-
 
 const post = jest.spyOn(RequestHelper, 'post');
 const status = (habilitado: boolean) => ({
@@ -38,9 +37,8 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 async function mount(kept: unknown[] = []) {
-  const store = await restoredStore();
-  store.dispatch({ type: 'modifica_cliente', payload: { cliente: { id_cliente: 1001 } } });
-  store.dispatch({ type: 'servico_carregado', payload: { servicos: kept } });
+  const store = await servicesStore({ cliente: { id_cliente: 1001 } });
+  store.dispatch(servicesSeed.servicos(kept));
   const view = render(
     <Provider store={store}>
       <ServicoSelecionar {...screenProps('ServicoSelecionar', { screen: 'TesteConexao' })} />

@@ -2,8 +2,8 @@ import { useEffect, useState } from 'react';
 import { Container, QHeader } from '@/components/ComponentKit';
 import type { ScreenProps } from '@/shell/NavigationService';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
-import { carregarServicosAtual } from '@/features/services/actions';
-import { Lista } from '@/features/services/components/Lista';
+import { carregarServicosAtual } from '../actions';
+import { Lista } from '../components/Lista';
 
 export const LOAD_DELAY_MS = 500;
 

@@ -1,3 +1,0 @@
-export function useCardHeight(): number {
-  return 400;
-}

@@ -1,0 +1,2 @@
+// The browser has no native animation module: the JavaScript driver moves everything there.
+export const animationDriver = { useNativeDriver: false };
