@@ -62,6 +62,8 @@ const config: ExpoConfig = {
   orientation: 'portrait',
   platforms: ['ios', 'android', 'web'],
   web: { bundler: 'metro', output: 'single' },
+  // A subscriber's records and files stay on the phone: no copy goes to the cloud backup.
+  android: { allowBackup: false },
   updates: {
     // Checks run only from the app's own update checker.
     checkAutomatically: 'NEVER',

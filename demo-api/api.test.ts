@@ -1,5 +1,7 @@
 /** @jest-environment node */
-import { controlUrl, demoApiForTests, multipart, postJson, send } from './testSupport';
+import { CONTROL_HEADERS } from './control';
+import { post } from './signinSupport';
+import { controlUrl, demoApiForTests, multipart, postJson, send, type Reply } from './testSupport';
 
 const demo = demoApiForTests();
 
@@ -9,63 +11,107 @@ const openSession = async (instancia = 'capital', cpf_cnpj = '123.456.789-09') =
   return res.json() as { token: string; id_cliente: number };
 };
 
-describe('CORS', () => {
-  it('lets a preflight through for every header the app sends, in any case', async () => {
-    const res = await send(`${demo.capital}/api/sac/logout`, {
-      method: 'OPTIONS',
-      headers: {
-        Origin: 'http://localhost:8081',
-        'Access-Control-Request-Method': 'POST',
-        'Access-Control-Request-Headers':
-          'appauthorization,app-version,origem,datatype,responsetype,content-type,accept',
-      },
-    });
-    expect(res.status).toBe(204);
-    expect(res.headers['access-control-allow-origin']).toBe('*');
-    const allowed = String(res.headers['access-control-allow-headers'])
-      .toLowerCase()
-      .split(/\s*,\s*/);
-    expect(allowed).toEqual(
-      expect.arrayContaining([
-        'appauthorization',
-        'app-version',
-        'origem',
-        'datatype',
-        'responsetype',
-        'content-type',
-        'accept',
-      ]),
-    );
-    const methods = String(res.headers['access-control-allow-methods']).split(/\s*,\s*/);
-    expect(methods).toEqual(expect.arrayContaining(['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS']));
+// The app's own pages are served from this machine at any port; other sites get no CORS header.
+const APP_ORIGINS = [
+  { name: 'the served build', origin: 'http://127.0.0.1:40123' },
+  { name: 'the dev server', origin: 'http://localhost:8081' },
+  { name: 'an IPv6 loopback page', origin: 'http://[::1]:19006' },
+];
+const OTHER_ORIGINS = [
+  { name: 'another site', origin: 'https://cpfs.example' },
+  { name: 'a name that starts like loopback', origin: 'http://127.0.0.1.cpfs.example:8081' },
+  { name: 'a sandboxed page', origin: 'null' },
+];
+const APP_HEADER_NAMES = [
+  'appauthorization',
+  'app-version',
+  'origem',
+  'datatype',
+  'responsetype',
+  'content-type',
+  'accept',
+];
+const corsHeaders = (res: Reply) =>
+  Object.keys(res.headers).filter((h) => h.startsWith('access-control-'));
+const varies = (res: Reply) =>
+  String(res.headers.vary ?? '')
+    .toLowerCase()
+    .split(/\s*,\s*/);
+
+const preflight = (origin: string) =>
+  send(`${demo.capital}/api/sac/logout`, {
+    method: 'OPTIONS',
+    headers: {
+      Origin: origin,
+      'Access-Control-Request-Method': 'POST',
+      'Access-Control-Request-Headers': APP_HEADER_NAMES.join(','),
+    },
   });
 
-  test.each([
-    [
-      'a 401 from a signed-in route',
-      () => postJson(`${demo.capital}/api/sac/logout`, {}, { Origin: 'http://a' }),
-      401,
-    ],
-    [
-      'a 400 for a malformed JSON body',
-      () =>
-        send(`${demo.capital}/api/sac/eco`, {
-          method: 'POST',
-          headers: { Origin: 'http://a', 'content-type': 'application/json' },
-          body: '{nope',
-        }),
-      400,
-    ],
-    [
-      'a 404 for an unknown route',
-      () => send(`${demo.capital}/api/sac/nada`, { headers: { Origin: 'http://a' } }),
-      404,
-    ],
-  ])('are present on %s', async (_name, send, status) => {
-    const res = await send();
+// Replies a browser page would read, each refused in its own way.
+const REPLIES = [
+  {
+    name: 'a 401 from a signed-in route',
+    call: (origin: string) => postJson(`${demo.capital}/api/sac/logout`, {}, { Origin: origin }),
+    status: 401,
+  },
+  {
+    name: 'a 400 for a malformed JSON body',
+    call: (origin: string) =>
+      send(`${demo.capital}/api/sac/eco`, {
+        method: 'POST',
+        headers: { Origin: origin, 'content-type': 'application/json' },
+        body: '{nope',
+      }),
+    status: 400,
+  },
+  {
+    name: 'a 404 for an unknown route',
+    call: (origin: string) => send(`${demo.capital}/api/sac/nada`, { headers: { Origin: origin } }),
+    status: 404,
+  },
+];
+
+describe('CORS', () => {
+  test.each(APP_ORIGINS)(
+    'lets a preflight from $name through for every header the app sends',
+    async ({ origin }) => {
+      const res = await preflight(origin);
+      expect(res.status).toBe(204);
+      expect(res.headers['access-control-allow-origin']).toBe(origin);
+      expect(varies(res)).toContain('origin');
+      const allowed = String(res.headers['access-control-allow-headers'])
+        .toLowerCase()
+        .split(/\s*,\s*/);
+      expect(allowed).toEqual(expect.arrayContaining(APP_HEADER_NAMES));
+      const methods = String(res.headers['access-control-allow-methods']).split(/\s*,\s*/);
+      expect(methods).toEqual(expect.arrayContaining(['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS']));
+    },
+  );
+
+  test.each(OTHER_ORIGINS)(
+    'answers a preflight from $name without allowing it',
+    async ({ origin }) => {
+      const res = await preflight(origin);
+      expect(res.status).not.toBe(204);
+      expect(corsHeaders(res)).toEqual([]);
+    },
+  );
+
+  test.each(REPLIES)('are present on $name for the app', async ({ call, status }) => {
+    const origin = 'http://127.0.0.1:40123';
+    const res = await call(origin);
     expect(res.status).toBe(status);
-    expect(res.headers['access-control-allow-origin']).toBe('*');
+    expect(res.headers['access-control-allow-origin']).toBe(origin);
+    expect(varies(res)).toContain('origin');
     expect(res.json()).toMatchObject({ status: 'error', msg: expect.any(String) });
+  });
+
+  test.each(REPLIES)('are absent on $name for another site', async ({ call, status }) => {
+    const res = await call('https://cpfs.example');
+    expect(res.status).toBe(status);
+    expect(corsHeaders(res)).toEqual([]);
+    expect(varies(res)).toContain('origin');
   });
 });
 
@@ -158,6 +204,118 @@ describe('control server', () => {
 
   it('listens on loopback only', () => {
     expect(new URL(demo.control).hostname).toBe('127.0.0.1');
+  });
+
+  const port = () => new URL(demo.control).port;
+
+  test.each([
+    { name: '127.0.0.1 with the port', host: () => `127.0.0.1:${port()}` },
+    { name: 'localhost with the port', host: () => `localhost:${port()}` },
+    { name: 'localhost without a port', host: () => 'localhost' },
+    { name: 'the IPv6 loopback', host: () => `[::1]:${port()}` },
+  ])('answers a Host of $name', async ({ host }) => {
+    const res = await send(controlUrl(demo.control, 'faults'), { headers: { host: host() } });
+    expect(res.status).toBe(200);
+  });
+
+  test.each([
+    { name: 'a rebound DNS name', host: () => `demo.cpfs.example:${port()}` },
+    { name: 'a name that starts like loopback', host: () => `127.0.0.1.cpfs.example:${port()}` },
+    { name: 'another address of this machine', host: () => `192.168.0.10:${port()}` },
+  ])('refuses a Host of $name, so a rebound page reads no password', async ({ host }) => {
+    const reset = await post(demo.capital, '/api/sac/redefinir_senha', {
+      id_cliente: 1001,
+      metodo_envio: 'email',
+      contato: { email: 'a***@example.com', original: 'ana.moreira@example.com' },
+    });
+    expect(reset.status).toBe('success');
+    const url = controlUrl(demo.control, 'senha_temporaria', {
+      instancia: 'capital',
+      id_cliente: 1001,
+    });
+    const res = await send(url, { headers: { host: host() } });
+    expect(res.status).toBe(403);
+    expect(res.text).not.toMatch(/Tmp#/);
+  });
+
+  // Each write would run from a page if it were accepted; a reset would lift every lock.
+  test.each<{ name: string; headers: Record<string, string>; status: number }>([
+    {
+      name: 'a cross-site form post (text/plain, no control header)',
+      headers: { 'content-type': 'text/plain' },
+      status: 403,
+    },
+    {
+      name: 'JSON without the control header',
+      headers: { 'content-type': 'application/json' },
+      status: 403,
+    },
+    {
+      name: 'the control header with a form body',
+      headers: { 'content-type': 'application/x-www-form-urlencoded', 'x-demo-control': '1' },
+      status: 415,
+    },
+    {
+      name: 'the control header without a body type',
+      headers: { 'x-demo-control': '1' },
+      status: 415,
+    },
+    {
+      name: 'JSON and the control header from a web page',
+      headers: {
+        'content-type': 'application/json',
+        'x-demo-control': '1',
+        origin: 'http://localhost:8081',
+      },
+      status: 403,
+    },
+  ])('refuses a reset by $name, and resets nothing', async ({ headers, status }) => {
+    const { token } = await openSession();
+    const res = await send(controlUrl(demo.control, 'reset'), {
+      method: 'POST',
+      headers,
+      bare: true,
+      body: '{}',
+    });
+    expect(res.status).toBe(status);
+    expect(res.json()).toMatchObject({ status: 'error' });
+    const logout = await postJson(
+      `${demo.capital}/api/sac/logout`,
+      {},
+      { AppAuthorization: token },
+    );
+    expect(logout.status).toBe(200);
+  });
+
+  it('refuses to clear the faults without the control header', async () => {
+    const faults = controlUrl(demo.control, 'faults');
+    await postJson(faults, { route: '/api/sac/central', mode: 'warning' });
+    expect((await send(faults, { method: 'DELETE', bare: true })).status).toBe(403);
+    expect((await send(faults)).json().faults).toHaveLength(1);
+    expect((await send(faults, { method: 'DELETE' })).status).toBe(200);
+    expect((await send(faults)).json().faults).toEqual([]);
+  });
+
+  it('refuses a read from a web page', async () => {
+    const url = controlUrl(demo.control, 'faults');
+    expect((await send(url, { headers: { origin: 'http://localhost:8081' } })).status).toBe(403);
+  });
+
+  it('takes a reset with JSON and the control header', async () => {
+    const { token } = await openSession();
+    const res = await send(controlUrl(demo.control, 'reset'), {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', ...CONTROL_HEADERS },
+      bare: true,
+      body: '{}',
+    });
+    expect(res.status).toBe(200);
+    const logout = await postJson(
+      `${demo.capital}/api/sac/logout`,
+      {},
+      { AppAuthorization: token },
+    );
+    expect(logout.status).toBe(401);
   });
 
   test.each([

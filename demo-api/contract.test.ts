@@ -425,7 +425,7 @@ describe('requests off the contract', () => {
   test.each(REFUSED)('%s: HTTP 400 naming %s', async (_name, campo, req) => {
     const res = await request(req);
     expect(res.status).toBe(400);
-    expect(res.headers['access-control-allow-origin']).toBe('*');
+    expect(res.headers['access-control-allow-origin']).toBe('http://localhost:8081');
     const reply = res.json();
     expect(reply).toEqual({ status: 'error', msg: expect.stringContaining(campo), campo });
     expect(reply.msg).toMatch(/^Campo (inválido|obrigatório ausente|não esperado): /);

@@ -46,7 +46,7 @@ describe('fault modes', () => {
       await addFaults({ route: '/api/sac/central', mode, msg, times: 1 });
       const res = await central();
       expect(res.status).toBe(status);
-      expect(res.headers['access-control-allow-origin']).toBe('*');
+      expect(res.headers['access-control-allow-origin']).toBe('http://localhost:8081');
       if (type) expect(res.headers['content-type']).toMatch(type);
       if (typeof expected === 'string') expect(res.text).toBe(expected);
       else expect(res.json()).toEqual(expected);
@@ -109,7 +109,7 @@ describe('fault rules', () => {
     const preflight = await send(`${capital}/api/sac/central`, {
       method: 'OPTIONS',
       headers: {
-        Origin: 'http://a',
+        Origin: 'http://localhost:8081',
         'Access-Control-Request-Method': 'GET',
         'Access-Control-Request-Headers': 'appauthorization',
       },
@@ -152,6 +152,24 @@ describe('timeout mode', () => {
     await own.close();
     const res = await held;
     expect(res.status).toBe(504);
+  });
+});
+
+describe('delay mode', () => {
+  it('holds a request until released, then answers it as usual', async () => {
+    api.faults.add([{ route: '/api/sac/central', mode: 'delay', times: 1 }]);
+    let answered = false;
+    const late = central().then((res) => {
+      answered = true;
+      return res;
+    });
+    while (api.faults.holding === 0) await new Promise((r) => setTimeout(r, 5));
+    // Another request is not held meanwhile.
+    expect(isNormal(await central())).toBe(true);
+    expect(answered).toBe(false);
+    api.faults.release();
+    expect(isNormal(await late)).toBe(true);
+    expect(api.faults.holding).toBe(0);
   });
 });
 

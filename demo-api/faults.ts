@@ -7,6 +7,8 @@ export const FAULT_MODES = [
   '403',
   '500',
   'timeout',
+  // Held until release(), then answered as usual: a late reply, on cue.
+  'delay',
   'warning',
   'error',
   'nojson',
@@ -71,6 +73,25 @@ export class FaultTable {
 
   clear(): void {
     this.rules = [];
+    this.release();
+  }
+
+  private delayed = new Set<() => void>();
+
+  // Lets every request held by a "delay" rule through to its route.
+  release(): void {
+    const waiting = [...this.delayed];
+    this.delayed.clear();
+    for (const go of waiting) go();
+  }
+
+  // How many requests a "delay" rule holds now.
+  get holding(): number {
+    return this.delayed.size;
+  }
+
+  delay(): Promise<void> {
+    return new Promise((resolve) => this.delayed.add(resolve));
   }
 
   list(): FaultRule[] {
@@ -96,7 +117,7 @@ export class FaultTable {
 }
 
 function sendFault(
-  mode: Exclude<FaultMode, 'timeout'>,
+  mode: Exclude<FaultMode, 'timeout' | 'delay'>,
   msg: string | undefined,
   reply: FastifyReply,
 ) {
@@ -155,6 +176,10 @@ export function installFaults(app: FastifyInstance, instance: string, table: Fau
     if (rule.mode === 'timeout') {
       await hold(reply);
       return reply;
+    }
+    if (rule.mode === 'delay') {
+      await table.delay();
+      return;
     }
     return sendFault(rule.mode, rule.msg, reply);
   });

@@ -154,6 +154,18 @@ export const SUBSCRIBERS: readonly DemoSubscriber[] = [
     email: 'paula.souza@example.com',
     telefone_celular: '11988880010',
   }),
+  // A provider that leaves null entries in the home's lists (homeFixtures.ts).
+  subscriber({
+    id_cliente: 1011,
+    nome_razaosocial: 'Sérgio Lima Antunes',
+    cpf_cnpj: '38461920589',
+    senha: 'Sergio@4826',
+    senha_central_cadastrada: true,
+    senha_central_temporaria_cadastrada: false,
+    bloqueado: false,
+    email: 'sergio.antunes@example.com',
+    telefone_celular: '11988880011',
+  }),
 ];
 
 const TERMS = [

@@ -56,6 +56,40 @@ describe('the home reply', () => {
     expect(await post(demo.interior, HOME, { id_cliente: who.id }, token)).toMatchObject(fields);
   });
 
+  test('Sérgio’s provider leaves null entries around the real ones of every list', async () => {
+    const SERGIO = { cpf: '384.619.205-89', id: 1011 };
+    const token = await sessionAtInterior(SERGIO.cpf);
+    const reply = await post(demo.interior, HOME, { id_cliente: SERGIO.id }, token);
+    const lists = Object.entries(reply).filter(([, v]) => Array.isArray(v)) as [
+      string,
+      unknown[],
+    ][];
+    expect(lists.map(([field]) => field).sort()).toEqual(
+      [
+        'cards',
+        'contratos_sem_assinatura',
+        'faturas_vencidas',
+        'menu',
+        'menus_proprios',
+        'servicos',
+        'servicos_suspensos',
+        'servicos_suspensos_parcial',
+        'simulacao_renegociacao',
+      ].sort(),
+    );
+    for (const [field, list] of lists) {
+      expect([field, list[0], list.at(-1)]).toEqual([field, null, null]);
+      // One null between each two entries: never two entries, nor two nulls, side by side.
+      list.forEach((entry, i) => expect([field, entry === null]).toEqual([field, i % 2 === 0]));
+    }
+    const ids = (list: unknown[]) =>
+      list
+        .filter((s): s is { id_cliente_servico: number } => s !== null)
+        .map((s) => s.id_cliente_servico);
+    expect([ids(reply.servicos), ids(reply.servicos_suspensos)]).toEqual([[50111, 50112], [50112]]);
+    expect(reply.menu).toEqual(expect.arrayContaining([...ALL_MENU_KEYS]));
+  });
+
   test('Marcos has unsigned contracts, which block him where the instance demands signed ones', async () => {
     const token = await sessionAtInterior(MARCOS.cpf);
     const reply = await post(demo.interior, HOME, { id_cliente: MARCOS.id }, token);

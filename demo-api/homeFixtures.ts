@@ -27,6 +27,8 @@ export type HomeSeed = {
   termo_uso_informado: boolean;
   faturas_vencidas: Record<string, unknown>[];
   simulacao_renegociacao: { status: string }[];
+  // Every list of the reply carries null entries among its own.
+  nullEntries: boolean;
 };
 
 // Every show key of the app's menu table, in its order.
@@ -190,6 +192,7 @@ const seed = (fields: Partial<HomeSeed>): HomeSeed => ({
   termo_uso_informado: true,
   faturas_vencidas: [],
   simulacao_renegociacao: [],
+  nullEntries: false,
   ...fields,
 });
 
@@ -218,6 +221,12 @@ const HOMES: Record<number, HomeSeed> = {
       { id_cliente_servico_contrato: 60062, descricao: 'Aditivo de equipamento' },
     ],
   }),
+  // Sérgio's provider leaves holes in its lists: a null before, between and after the entries.
+  1011: seed({
+    cards: [EVERY_CARD[0]!, EVERY_CARD[4]!],
+    faturas_vencidas: [{ id_fatura: 70111 }],
+    nullEntries: true,
+  }),
 };
 
 const DEFAULT_HOME = seed({ cards: [EVERY_CARD[0]!, EVERY_CARD[6]!] });
@@ -226,6 +235,17 @@ export const homeSeedOf = (idCliente: number): HomeSeed =>
   structuredClone(HOMES[idCliente] ?? DEFAULT_HOME);
 
 export const ownLinks = () => structuredClone(OWN_LINKS);
+
+// The reply with a null before, between and after the entries of each of its lists.
+export function withNullEntries<T extends Record<string, unknown>>(reply: T): T {
+  const holed = (list: unknown[]) => [null, ...list.flatMap((entry) => [entry, null])];
+  return Object.fromEntries(
+    Object.entries(reply).map(([field, value]) => [
+      field,
+      Array.isArray(value) ? holed(value) : value,
+    ]),
+  ) as T;
+}
 
 // The access record whose terms acceptance PUT /api/sac/cliente/acesso_central/<id> stores.
 export const acessoCentralId = (idCliente: number) => 5000 + (idCliente % 1000);

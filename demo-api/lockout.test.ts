@@ -10,7 +10,7 @@ import {
   login,
   post,
   put,
-  sendCode,
+  register,
   signIn,
 } from './signinSupport';
 import { LOCKOUT_MS } from './state';
@@ -83,9 +83,23 @@ const ROUTES: Guessing[] = [
     // Codes are six digits, so this one is never right.
     wrong: () => confirmCode(demo.capital, CARLOS.id, 'errado'),
     wrongMsg: 'Código inválido',
-    right: async () =>
-      confirmCode(demo.capital, CARLOS.id, await sendCode(demo, 'capital', CARLOS.id)),
+    // Kept as if sent: the send route would make these tries wait between codes.
+    right: () => {
+      demo.api.state.storeCode(CARLOS.id, 'capital', '246810');
+      return confirmCode(demo.capital, CARLOS.id, '246810');
+    },
     rightMsg: 'Identidade confirmada',
+  },
+  {
+    // The wire names the subscriber only, so a registration without a grant is a guess.
+    name: 'cadastrar_senha without a grant',
+    wrong: () => register(demo.capital, CARLOS.id, 'Nova@2580'),
+    wrongMsg: 'Confirme sua identidade antes de cadastrar a senha.',
+    right: () => {
+      demo.api.state.grantPassword(CARLOS.id, 'capital');
+      return register(demo.capital, CARLOS.id, 'Nova@2580');
+    },
+    rightMsg: 'Senha cadastrada com sucesso',
   },
   {
     name: "modificar_senha's temporary password",

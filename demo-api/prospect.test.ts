@@ -256,6 +256,26 @@ describe('deleting a pre-registration', () => {
     });
   });
 
+  // Deletion is public: a sequential id would let anyone walk through every visitor's record.
+  test('finds new ones only by ids no one can guess', async () => {
+    const ids: number[] = [];
+    for (let i = 0; i < 3; i++) {
+      const saved = (await upload(uploadParts({ token: await tokenAt() }))).json().prospecto;
+      ids.push(saved.id_prospecto);
+    }
+    for (const id of ids) {
+      expect(Number.isSafeInteger(id)).toBe(true);
+      expect(String(id)).toMatch(/^[1-9]\d{15}$/);
+    }
+    expect(new Set(ids).size).toBe(3);
+    const [first, second] = ids as [number, number];
+    for (const guess of [first + 1, first - 1, second + 1, `0${first}`]) {
+      expect((await destroy(guess)).json().msg).toBe(PROSPECT_MSG.notFound);
+    }
+    expect((await kept()).prospectos).toHaveLength(4);
+    expect((await destroy(first)).json().msg).toBe(PROSPECT_MSG.removed);
+  });
+
   test('of the seeded one under review answers "warning" and removes it, at that instance only', async () => {
     expect((await destroy(PROSPECTO_EM_ANALISE.id_prospecto)).json()).toEqual({
       status: 'warning',

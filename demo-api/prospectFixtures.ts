@@ -124,5 +124,3 @@ export const CHOICES: Omit<ProspectoCreateReply, 'status' | 'msg' | 'servicos' |
 
 // Saved at every instance from the start: its deletion answers "warning" (already under review).
 export const PROSPECTO_EM_ANALISE = { id_prospecto: 9001, nome_razaosocial: 'Cadastro em análise' };
-// The ids the demo gives new pre-registrations start here.
-export const FIRST_PROSPECT_ID = 501;

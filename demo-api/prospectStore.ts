@@ -1,6 +1,6 @@
-import { randomBytes } from 'node:crypto';
+import { randomBytes, randomInt } from 'node:crypto';
 import type { ProspectoRecord } from '../app/api/contract';
-import { FIRST_PROSPECT_ID, PROSPECTO_EM_ANALISE } from './prospectFixtures';
+import { PROSPECTO_EM_ANALISE } from './prospectFixtures';
 
 // One part of an upload as it arrived, without its content: tests check names, order, types
 // and sizes; a photo also tells whether it is a JPEG and its pixel size.
@@ -46,13 +46,17 @@ export type StoredProspect = {
 
 const keyOf = (instance: string, id: number) => `${instance}:${id}`;
 
+// Anyone may delete a pre-registration by its id, so ids are not guessable: sixteen random
+// digits, since the wire takes the id as an integer (and a path of digits), safe in a double.
+// From 10^15 to 9 * 10^15 - 1, in two draws (randomInt takes ranges under 2^48).
+const randomProspectId = () => 1e15 + randomInt(0, 8e7) * 1e8 + randomInt(0, 1e8);
+
 // The pre-registrations of every instance, the tokens of their plan lookups, and what arrived.
 // Each instance gets its own copy of the seed the first time it is asked, as with subscribers.
 export class ProspectStore {
   private readonly saved = new Map<string, StoredProspect>();
   private readonly seeded = new Set<string>();
   private readonly tokens = new Map<string, string>();
-  private nextId = FIRST_PROSPECT_ID;
   readonly uploads: UploadRecord[] = [];
 
   constructor() {
@@ -64,7 +68,6 @@ export class ProspectStore {
     this.seeded.clear();
     this.tokens.clear();
     this.uploads.length = 0;
-    this.nextId = FIRST_PROSPECT_ID;
   }
 
   private seed(instance: string): void {
@@ -95,8 +98,10 @@ export class ProspectStore {
 
   add(instance: string, fields: UploadFields): StoredProspect {
     this.seed(instance);
+    let id = randomProspectId();
+    while (this.saved.has(keyOf(instance, id))) id = randomProspectId();
     const stored: StoredProspect = {
-      id_prospecto: this.nextId++,
+      id_prospecto: id,
       nome_razaosocial: fields.prospecto.nome_razaosocial ?? '',
       emAnalise: false,
       fields,

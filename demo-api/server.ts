@@ -4,6 +4,7 @@ import type { FastifyError, FastifyInstance } from 'fastify';
 import type { DemoContext, RouteModule } from './context';
 import { failure } from './envelope';
 import { FaultTable, installFaults } from './faults';
+import { allowedOriginsFrom, isAllowedOrigin } from './origins';
 import { accountRoutes } from './routes/accounts';
 import { arquivoRoutes } from './routes/arquivo';
 import { billingRoutes } from './routes/billing';
@@ -57,6 +58,8 @@ export type BuildServerOptions = {
   state?: DemoState;
   faults?: FaultTable;
   lostPingPort?: number;
+  // Origins allowed beside loopback ones; else DEMO_ALLOWED_ORIGINS.
+  allowedOrigins?: readonly string[];
 };
 
 // Accept an empty JSON body (some clients send the header on bodiless POSTs).
@@ -84,8 +87,12 @@ export async function buildServer(opts: BuildServerOptions): Promise<DemoApp> {
   const app = strictServer({ logger: false, bodyLimit: MAX_BODY });
   app.decorate('demo', ctx);
 
+  // Only the app's own pages may read replies: any site could otherwise run the login over a
+  // list of CPFs and read the contacts. Another origin gets no CORS header at all, and its
+  // preflight no allowed headers.
+  const extraOrigins = opts.allowedOrigins ?? allowedOriginsFrom();
   await app.register(cors, {
-    origin: '*',
+    origin: (origin, done) => done(null, isAllowedOrigin(origin, extraOrigins)),
     methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
     allowedHeaders: CORS_ALLOWED_HEADERS,
     exposedHeaders: ['Content-Disposition'],

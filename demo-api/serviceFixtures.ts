@@ -135,6 +135,16 @@ const SERVICOS: Record<number, DemoServico[]> = {
       ],
     }),
   ],
+  // Sérgio: the home lists these among null entries; one of them to unlock on trust.
+  1011: [
+    servico({ id_cliente_servico: 50111, descricao: 'Fibra 200 Mega' }),
+    servico({
+      id_cliente_servico: 50112,
+      descricao: 'TV por assinatura',
+      servico_status: { ...SUSPENSO_DEBITO },
+      valor_display: 'R$ 49,90',
+    }),
+  ],
 };
 
 // A fresh copy: each subscriber copy (one per instance, renewed by a reset) changes its own.

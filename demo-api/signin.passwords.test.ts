@@ -9,8 +9,10 @@ import {
   control,
   login,
   post,
+  put,
   register,
   signIn,
+  tokenValid,
 } from './signinSupport';
 import { controlUrl, demoApiForTests, postJson, send } from './testSupport';
 
@@ -241,5 +243,94 @@ describe('reset and isolation', () => {
     await confirmIdentity(demo, 'capital', CARLOS.id);
     await register(demo.capital, CARLOS.id, 'Nova@2580');
     expect((await login(demo.interior, CARLOS.cpf)).cliente.senha_central_cadastrada).toBe(false);
+  });
+});
+
+// A token someone else holds must not outlive the password it was opened with.
+describe('a new password', () => {
+  const openSession = async (instancia: 'capital' | 'interior', cpf_cnpj: string) =>
+    (await postJson(controlUrl(demo.control, 'session'), { instancia, cpf_cnpj })).json()
+      .token as string;
+
+  const temporaryFor = async () => {
+    const { contatos } = await login(demo.capital, ANA.cpf);
+    await post(demo.capital, '/api/sac/redefinir_senha', {
+      id_cliente: ANA.id,
+      metodo_envio: 'email',
+      contato: contatos.emails[0],
+    });
+    return (await control(demo, 'senha_temporaria', { instancia: 'capital', id_cliente: ANA.id }))
+      .senha as string;
+  };
+
+  const alterar = (token: string, senha_central: string) =>
+    put(
+      demo.capital,
+      '/api/sac/cliente/alterar_senha',
+      {
+        id_cliente: ANA.id,
+        senha_central,
+        senha_central_nova: 'Nova@2580',
+        senha_central_confirmacao: 'Nova@2580',
+      },
+      token,
+    );
+  const modificar = async (temporaria: string) =>
+    post(demo.capital, '/api/sac/modificar_senha', {
+      id_cliente: ANA.id,
+      senha_central: 'Nova@2580',
+      senha_central_confirmacao: 'Nova@2580',
+      senha_central_temporaria: temporaria,
+    });
+
+  test.each([
+    {
+      name: 'changed on the user screen ends the other sessions, not its own',
+      change: (own: string) => alterar(own, ANA.senha),
+      changed: true,
+      ownStays: true,
+    },
+    {
+      name: 'set with the temporary password ends every session',
+      change: async () => modificar(await temporaryFor()),
+      changed: true,
+      ownStays: false,
+    },
+    {
+      name: 'registered after a confirmed code ends every session',
+      change: async () => {
+        await confirmIdentity(demo, 'capital', ANA.id);
+        return register(demo.capital, ANA.id, 'Nova@2580');
+      },
+      changed: true,
+      ownStays: false,
+    },
+    {
+      name: 'refused for a wrong current password ends nothing',
+      change: (own: string) => alterar(own, 'errada'),
+      changed: false,
+      ownStays: true,
+    },
+    {
+      name: 'refused for a wrong temporary password ends nothing',
+      change: async () => {
+        await temporaryFor();
+        return modificar('errada');
+      },
+      changed: false,
+      ownStays: true,
+    },
+  ])('$name', async ({ change, changed, ownStays }) => {
+    const own = await openSession('capital', ANA.cpf);
+    const other = await openSession('capital', ANA.cpf);
+    const elsewhere = await openSession('interior', ANA.cpf);
+    const someoneElse = await openSession('capital', '11.222.333/0001-81');
+
+    expect((await change(own)).status).toBe(changed ? 'success' : 'error');
+
+    expect(await tokenValid(demo.capital, own)).toBe(ownStays);
+    expect(await tokenValid(demo.capital, other)).toBe(!changed);
+    expect(await tokenValid(demo.interior, elsewhere)).toBe(true);
+    expect(await tokenValid(demo.capital, someoneElse)).toBe(true);
   });
 });

@@ -17,12 +17,17 @@ export type SecurityCode = { codigo: string; expires: number; wrongTries: number
 
 export const PRE_AUTH_TTL_MS = 30 * 60 * 1000;
 export const CODE_TTL_MS = 10 * 60 * 1000;
-export const PASSWORD_GRANT_TTL_MS = 15 * 60 * 1000;
+// The registration route takes nothing but the id, so its grant is kept short and used once.
+export const PASSWORD_GRANT_TTL_MS = 10 * 60 * 1000;
 // After this many wrong guesses the code is dropped, so six digits cannot be walked through.
 export const CODE_MAX_WRONG_TRIES = 5;
 // Wrong passwords and codes in a row, per subscriber and instance, before every try is refused.
 export const MAX_WRONG_TRIES = 5;
 export const LOCKOUT_MS = 5 * 60 * 1000;
+// Codes go out by SMS or e-mail: one per subscriber every so often, and only a few in a while.
+export const CODE_RESEND_WAIT_MS = 30 * 1000;
+export const CODE_SEND_WINDOW_MS = 10 * 60 * 1000;
+export const CODE_SENDS_PER_WINDOW = 5;
 
 type WrongTries = { count: number; lockedUntil: number | undefined };
 
@@ -39,9 +44,12 @@ export class DemoState {
   readonly preAuth = new Map<string, PreAuthToken>();
   // Keyed by "<instance>:<id_cliente>".
   readonly codes = new Map<string, SecurityCode>();
-  // Subscribers allowed to register a password (code confirmed, or first-access change granted).
+  // Subscribers allowed to register a password (code confirmed, or first-access change granted):
+  // one grant each, its expiry.
   readonly passwordGrants = new Map<string, number>();
   readonly wrongTries = new Map<string, WrongTries>();
+  // When codes were sent, per subscriber, within the last window.
+  readonly codeSends = new Map<string, number[]>();
   // Pre-registrations of visitors, with the uploads as they arrived.
   readonly prospects = new ProspectStore();
 
@@ -56,6 +64,7 @@ export class DemoState {
     this.codes.clear();
     this.passwordGrants.clear();
     this.wrongTries.clear();
+    this.codeSends.clear();
     this.prospects.reset();
   }
 
@@ -107,6 +116,16 @@ export class DemoState {
     }
   }
 
+  // A new password ends the subscriber's other sessions there: a stolen token must not outlive it.
+  // The session that made the change, if any, stays; a registration grant left over goes.
+  passwordChanged(idCliente: number, instance: string, keepToken?: string): void {
+    for (const [token, session] of this.sessions) {
+      if (session.id_cliente === idCliente && session.instance === instance && token !== keepToken)
+        this.sessions.delete(token);
+    }
+    this.dropPasswordGrant(idCliente, instance);
+  }
+
   issuePreAuth(subscriber: DemoSubscriber, instance: string, now = Date.now()): PreAuthToken {
     const entry = {
       token: newToken(),
@@ -149,6 +168,20 @@ export class DemoState {
     });
   }
 
+  // Counts the send when it may go out; false while the subscriber must wait.
+  mayIssueCode(idCliente: number, instance: string, now = Date.now()): boolean {
+    const key = keyOf(instance, idCliente);
+    const recent = (this.codeSends.get(key) ?? []).filter((at) => at > now - CODE_SEND_WINDOW_MS);
+    const last = recent[recent.length - 1];
+    const tooSoon = last !== undefined && now - last < CODE_RESEND_WAIT_MS;
+    if (tooSoon || recent.length >= CODE_SENDS_PER_WINDOW) {
+      this.codeSends.set(key, recent);
+      return false;
+    }
+    this.codeSends.set(key, [...recent, now]);
+    return true;
+  }
+
   lastCode(idCliente: number, instance: string): string | undefined {
     return this.codes.get(keyOf(instance, idCliente))?.codigo;
   }
@@ -171,13 +204,18 @@ export class DemoState {
     return false;
   }
 
+  // A later grant replaces the one before: there is never more than one per subscriber.
   grantPassword(idCliente: number, instance: string, now = Date.now()): void {
     this.passwordGrants.set(keyOf(instance, idCliente), now + PASSWORD_GRANT_TTL_MS);
   }
 
   hasPasswordGrant(idCliente: number, instance: string, now = Date.now()): boolean {
-    const expires = this.passwordGrants.get(keyOf(instance, idCliente));
-    return expires !== undefined && expires >= now;
+    const key = keyOf(instance, idCliente);
+    const expires = this.passwordGrants.get(key);
+    if (expires === undefined) return false;
+    if (expires >= now) return true;
+    this.passwordGrants.delete(key);
+    return false;
   }
 
   dropPasswordGrant(idCliente: number, instance: string): void {

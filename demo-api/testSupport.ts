@@ -2,6 +2,7 @@
 // so tests talk HTTP through node:http instead.
 import { request as httpRequest, type IncomingHttpHeaders } from 'node:http';
 import path from 'node:path';
+import { CONTROL_HEADERS } from './control';
 import type { FaultRule } from './faults';
 import { loadDemoSettings, repoRoot } from './settings';
 import { startDemoApi, type DemoApi } from './start';
@@ -30,19 +31,24 @@ export const APP_HEADERS: Readonly<Record<string, string>> = {
 
 export type SendOptions = {
   method?: string;
-  // Merged over APP_HEADERS; a name given here replaces the app's value.
+  // Merged over APP_HEADERS (and CONTROL_HEADERS on a control write); a name given here replaces
+  // those values.
   headers?: Record<string, string>;
-  // Send only `headers`, without the app's.
+  // Send only `headers`, without the app's or the control server's.
   bare?: boolean;
   body?: string | Buffer;
   timeoutMs?: number; // the client gives up after this long without a reply
 };
 
+// The control server's writes want its header, as every caller of the control server sends it.
+const controlHeadersFor = (url: string, method: string) =>
+  new URL(url).pathname.startsWith('/__control/') && method !== 'GET' ? CONTROL_HEADERS : {};
+
 export function send(
   url: string,
   { method = 'GET', headers = {}, bare = false, body, timeoutMs }: SendOptions = {},
 ) {
-  const sent = bare ? headers : { ...APP_HEADERS, ...headers };
+  const sent = bare ? headers : { ...APP_HEADERS, ...controlHeadersFor(url, method), ...headers };
   return new Promise<Reply>((resolve, reject) => {
     const req = httpRequest(url, { method, headers: sent, agent: false }, (res) => {
       const chunks: Buffer[] = [];

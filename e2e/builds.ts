@@ -4,7 +4,10 @@ import path from 'node:path';
 import { buildWebInBackground } from '../scripts/build-web';
 
 const root = path.resolve(__dirname, '..');
-export const outDir = path.join(__dirname, '.out');
+// E2E_OUT_DIR: another folder, so that two runs on one tree do not build over each other.
+export const outDir = process.env.E2E_OUT_DIR
+  ? path.resolve(process.env.E2E_OUT_DIR)
+  : path.join(__dirname, '.out');
 
 export const tenantFile = (tenant: string) => path.join(root, 'tenants', tenant, 'tenant.json');
 export const webDir = (tenant: string) => path.join(outDir, `web-${tenant}`);

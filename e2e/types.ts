@@ -51,14 +51,29 @@ export async function openWithStorage(page: Page, appUrl: string, entries: Store
   await page.goto(appUrl);
 }
 
-// Ana (123.456.789-09) signed in at "interior" with the given session token.
-export const signedInAtInterior = (authToken: string): StoredEntries => ({
+// Ana (123.456.789-09) signed in at "interior" (the build's host for it) with a session the
+// demo holds for her: the boot gives a token only to the host of its saved account.
+export function signedInAtInterior(api: DemoApi, authToken?: string): StoredEntries {
+  const subscriber = api.state.findSubscriber('12345678909', 'interior');
+  expectTrue(subscriber, 'a assinante Ana não está nos dados da API demo');
+  const token = authToken ?? api.state.openSession(subscriber, 'interior').token;
+  const host = api.origins.interior!;
+  const account = { base_url: host, cpf_cnpj: '12345678909', login_atual: true };
+  return signedInWith(host, token, account);
+}
+
+const signedInWith = (host: string, authToken: string, account: object): StoredEntries => ({
   local: {
     ...TUTORIAL_SEEN,
     auth: JSON.stringify({
       instancia: JSON.stringify({ prefixo: 'interior', descricao: 'Conecta Demo - Interior' }),
+      oauth_params: JSON.stringify({ host }),
     }),
-    login: JSON.stringify({ autenticado: 'true', cpf_cnpj: '"12345678909"', logins: '[]' }),
+    login: JSON.stringify({
+      autenticado: 'true',
+      cpf_cnpj: '"12345678909"',
+      logins: JSON.stringify([account]),
+    }),
   },
   session: {
     'secure.login.tokens': JSON.stringify({

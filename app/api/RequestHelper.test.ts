@@ -23,6 +23,7 @@ let base: string;
 let other: string;
 const alerts: [string, string | undefined, string | undefined][] = [];
 const dispatched: unknown[] = [];
+const CLIENT_TIMEOUT = ApiClient.defaults.timeout;
 
 beforeAll(async () => {
   api = await startForTest();
@@ -38,7 +39,7 @@ beforeEach(() => {
   dispatched.length = 0;
   setConfig('baseURL', base);
   setConfig('AppAuthorization', 'SESSAO-1');
-  ApiClient.defaults.timeout = 300000;
+  ApiClient.defaults.timeout = CLIENT_TIMEOUT;
 });
 
 const fault = (rule: Partial<FaultRule>) =>
@@ -217,6 +218,36 @@ describe('transport failures', () => {
       msg: CONNECTION_MESSAGE,
     });
     expect(alerts).toEqual([]);
+  });
+
+  test.each([
+    { name: 'a get', call: () => RequestHelper.get('/api/sac/eco'), ms: 30000 },
+    { name: 'a JSON post', call: () => RequestHelper.post('/api/sac/eco', {}), ms: 30000 },
+    { name: 'a put', call: () => RequestHelper.put('/api/sac/eco', {}), ms: 30000 },
+    { name: 'a delete', call: () => RequestHelper.del('/api/sac/eco'), ms: 30000 },
+    {
+      name: 'an upload of form data',
+      call: () => RequestHelper.post('/api/sac/eco', new FormData()),
+      ms: 60000,
+    },
+    {
+      name: 'an upload marked multipart',
+      call: () => RequestHelper.post('/api/sac/eco', {}, { multipart: true }),
+      ms: 60000,
+    },
+  ])('$name waits $ms ms for its reply', async ({ call, ms }) => {
+    const adapter = ApiClient.defaults.adapter;
+    const waited: unknown[] = [];
+    ApiClient.defaults.adapter = async (config) => {
+      waited.push(config.timeout);
+      return { data: { status: 'success' }, status: 200, statusText: 'OK', headers: {}, config };
+    };
+    try {
+      await call();
+    } finally {
+      ApiClient.defaults.adapter = adapter;
+    }
+    expect(waited).toEqual([ms]);
   });
 
   test('no connection fails with the connection text', async () => {

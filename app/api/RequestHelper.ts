@@ -10,6 +10,11 @@ export const CONNECTION_MESSAGE =
   'Verifique sua conexão com a Internet. Mude a sua conexão para dados móveis (4G) ou WiFi e tente novamente.';
 export const UNAUTHORIZED_MESSAGE = 'Não autorizado a acessar o recurso! Faça o login novamente';
 
+// How long a call may go unanswered before it fails with CONNECTION_MESSAGE: a stalled tenant must
+// not hold a spinner (and the guard of its button) for minutes. Files take longer to move.
+export const JSON_TIMEOUT_MS = 30000;
+export const FILE_TIMEOUT_MS = 60000;
+
 export type ApiReply = { status?: string; msg?: string; [field: string]: unknown };
 export type FailureValue = { status: 'error' | number; msg: string };
 // What a post with handleErrors off fails with after a rejected session: no request data, no headers.
@@ -41,7 +46,7 @@ export const ApiClient = axios.create({
     dataType: 'json',
     responseType: 'json',
   },
-  timeout: 300000,
+  timeout: JSON_TIMEOUT_MS,
   maxBodyLength: 104857600,
   maxContentLength: 104857600,
   // Where the HTTP stack lets us, no redirect is followed (it would carry the session header to
@@ -196,6 +201,7 @@ export const RequestHelper = {
         url,
         data: body,
         headers: asForm ? { 'Content-Type': 'multipart/form-data' } : undefined,
+        ...(asForm ? { timeout: FILE_TIMEOUT_MS } : {}),
       },
       options,
       { acceptWarning, handleErrors, isPost: true },

@@ -19,6 +19,8 @@ export function QLoading({ size = 'large', color, style, accessible }: QLoadingP
       accessible={spoken}
       accessibilityLabel={spoken ? 'Carregando. Aguarde' : undefined}
       importantForAccessibility={spoken ? 'yes' : 'no-hide-descendants'}
+      // The browser reads no importantForAccessibility: a silent spinner is hidden from it too.
+      aria-hidden={!spoken}
     />
   );
 }

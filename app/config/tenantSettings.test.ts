@@ -1,6 +1,14 @@
-import { validateBuildSettings, TenantSettingsError } from './tenantSettings';
+import {
+  DEPLOYMENT_KEY_SETTINGS,
+  validateBuildSettings,
+  TenantSettingsError,
+} from './tenantSettings';
 
 const good = require('../../tenants/demo/tenant.json');
+const withUpdates = {
+  UPDATES_URL: 'https://atualizacoes.provedor.com.br',
+  UPDATES_CODE_SIGNING_CERTIFICATE: 'certs/atualizacoes.pem',
+};
 
 test('the demo tenant file is valid and JSON-text settings are read too', () => {
   expect(validateBuildSettings(good).INSTANCIAS).toHaveLength(2);
@@ -37,7 +45,14 @@ test.each([
     { UPDATES_DEPLOYMENT_KEY_PRODUCTION_ANDROID: 'eJ2VkMr8YqTb5XnWc1LsPg7ZfHd4Ra6Ui_Qo3B' },
     /UPDATES_DEPLOYMENT_KEY_PRODUCTION_ANDROID deve ter 38/,
   ],
-  [{ UPDATES_DEPLOYMENT_KEY_PRODUCTION_IOS: undefined }, /UPDATES_DEPLOYMENT_KEY_PRODUCTION_IOS/],
+  [
+    { ...withUpdates, UPDATES_DEPLOYMENT_KEY_PRODUCTION_IOS: undefined },
+    /UPDATES_DEPLOYMENT_KEY_PRODUCTION_IOS deve ter 38/,
+  ],
+  [
+    { ...withUpdates, UPDATES_DEPLOYMENT_KEY_STAGING_ANDROID: '' },
+    /UPDATES_DEPLOYMENT_KEY_STAGING_ANDROID deve ter 38/,
+  ],
   [{ UPDATES_TEST_CPF_CNPJ: '63.415.226/0002-93' }, /UPDATES_TEST_CPF_CNPJ deve ter 14 dígitos/],
   [{ UPDATES_TEST_CPF_CNPJ: 63415226000293 }, /UPDATES_TEST_CPF_CNPJ deve ter 14 dígitos/],
   // Updates are installed only when signed.
@@ -51,14 +66,38 @@ test.each([
 });
 
 test('an update server with its signing certificate is accepted', () => {
-  const signed = {
-    ...good,
-    UPDATES_URL: 'https://atualizacoes.provedor.com.br',
-    UPDATES_CODE_SIGNING_CERTIFICATE: 'certs/atualizacoes.pem',
-  };
+  const signed = { ...good, ...withUpdates };
   expect(validateBuildSettings(signed).UPDATES_CODE_SIGNING_CERTIFICATE).toBe(
     'certs/atualizacoes.pem',
   );
+  expect(validateBuildSettings(signed).UPDATES_DEPLOYMENT_KEY_STAGING_IOS).toBe(
+    good.UPDATES_DEPLOYMENT_KEY_STAGING_IOS,
+  );
+});
+
+describe('a tenant without an update server', () => {
+  const without = (key: unknown) => {
+    const settings: Record<string, unknown> = { ...good };
+    for (const name of DEPLOYMENT_KEY_SETTINGS) {
+      if (key === undefined) delete settings[name];
+      else settings[name] = key;
+    }
+    return settings;
+  };
+
+  test.each([
+    { name: 'left out', key: undefined, url: undefined },
+    { name: 'empty', key: '', url: '' },
+  ])('needs no deployment keys: $name, they are read as empty', ({ key, url }) => {
+    const settings = validateBuildSettings({ ...without(key), UPDATES_URL: url });
+    for (const name of DEPLOYMENT_KEY_SETTINGS) expect(settings[name]).toBe('');
+  });
+
+  test('once it names one, all four keys are asked for', () => {
+    expect(() => validateBuildSettings({ ...without(undefined), ...withUpdates })).toThrow(
+      /UPDATES_DEPLOYMENT_KEY_STAGING_IOS deve ter 38/,
+    );
+  });
 });
 
 // Tokens and passwords go to these hosts: plain http only for a server on this machine.

@@ -22,6 +22,7 @@ export type BuildSettings = {
   LOGIN_PROOF_ITERATIONS: number;
   SENTRY_DSN?: string;
   UPDATES_URL?: string;
+  // Empty when the build takes no over-the-air updates (no UPDATES_URL).
   UPDATES_DEPLOYMENT_KEY_STAGING_IOS: string;
   UPDATES_DEPLOYMENT_KEY_STAGING_ANDROID: string;
   UPDATES_DEPLOYMENT_KEY_PRODUCTION_IOS: string;
@@ -54,12 +55,20 @@ const DEPLOYMENT_KEY = /^[A-Za-z0-9-]{38}$/;
 
 const optionalText = (value: unknown) => value === undefined || typeof value === 'string';
 
-function checkUpdateSettings(raw: Record<string, unknown>): void {
+// A build without an update server has no use for deployment keys: they may be left out (or
+// empty), and read as empty; one given must still be well formed.
+function checkUpdateSettings(raw: Record<string, unknown>): Record<string, string> {
+  const keys: Record<string, string> = {};
   for (const name of DEPLOYMENT_KEY_SETTINGS) {
     const key = raw[name];
+    if (!raw.UPDATES_URL && (key === undefined || key === '')) {
+      keys[name] = '';
+      continue;
+    }
     if (typeof key !== 'string' || !DEPLOYMENT_KEY.test(key)) {
       throw new TenantSettingsError(`${name} deve ter 38 caracteres: letras, dígitos e "-"`);
     }
+    keys[name] = key;
   }
   const testCpfCnpj = raw.UPDATES_TEST_CPF_CNPJ;
   if (typeof testCpfCnpj !== 'string' || !/^\d{14}$/.test(testCpfCnpj)) {
@@ -78,6 +87,7 @@ function checkUpdateSettings(raw: Record<string, unknown>): void {
       'UPDATES_CODE_SIGNING_CERTIFICATE deve ser informado quando UPDATES_URL é informado',
     );
   }
+  return keys;
 }
 
 // Settings may come as JSON text (as environment-style settings do) or already parsed.
@@ -151,7 +161,7 @@ export function validateBuildSettings(raw: unknown): BuildSettings {
   if (!Number.isInteger(iterations) || iterations < 1) {
     throw new TenantSettingsError('LOGIN_PROOF_ITERATIONS deve ser um inteiro positivo');
   }
-  checkUpdateSettings(raw);
+  const deploymentKeys = checkUpdateSettings(raw);
   const ipUrl = raw.PUBLIC_IP_URL;
   if (
     ipUrl !== undefined &&
@@ -161,5 +171,11 @@ export function validateBuildSettings(raw: unknown): BuildSettings {
       'PUBLIC_IP_URL deve ser uma URL http(s) ou um caminho iniciado por "/"',
     );
   }
-  return { ...(raw as BuildSettings), ENDPOINTS, INSTANCIAS, LOGIN_PROOF_ITERATIONS: iterations };
+  return {
+    ...(raw as BuildSettings),
+    ...deploymentKeys,
+    ENDPOINTS,
+    INSTANCIAS,
+    LOGIN_PROOF_ITERATIONS: iterations,
+  };
 }

@@ -1,4 +1,4 @@
-import { fileSystem, DOCUMENTS } from '@/platform/fileSystem.fake';
+import { fileSystem, SUBSCRIBER_FOLDER } from '@/platform/fileSystem.fake';
 import {
   DOWNLOAD_FAILED,
   MAX_FILE_NAME,
@@ -75,7 +75,7 @@ describe('downloadPdf', () => {
   test('writes the file under a safe name in the documents directory and gives its URL', async () => {
     fileSystem.serve(URL_RECIBO, { status: 200, body: PDF });
     const fileUrl = await downloadPdf(URL_RECIBO, 'Recibo #123/../../x');
-    expect(fileUrl).toBe(`${DOCUMENTS}Recibo123x.pdf`);
+    expect(fileUrl).toBe(`${SUBSCRIBER_FOLDER}Recibo123x.pdf`);
     expect(new TextDecoder().decode(fileSystem.files().get(fileUrl))).toBe(PDF);
   });
 
@@ -119,10 +119,10 @@ describe('downloadPdf', () => {
 
 describe('removePdf', () => {
   test.each([
-    ['the URL downloadPdf gave', `${DOCUMENTS}recibo.pdf`],
-    ['the bare path', '/documentos/recibo.pdf'],
+    ['the URL downloadPdf gave', `${SUBSCRIBER_FOLDER}recibo.pdf`],
+    ['the bare path', '/cache/assinante/recibo.pdf'],
   ])('deletes the file given by %s', async (_case, given) => {
-    fileSystem.write(`${DOCUMENTS}recibo.pdf`, PDF);
+    fileSystem.write(`${SUBSCRIBER_FOLDER}recibo.pdf`, PDF);
     removePdf(given);
     await new Promise(setImmediate);
     expect([...fileSystem.files().keys()]).toEqual([]);
@@ -130,7 +130,7 @@ describe('removePdf', () => {
   });
 
   test('a file that does not exist logs the warning and returns without failing', async () => {
-    expect(() => removePdf(`${DOCUMENTS}nunca-baixado.pdf`)).not.toThrow();
+    expect(() => removePdf(`${SUBSCRIBER_FOLDER}nunca-baixado.pdf`)).not.toThrow();
     await new Promise(setImmediate);
     expect(warn).toHaveBeenCalledWith(REMOVE_FAILED);
   });

@@ -48,14 +48,14 @@ const isPdf = (start: Uint8Array) =>
   start.length === PDF_SIGNATURE.length &&
   [...PDF_SIGNATURE].every((char, i) => start[i] === char.charCodeAt(0));
 
-// Downloads a PDF into the documents directory (the browser: an object URL) and gives its URL.
-// Whatever goes wrong (no connection, a 404, an HTML page where the PDF should be) ends in the
+// Downloads a PDF into the subscriber's cache folder (the browser: an object URL) and gives its
+// URL. Whatever goes wrong (no connection, a 404, an HTML page where the PDF should be) ends in the
 // one message the callers show; a file that is not a PDF is not kept.
 export async function downloadPdf(url: string, fileName: string): Promise<string> {
   let fileUrl: string | undefined;
   try {
     if (!isWebAddress(url)) throw new Error('endereço não é http nem https');
-    fileUrl = await fileSystem.downloadToDocuments(url, safeFileName(fileName, 'pdf'), PDF_TYPE);
+    fileUrl = await fileSystem.download(url, safeFileName(fileName, 'pdf'), PDF_TYPE);
     if (!isPdf(await fileSystem.readStart(fileUrl, PDF_SIGNATURE.length))) {
       throw new Error('a resposta não é um PDF');
     }

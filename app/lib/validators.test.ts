@@ -114,15 +114,27 @@ describe('isValidDateMMYY', () => {
   });
 
   test.each([
-    // The last minute of May and the first of June, on the device's own calendar.
+    // The last minute of May and the first of June, on the device's own calendar. West of
+    // Greenwich the first is already June in UTC, east of it the second is still May: a reading
+    // of UTC's calendar fails one of them in any zone but UTC's own.
     [new Date(2026, 4, 31, 23, 59), '05/26', ok],
     [new Date(2026, 5, 1, 0, 0), '05/26', no('Data expirada')],
-    // 01:00 UTC on 1 June is still 31 May in São Paulo.
-    [new Date('2026-06-01T01:00:00Z'), '05/26', ok],
     [new Date(2026, 0, 1, 0, 0), '12/25', no('Data expirada')],
     [new Date(2026, 0, 1, 0, 0), '01/26', ok],
   ])('on %p, %p gives %p', (now, text, result) => {
     expect(isValidDateMMYY(text, now)).toEqual(result);
+  });
+
+  test('an instant counts in the month the device shows for it, not in UTC’s', () => {
+    // 01:00 UTC on 1 June: still 31 May in São Paulo, June in UTC and in Tokyo.
+    const now = new Date('2026-06-01T01:00:00Z');
+    const shown = new Intl.DateTimeFormat('pt-BR', { month: '2-digit', year: '2-digit' }).format(
+      now,
+    );
+    expect(['05/26', '06/26']).toContain(shown);
+    expect(isValidDateMMYY(shown, now)).toEqual(ok);
+    expect(isValidDateMMYY('05/26', now)).toEqual(shown === '05/26' ? ok : no('Data expirada'));
+    expect(isValidDateMMYY('04/26', now)).toEqual(no('Data expirada'));
   });
 
   test('reads today by default', () => {

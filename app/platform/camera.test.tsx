@@ -7,6 +7,9 @@ import * as phone from './camera';
 // eslint-disable-next-line import/no-duplicates
 import * as browser from './camera.web';
 import type { CameraPreviewHandle, CameraPreviewProps } from './camera.types';
+import { disk } from '@/testing/memoryFileSystem';
+
+jest.mock('expo-file-system', () => require('@/testing/memoryFileSystem'));
 
 jest.mock('expo-camera', () => {
   const { View } = require('react-native');
@@ -157,17 +160,27 @@ describe.each([
   });
 });
 
-test('a phone photo comes back with a file URI as its path', async () => {
+test("a phone photo comes back with a file URI in the subscriber's folder as its path", async () => {
+  disk.reset();
+  disk.folders.add('file:///cache/Camera/');
   const { ref } = preview(phone);
-  for (const uri of ['file:///cache/a.jpg', '/cache/b.jpg'])
+  for (const uri of ['file:///cache/Camera/a.jpg', '/cache/Camera/b.jpg']) {
+    disk.files.set(uri.startsWith('/') ? `file://${uri}` : uri, { content: 'jpeg' });
     shots.push({ uri, width: 4, height: 3, format: 'jpg' });
+  }
   await expect(ref.current!.takePhoto()).resolves.toEqual({
-    path: 'file:///cache/a.jpg',
+    path: 'file:///cache/assinante/a.jpg',
     width: 4,
     height: 3,
     format: 'jpg',
   });
-  await expect(ref.current!.takePhoto()).resolves.toMatchObject({ path: 'file:///cache/b.jpg' });
+  await expect(ref.current!.takePhoto()).resolves.toMatchObject({
+    path: 'file:///cache/assinante/b.jpg',
+  });
+  expect(disk.under('file:///')).toEqual([
+    'file:///cache/assinante/a.jpg',
+    'file:///cache/assinante/b.jpg',
+  ]);
 });
 
 test.each([

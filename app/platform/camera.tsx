@@ -8,6 +8,7 @@ import {
   type CameraPermission,
   type CameraPreviewProps,
 } from './camera.types';
+import { subscriberFiles } from './subscriberFiles';
 
 export * from './camera.types';
 
@@ -55,7 +56,8 @@ export function CameraPreview({
         const shot = await view.current?.takePictureAsync({ quality: 1 });
         if (!shot) throw new Error('a câmera não está aberta');
         const { uri, width, height, format } = shot;
-        return { path: withScheme(uri), width, height, format };
+        // Into the subscriber's folder, which sign-out empties.
+        return { path: subscriberFiles.keep(withScheme(uri)), width, height, format };
       },
     }),
     [],

@@ -9,6 +9,7 @@ import {
   type CameraPosition,
   type CameraPreviewProps,
 } from './camera.types';
+import { holdBlob } from './subscriberFiles.web';
 
 export * from './camera.types';
 
@@ -66,10 +67,11 @@ export const camera = {
   },
 };
 
-// The browser's capture is a data URL; the app holds files as object URLs (see fileSystem.web).
+// The browser's capture is a data URL; the app holds files as object URLs, with the
+// subscriber's others (see subscriberFiles.web).
 export async function photoFile(dataUrl: string): Promise<string> {
   const blob = await (await fetch(dataUrl)).blob();
-  return URL.createObjectURL(new File([blob], 'foto.jpg', { type: 'image/jpeg' }));
+  return holdBlob(new File([blob], 'foto.jpg', { type: 'image/jpeg' }));
 }
 
 const isRefusal = (error: unknown) => {

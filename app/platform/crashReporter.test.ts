@@ -46,3 +46,11 @@ test('an ignored error is not sent at all', () => {
   const options = init();
   expect(options.beforeSend!({ type: undefined, message: 'ignorado' }, {})).toBeNull();
 });
+
+test('a caught error goes out with where in the drawing it happened', () => {
+  const falha = new Error('falha');
+  crashReporter.report(falha, { componentStack: '\n    at Tela' });
+  expect(Sentry.captureException).toHaveBeenLastCalledWith(falha, {
+    extra: { componentStack: '\n    at Tela' },
+  });
+});

@@ -9,6 +9,9 @@ export type CrashReporterOptions = {
   scrub: (text: string) => string;
 };
 
+// Where in the drawing a caught error came from (React's component stack).
+export type CrashContext = { componentStack?: string };
+
 type Scrub = (text: string) => string;
 
 // Every text inside a value, scrubbed; the shape stays.
@@ -44,5 +47,10 @@ export const crashReporter = {
         };
       },
     });
+  },
+  // An error the app caught itself (a screen that failed to draw); it leaves scrubbed like the
+  // rest, and not at all while reports are off.
+  report(error: unknown, context: CrashContext = {}): void {
+    Sentry.captureException(error, { extra: { componentStack: context.componentStack } });
   },
 };

@@ -1,10 +1,14 @@
-import type { CrashReporterOptions } from './crashReporter';
+import type { CrashContext, CrashReporterOptions } from './crashReporter';
 
-export type { CrashReporterOptions };
+export type { CrashContext, CrashReporterOptions };
 
 // The web build is a demonstration and test target: it sends no crash reports.
 export const crashReporter = {
   init(options: CrashReporterOptions): void {
     void options;
+  },
+  report(error: unknown, context?: CrashContext): void {
+    void error;
+    void context;
   },
 };

@@ -1,8 +1,8 @@
 import type { fileSystem as onPhones } from './fileSystem';
 
 // For tests: addresses answer from a table (status and body) and files live in memory under
-// the documents directory, as on a phone.
-export const DOCUMENTS = 'file:///documentos/';
+// the subscriber's cache folder, as on a phone.
+export const SUBSCRIBER_FOLDER = 'file:///cache/assinante/';
 
 type Reply = { status: number; body: string | Uint8Array };
 const replies = new Map<string, Reply>();
@@ -16,11 +16,11 @@ export const fileSystem: typeof onPhones & {
   write(fileUrl: string, body: string): void;
   reset(): void;
 } = {
-  async downloadToDocuments(url: string, fileName: string): Promise<string> {
+  async download(url: string, fileName: string): Promise<string> {
     const reply = replies.get(url);
     if (!reply) throw new Error('sem conexão');
     if (reply.status < 200 || reply.status > 299) throw new Error(`HTTP ${reply.status}`);
-    const fileUrl = `${DOCUMENTS}${fileName}`;
+    const fileUrl = `${SUBSCRIBER_FOLDER}${fileName}`;
     files.set(fileUrl, bytesOf(reply.body));
     return fileUrl;
   },

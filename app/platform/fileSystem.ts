@@ -1,19 +1,14 @@
-import { File, FileMode, Paths } from 'expo-file-system';
+import { File, FileMode } from 'expo-file-system';
+import { insideSubscriberFolder, newSubscriberFile } from './subscriberFiles';
 
 const withScheme = (path: string) => (path.startsWith('file://') ? path : `file://${path}`);
 
-// Only files of the app's documents directory are ever deleted, whatever path a caller hands in.
-function insideDocuments(path: string): boolean {
-  const documents = withScheme(Paths.document.uri).replace(/\/?$/, '/');
-  const target = withScheme(path);
-  return target.startsWith(documents) && !target.split('/').includes('..');
-}
-
 export const fileSystem = {
-  // Downloads with a plain GET (no app headers) into the documents directory; gives the file URL.
-  // A reply other than 2xx fails and writes nothing. The type is the browser's concern.
-  async downloadToDocuments(url: string, fileName: string, _type: string): Promise<string> {
-    const target = new File(Paths.document, fileName);
+  // Downloads with a plain GET (no app headers) into the subscriber's cache folder, which backups
+  // leave out; gives the file URL. A reply other than 2xx fails and writes nothing. The type is
+  // the browser's concern.
+  async download(url: string, fileName: string, _type: string): Promise<string> {
+    const target = newSubscriberFile(fileName);
     const file = await File.downloadFileAsync(url, target, { idempotent: true });
     return withScheme(file.uri);
   },
@@ -26,8 +21,9 @@ export const fileSystem = {
       handle.close();
     }
   },
+  // Only files of the subscriber's folder are ever deleted, whatever path a caller hands in.
   async remove(path: string): Promise<void> {
-    if (!insideDocuments(path)) throw new Error('fora da pasta de documentos');
+    if (!insideSubscriberFolder(path)) throw new Error('fora da pasta do assinante');
     const file = new File(withScheme(path));
     if (!file.exists) throw new Error('arquivo não encontrado');
     file.delete();

@@ -3,6 +3,7 @@
  */
 import { DOWNLOAD_FAILED, downloadPdf, removePdf } from '@/lib/files';
 import { fileSystem } from './fileSystem.web';
+import { removeSubscriberFiles } from './subscriberFiles.web';
 
 // The browser build's downloads, through the helpers that use them.
 jest.mock('@/platform/fileSystem', () => require('@/platform/fileSystem.web'));
@@ -82,5 +83,13 @@ describe('downloads in the browser', () => {
     expect(console.warn).toHaveBeenCalledWith(
       'Falha ao remover arquivo local após compartilhamento.',
     );
+  });
+
+  test('sign-out lets go of a download not yet removed', async () => {
+    serve(PDF);
+    const objectUrl = await downloadPdf(URL_RECIBO, 'recibo');
+    await removeSubscriberFiles();
+    expect(await blobAt(objectUrl)).toBeUndefined();
+    await expect(fileSystem.readStart(objectUrl, 5)).rejects.toThrow('arquivo não encontrado');
   });
 });

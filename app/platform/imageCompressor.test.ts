@@ -1,5 +1,8 @@
 import { ImageManipulator } from 'expo-image-manipulator';
+import { disk } from '@/testing/memoryFileSystem';
 import { imageCompressor } from './imageCompressor';
+
+jest.mock('expo-file-system', () => require('@/testing/memoryFileSystem'));
 
 // The library's images as plain records: their size, what was done to them and what was freed.
 jest.mock('expo-image-manipulator', () => {
@@ -16,7 +19,12 @@ jest.mock('expo-image-manipulator', () => {
       saveAsync: async (options: unknown) => {
         saves.push(options);
         if (failSave) throw new Error('disco cheio');
-        return { uri: `file:///salva-${width}x${height}.jpg`, width, height };
+        // Where the library writes: a folder of the cache of its own.
+        const uri = `file:///cache/ImageManipulator/salva-${width}x${height}.jpg`;
+        const { disk: files } = require('@/testing/memoryFileSystem');
+        files.folders.add('file:///cache/ImageManipulator/');
+        files.files.set(uri, { content: 'jpeg' });
+        return { uri, width, height };
       },
     };
     made.push(ref);
@@ -61,6 +69,7 @@ const lib = ImageManipulator as unknown as {
 const BOX = { maxWidth: 1300, maxHeight: 1300, quality: 1 };
 
 beforeEach(() => {
+  disk.reset();
   lib.made.length = 0;
   lib.saves.length = 0;
   lib.failNextSaves(false);
@@ -72,9 +81,10 @@ describe('fitting an image as a JPEG', () => {
     ['a tall photo', '3000x4000', '975x1300'],
     ['a photo already inside the box, not enlarged', '640x480', '640x480'],
     ['a photo exactly the size of the box', '1300x1300', '1300x1300'],
-  ])('%s keeps its proportions', async (_n, original, fitted) => {
+  ])("%s keeps its proportions, in the subscriber's folder", async (_n, original, fitted) => {
     const out = await imageCompressor.fitJpeg(`file:///${original}.jpg`, BOX);
-    expect(out.uri).toBe(`file:///salva-${fitted}.jpg`);
+    expect(out.uri).toBe(`file:///cache/assinante/salva-${fitted}.jpg`);
+    expect(disk.under('file:///')).toEqual([out.uri]);
     expect(lib.saves).toEqual([{ format: 'jpeg', compress: 1 }]);
   });
 

@@ -1,4 +1,4 @@
-import { File, FileMode, Paths } from 'expo-file-system';
+import { FileMode } from 'expo-file-system';
 import {
   fetchBytes,
   looksLikePdf,
@@ -7,16 +7,22 @@ import {
   type FetchedBody,
   type StoredBody,
 } from './invoiceFile.types';
+import { newSubscriberFile, subscriberFiles } from './subscriberFiles';
 
 export type { FetchedBody, StoredBody } from './invoiceFile.types';
 
 const withScheme = (uri: string) => (uri.startsWith('file://') ? uri : `file://${uri}`);
 
 // The file service for documents the tenant serves only to a session: a GET with the headers
-// given (and no others), the body kept in memory or written to the documents directory.
+// given (and no others), the body kept in memory or written to the subscriber's cache folder. A
+// GET unanswered after `timeoutMs` fails with a TimeoutError.
 export const invoiceFile = {
-  async fetchToMemory(url: string, headers: Record<string, string>): Promise<FetchedBody> {
-    const { ok, bytes } = await fetchBytes(url, headers);
+  async fetchToMemory(
+    url: string,
+    headers: Record<string, string>,
+    timeoutMs?: number,
+  ): Promise<FetchedBody> {
+    const { ok, bytes } = await fetchBytes(url, headers, timeoutMs);
     if (ok && looksLikePdf(bytes)) return { kind: 'pdf', base64: toBase64(bytes) };
     return { kind: 'text', text: textOf(bytes) };
   },
@@ -25,11 +31,11 @@ export const invoiceFile = {
     url: string,
     headers: Record<string, string>,
     fileName: string,
+    timeoutMs?: number,
   ): Promise<StoredBody> {
-    const { ok, bytes } = await fetchBytes(url, headers);
+    const { ok, bytes } = await fetchBytes(url, headers, timeoutMs);
     if (!ok || !looksLikePdf(bytes)) return { kind: 'text', text: textOf(bytes) };
-    const file = new File(Paths.document, fileName);
-    if (file.exists) file.delete();
+    const file = newSubscriberFile(fileName);
     file.create();
     const handle = file.open(FileMode.WriteOnly);
     try {
@@ -39,8 +45,5 @@ export const invoiceFile = {
     }
     return { kind: 'file', fileUrl: withScheme(file.uri) };
   },
-  async remove(fileUrl: string): Promise<void> {
-    const file = new File(withScheme(fileUrl));
-    if (file.exists) file.delete();
-  },
+  remove: (fileUrl: string): Promise<void> => subscriberFiles.remove(fileUrl),
 };

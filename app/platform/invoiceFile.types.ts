@@ -1,3 +1,5 @@
+import { TimeoutError } from '@/lib/timeout';
+
 // What the file service hands back from a GET that may bring a PDF or a JSON refusal.
 export type FetchedBody = { kind: 'pdf'; base64: string } | { kind: 'text'; text: string };
 export type StoredBody = { kind: 'file'; fileUrl: string } | { kind: 'text'; text: string };
@@ -27,16 +29,28 @@ export function toBase64(bytes: Uint8Array): string {
 const originOf = (url: string) => /^[a-z][a-z0-9+.-]*:\/\/[^/?#]+/i.exec(url)?.[0].toLowerCase();
 
 // The body of a GET sent with exactly the given headers. A reply that ends at another origin
-// (a redirect) is refused: the session header must not have gone there.
+// (a redirect) is refused: the session header must not have gone there. Past `timeoutMs` the
+// request is dropped and fails with a TimeoutError, so no late body lands after its caller gave up.
 export async function fetchBytes(
   url: string,
   headers: Record<string, string>,
+  timeoutMs?: number,
 ): Promise<{ ok: boolean; bytes: Uint8Array }> {
-  const reply = await fetch(url, { method: 'GET', headers, credentials: 'omit' });
-  if (reply.url && originOf(reply.url) !== originOf(url)) {
-    throw new Error('resposta de outro endereço');
+  const abort = new AbortController();
+  const timer = timeoutMs === undefined ? undefined : setTimeout(() => abort.abort(), timeoutMs);
+  try {
+    const init = { method: 'GET', headers, credentials: 'omit', signal: abort.signal } as const;
+    const reply = await fetch(url, init);
+    if (reply.url && originOf(reply.url) !== originOf(url)) {
+      throw new Error('resposta de outro endereço');
+    }
+    return { ok: reply.ok, bytes: new Uint8Array(await reply.arrayBuffer()) };
+  } catch (error) {
+    if (abort.signal.aborted && timeoutMs !== undefined) throw new TimeoutError(timeoutMs);
+    throw error;
+  } finally {
+    clearTimeout(timer);
   }
-  return { ok: reply.ok, bytes: new Uint8Array(await reply.arrayBuffer()) };
 }
 
 export const textOf = (bytes: Uint8Array) => new TextDecoder().decode(bytes);

@@ -1,4 +1,5 @@
 import * as Sharing from 'expo-sharing';
+import { disk } from '@/testing/memoryFileSystem';
 import { shareSheet } from './shareSheet';
 
 jest.mock('expo-sharing', () => ({
@@ -6,90 +7,76 @@ jest.mock('expo-sharing', () => ({
   shareAsync: jest.fn(async () => undefined),
 }));
 
-// Files of the cache directory, in memory.
-const mockFiles = new Map<string, { content: string; encoding?: string }>();
-jest.mock('expo-file-system', () => {
-  class File {
-    uri: string;
-    constructor(directory: { uri: string } | string, name?: string) {
-      this.uri = typeof directory === 'string' ? directory : `${directory.uri}${name}`;
-    }
-    get exists() {
-      return mockFiles.has(this.uri);
-    }
-    delete() {
-      mockFiles.delete(this.uri);
-    }
-    create() {
-      if (mockFiles.has(this.uri)) throw new Error('já existe');
-      mockFiles.set(this.uri, { content: '' });
-    }
-    write(content: string, options?: { encoding?: string }) {
-      mockFiles.set(this.uri, { content, encoding: options?.encoding });
-    }
-  }
-  return { File, Paths: { cache: { uri: 'file:///cache/' } } };
-});
+jest.mock('expo-file-system', () => require('@/testing/memoryFileSystem'));
+
+const FOLDER = 'file:///cache/assinante/';
 
 const isAvailable = jest.mocked(Sharing.isAvailableAsync);
 const shareAsync = jest.mocked(Sharing.shareAsync);
 
+// What the folder held while the sheet was open.
+let whileOpen: Map<string, unknown>;
+
 beforeEach(() => {
-  mockFiles.clear();
+  disk.reset();
+  whileOpen = new Map();
   isAvailable.mockClear().mockResolvedValue(true);
-  shareAsync.mockClear().mockResolvedValue(undefined);
+  shareAsync.mockClear().mockImplementation(async () => {
+    whileOpen = new Map(disk.under(FOLDER).map((uri) => [uri, disk.files.get(uri)]));
+  });
 });
 
 describe('shareSheet on phones (expo-sharing)', () => {
   test('a file is shared as it is, typed for both systems, under the title', async () => {
-    await shareSheet.share({
-      title: 'Compartilhar Recibo',
-      url: 'file:///documentos/recibo_1.pdf',
-      type: 'application/pdf',
-    });
-    expect(shareAsync).toHaveBeenCalledWith('file:///documentos/recibo_1.pdf', {
+    const recibo = `${FOLDER}recibo_1.pdf`;
+    disk.folders.add(FOLDER);
+    disk.files.set(recibo, { content: '%PDF-' });
+    await shareSheet.share({ title: 'Compartilhar Recibo', url: recibo, type: 'application/pdf' });
+    expect(shareAsync).toHaveBeenCalledWith(recibo, {
       mimeType: 'application/pdf',
       UTI: 'com.adobe.pdf',
       dialogTitle: 'Compartilhar Recibo',
     });
-    expect(mockFiles.size).toBe(0);
+    // Its caller's to remove.
+    expect(disk.under(FOLDER)).toEqual([recibo]);
   });
 
   test('a path without a scheme gets one', async () => {
-    await shareSheet.share({ url: '/documentos/carne.pdf', type: 'application/pdf' });
-    expect(shareAsync.mock.calls[0]![0]).toBe('file:///documentos/carne.pdf');
+    await shareSheet.share({ url: '/cache/assinante/carne.pdf', type: 'application/pdf' });
+    expect(shareAsync.mock.calls[0]![0]).toBe(`${FOLDER}carne.pdf`);
   });
 
-  test('a base64 PDF is written to a cache file under its name, then that file is shared', async () => {
+  test('a base64 PDF is written to the subscriber folder under its name, shared, then removed', async () => {
     await shareSheet.share({
       title: 'Compartilhar sua Fatura',
       url: 'data:application/pdf;base64,JVBERi0xLjQ=',
       fileName: 'fatura.pdf',
     });
-    expect(mockFiles.get('file:///cache/fatura.pdf')).toEqual({
-      content: 'JVBERi0xLjQ=',
-      encoding: 'base64',
-    });
-    expect(shareAsync).toHaveBeenCalledWith('file:///cache/fatura.pdf', {
+    expect(whileOpen).toEqual(
+      new Map([[`${FOLDER}fatura.pdf`, { content: 'JVBERi0xLjQ=', encoding: 'base64' }]]),
+    );
+    expect(shareAsync).toHaveBeenCalledWith(`${FOLDER}fatura.pdf`, {
       mimeType: 'application/pdf',
       UTI: 'com.adobe.pdf',
       dialogTitle: 'Compartilhar sua Fatura',
     });
+    expect([...disk.files.keys()]).toEqual([]);
   });
 
   test('without a file name the title names the file, and an earlier one is replaced', async () => {
-    mockFiles.set('file:///cache/Compartilhar_sua_Fatura.pdf', { content: 'antigo' });
+    disk.folders.add(FOLDER);
+    disk.files.set(`${FOLDER}Compartilhar_sua_Fatura.pdf`, { content: 'antigo' });
     await shareSheet.share({
       title: 'Compartilhar sua Fatura',
       url: 'data:application/pdf;base64,JVBERi0=',
     });
-    expect(mockFiles.get('file:///cache/Compartilhar_sua_Fatura.pdf')?.content).toBe('JVBERi0=');
-    expect(shareAsync.mock.calls[0]![0]).toBe('file:///cache/Compartilhar_sua_Fatura.pdf');
+    expect([...whileOpen.values()]).toEqual([{ content: 'JVBERi0=', encoding: 'base64' }]);
+    expect(shareAsync.mock.calls[0]![0]).toBe(`${FOLDER}Compartilhar_sua_Fatura.pdf`);
   });
 
-  test('a file name cannot leave the cache directory', async () => {
+  test('a file name cannot leave the subscriber folder', async () => {
     await shareSheet.share({ url: 'data:application/pdf;base64,JVBERi0=', fileName: '../x.pdf' });
-    expect([...mockFiles.keys()]).toEqual(['file:///cache/_x.pdf']);
+    expect([...whileOpen.keys()]).toEqual([`${FOLDER}_x.pdf`]);
   });
 
   test('with no sheet on the phone the share fails and nothing is written', async () => {
@@ -98,7 +85,7 @@ describe('shareSheet on phones (expo-sharing)', () => {
       shareSheet.share({ url: 'data:application/pdf;base64,JVBERi0=', fileName: 'f.pdf' }),
     ).rejects.toThrow('compartilhamento indisponível');
     expect(shareAsync).not.toHaveBeenCalled();
-    expect(mockFiles.size).toBe(0);
+    expect(disk.files.size).toBe(0);
   });
 
   test.each(['https://example.com/f.pdf', 'data:application/pdf,%25PDF-'])(
@@ -109,10 +96,17 @@ describe('shareSheet on phones (expo-sharing)', () => {
     },
   );
 
-  test('a sheet that fails fails the share', async () => {
-    shareAsync.mockRejectedValueOnce(new Error('cancelado'));
-    await expect(shareSheet.share({ url: 'file:///documentos/f.pdf' })).rejects.toThrow(
-      'cancelado',
-    );
-  });
+  test.each([
+    { name: 'a file handed in', url: `${FOLDER}f.pdf`, left: [`${FOLDER}f.pdf`] },
+    { name: 'a written copy', url: 'data:application/pdf;base64,JVBERi0=', left: [] },
+  ])(
+    'a sheet that fails fails the share; $name is left as after a share',
+    async ({ url, left }) => {
+      disk.folders.add(FOLDER);
+      if (url.startsWith('file:')) disk.files.set(url, { content: '%PDF-' });
+      shareAsync.mockRejectedValueOnce(new Error('cancelado'));
+      await expect(shareSheet.share({ url, fileName: 'g.pdf' })).rejects.toThrow('cancelado');
+      expect(disk.under(FOLDER)).toEqual(left);
+    },
+  );
 });

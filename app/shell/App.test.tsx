@@ -1,9 +1,25 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Platform, StatusBar } from 'react-native';
 import { AlertHelper } from '@/components/AlertHelper';
+import { ALGO_DEU_ERRADO } from '@/components/QErrorBoundary';
+import { crashReporter } from '@/platform/crashReporter.fake';
 import { keyValueStore } from '@/platform/keyValueStore';
 
 jest.mock('@/platform/secureStorage', () => require('@/platform/secureStorage.fake'));
+jest.mock('@/platform/crashReporter', () => require('@/platform/crashReporter.fake'));
+
+// The router as it is, unless a test makes it throw while drawing.
+const mockRouter = { failing: false };
+jest.mock('./Router', () => {
+  const actual = jest.requireActual('./Router');
+  const { createElement } = require('react');
+  return {
+    Router: () => {
+      if (mockRouter.failing) throw new Error('falha acima das telas');
+      return createElement(actual.Router);
+    },
+  };
+});
 
 test('the first drawing already sees the restored slices', async () => {
   await keyValueStore.setItem(
@@ -36,4 +52,22 @@ test('the first drawing already sees the restored slices', async () => {
   // White screens return the status bar to the brand colour.
   expect(tint).toHaveBeenLastCalledWith('#0B5FA5', true);
   jest.useRealTimers();
+});
+
+test('a failure above every screen is reported once, and its button starts the app afresh', async () => {
+  const { App } = require('./App') as typeof import('./App');
+  mockRouter.failing = true;
+  // React tells the console of every error a boundary caught.
+  const logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  render(<App />);
+  expect(await screen.findByText(ALGO_DEU_ERRADO, {}, { timeout: 5000 })).toBeTruthy();
+  expect(crashReporter.reports).toHaveLength(1);
+  mockRouter.failing = false;
+  const again = screen.getByRole('button', { name: 'Recarregar o aplicativo' });
+  expect(again.props.accessibilityHint).toBe('Abre o aplicativo outra vez');
+  fireEvent.press(again);
+  expect(screen.queryByText(ALGO_DEU_ERRADO)).toBeNull();
+  expect(await screen.findByLabelText('Conecta Demo', {}, { timeout: 5000 })).toBeTruthy();
+  expect(crashReporter.reports).toHaveLength(1);
+  logged.mockRestore();
 });

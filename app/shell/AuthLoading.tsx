@@ -15,6 +15,7 @@ import {
   modificaEndpoints,
   modificaInstancias,
   modificaOAuthParams,
+  restoredHost,
 } from '@/features/auth';
 import { Intro } from '@/features/intro';
 
@@ -41,13 +42,20 @@ export function AuthLoading() {
     dispatch(modificaInstancias(instancias));
     if (mostrarIntro) return undefined;
     const { LoginReducer, AuthLoadingReducer } = store.getState();
-    if (LoginReducer.auth_token) {
+    // The token goes only to the host of the account it belongs to, and only while this build
+    // still serves that host.
+    const host = restoredHost(LoginReducer, AuthLoadingReducer.oauth_params?.host, endpoints);
+    if (LoginReducer.auth_token && host) {
       setConfig('AppAuthorization', LoginReducer.auth_token);
     } else {
-      // A session whose token did not come back (a new browser tab, an unreadable keychain) is
-      // no session: the sign-in stack shows, and the saved accounts stay listed.
-      if (LoginReducer.autenticado) {
-        dispatch({ type: MODIFICA_AUTENTICADO, payload: { autenticado: false } });
+      // A session whose token did not come back (a new browser tab, an unreadable keychain), or
+      // whose host cannot be trusted with it, is no session: the sign-in stack shows, and the
+      // saved accounts stay listed.
+      if (LoginReducer.autenticado || LoginReducer.auth_token) {
+        dispatch({
+          type: MODIFICA_AUTENTICADO,
+          payload: { autenticado: false, auth_token: undefined },
+        });
       }
       const endpoint = chooseEndpoint(instancias, endpoints, AuthLoadingReducer.instancia);
       if (endpoint) dispatch(modificaOAuthParams(endpoint));

@@ -12,7 +12,7 @@ import { MODIFICA_AUTENTICADO } from '@/features/auth';
 import { BOOT_WAIT_MS } from './AuthLoading';
 import { getConfig, setConfig } from '@/api/RequestHelper';
 import { navigate } from './NavigationService';
-import { bootRouter, SEEN_INTRO } from '@/testing/bootRouter';
+import { signedInSeed, SIGNED_IN, bootRouter, SEEN_INTRO } from '@/testing/bootRouter';
 import { APP_ROUTES, AUTH_ROUTES } from '@/shell/registry/routes';
 import { SCREEN_NAMES } from '@/shell/registry/screens';
 
@@ -60,19 +60,49 @@ test.each([
 
 test('a restored session opens the signed-in stack with its header and host', async () => {
   const instancia = settings.INSTANCIAS[1];
+  const host = settings.ENDPOINTS.interior!.host;
+  const seed = signedInSeed(host);
   await boot({
-    ...seenIntro,
+    ...seed,
     auth: JSON.stringify({
       instancia: JSON.stringify(instancia),
-      oauth_params: JSON.stringify({ host: 'http://interior.test' }),
+      oauth_params: JSON.stringify({ host }),
     }),
-    login: JSON.stringify({ autenticado: 'true', auth_token: '"SESSAO"' }),
   });
   act(() => jest.advanceTimersByTime(BOOT_WAIT_MS));
   expect(screen.getByText(/^Olá, .+!$/)).toBeTruthy();
-  expect(getConfig('AppAuthorization')).toBe('SESSAO');
-  expect(getConfig('baseURL')).toBe('http://interior.test');
+  expect(getConfig('AppAuthorization')).toBe('T');
+  expect(getConfig('baseURL')).toBe(host);
 });
+
+test.each([
+  {
+    name: 'a host the build no longer lists',
+    host: 'http://antigo.test',
+    saved: 'http://antigo.test',
+  },
+  { name: 'no host at all', host: undefined, saved: undefined },
+  { name: 'an account saved at another host', host: undefined, saved: 'http://capital.test' },
+])(
+  'a restored session at $name opens the sign-in stack; its token goes nowhere',
+  async ({ host, saved }) => {
+    const seed = signedInSeed(saved ?? settings.ENDPOINTS.interior!.host);
+    const app = await boot({
+      ...seed,
+      auth: JSON.stringify(host ? { oauth_params: JSON.stringify({ host }) } : {}),
+    });
+    act(() => jest.advanceTimersByTime(BOOT_WAIT_MS));
+    expect(screen.queryByText(/^Olá, .+!$/)).toBeNull();
+    const login = app.store.getState().LoginReducer;
+    expect([login.autenticado, login.auth_token, login.logins.length]).toEqual([
+      false,
+      undefined,
+      1,
+    ]);
+    expect(getConfig('AppAuthorization')).toBeFalsy();
+    expect(getConfig('baseURL')).toBe(settings.ENDPOINTS.capital!.host);
+  },
+);
 
 test('a restored session whose token did not come back opens the sign-in stack, accounts kept', async () => {
   const saved = { cpf_cnpj: '12345678909', base_url: 'http://capital.test', login_atual: true };
@@ -104,10 +134,7 @@ test('a chosen instance whose endpoint the build no longer has falls back to the
 });
 
 test('signing out from a deep screen closes the signed-in stack', async () => {
-  const app = await boot({
-    ...seenIntro,
-    login: JSON.stringify({ autenticado: 'true', auth_token: '"T"' }),
-  });
+  const app = await boot(SIGNED_IN);
   act(() => jest.advanceTimersByTime(BOOT_WAIT_MS));
   act(() => navigate('ClienteCartao'));
   act(() => navigate('ClienteCartaoAdd', { id: 1 }));
@@ -127,10 +154,7 @@ test.each([
 ])(
   'a one-instance build whose session ends, %s, opens the sign-in stack there',
   async (_n, asked, first) => {
-    const app = await boot(
-      { ...seenIntro, login: JSON.stringify({ autenticado: 'true', auth_token: '"T"' }) },
-      { ...settings, INSTANCIAS: settings.INSTANCIAS.slice(0, 1) },
-    );
+    const app = await boot(SIGNED_IN, { ...settings, INSTANCIAS: settings.INSTANCIAS.slice(0, 1) });
     act(() => jest.advanceTimersByTime(BOOT_WAIT_MS));
     expect(screen.getByText(/^Olá, .+!$/)).toBeTruthy();
     // What a rejected session does: the route first, while the signed-in stack still shows.
@@ -216,10 +240,7 @@ test('the route tables hold every route of both stacks, and every screen is regi
 describe('safe area', () => {
   const NO_INSETS = { top: 0, bottom: 0, left: 0, right: 0 };
   const PHONE = { top: 47, bottom: 34, left: 0, right: 0 };
-  const signedIn = {
-    ...seenIntro,
-    login: JSON.stringify({ autenticado: 'true', auth_token: '"T"' }),
-  };
+  const signedIn = SIGNED_IN;
 
   // Top and bottom padding over the drawn views from a text up to the root.
   function paddingAround(text: string | RegExp) {

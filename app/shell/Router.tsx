@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
@@ -10,6 +10,7 @@ import { reachability } from '@/platform/reachability';
 import { AuthLoading } from './AuthLoading';
 import { APP_ROUTES, AUTH_ROUTES, type Route } from '@/shell/registry/routes';
 import { screenFor } from '@/shell/registry/screens';
+import { screenBoundaryLayout } from './ScreenBoundary';
 
 const RootStack = createNativeStackNavigator();
 const AppStack = createNativeStackNavigator();
@@ -28,9 +29,16 @@ function screensOf(Stack: typeof AppStack, routes: Route[]) {
   ));
 }
 
+// Every screen of a stack draws inside a boundary whose button leads to the stack's first screen.
+const appLayout = screenBoundaryLayout('Home');
+
 function AppNavigator() {
   return (
-    <AppStack.Navigator initialRouteName="Home" screenOptions={{ headerShown: false }}>
+    <AppStack.Navigator
+      initialRouteName="Home"
+      screenOptions={{ headerShown: false }}
+      screenLayout={appLayout}
+    >
       {screensOf(AppStack, APP_ROUTES)}
     </AppStack.Navigator>
   );
@@ -45,8 +53,13 @@ function AuthNavigator() {
       takePendingRoute('Auth') ??
       (mostrarIntro || instancias.length < 2 ? 'CheckCustomer' : 'Instancia'),
   );
+  const layout = useMemo(() => screenBoundaryLayout(first), [first]);
   return (
-    <AuthStack.Navigator initialRouteName={first} screenOptions={{ headerShown: false }}>
+    <AuthStack.Navigator
+      initialRouteName={first}
+      screenOptions={{ headerShown: false }}
+      screenLayout={layout}
+    >
       {screensOf(AuthStack, AUTH_ROUTES)}
     </AuthStack.Navigator>
   );

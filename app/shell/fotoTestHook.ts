@@ -1,4 +1,5 @@
 import type { CapturedPhoto } from '@/lib/photos';
+import { subscriberFiles } from '@/platform/subscriberFiles';
 import { navigate } from './NavigationService';
 import type { FotoParams } from './fotoRequest';
 
@@ -9,6 +10,8 @@ export type FotoHandled = { foto: CapturedPhoto; path: string; prefixo: string |
 export type FotoScreenHook = {
   open(params?: Omit<NonNullable<FotoParams>, 'handler'>): void;
   handled: FotoHandled[];
+  // The journey is done with what it was handed: its files go, as a feature's after an upload.
+  done(): Promise<void>;
 };
 
 declare global {
@@ -24,5 +27,8 @@ globalThis.__fotoScreenHook = {
       ...params,
       handler: (foto, path, prefixo) => handled.push({ foto, path, prefixo }),
     });
+  },
+  async done() {
+    await Promise.all(handled.map(({ path }) => subscriberFiles.remove(path)));
   },
 };

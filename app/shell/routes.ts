@@ -3,7 +3,8 @@ import type { FotoParams } from './fotoRequest';
 
 // A page of the provider, and whether to leave out copying its address and opening it outside.
 export type WebViewParams = { uri: string; hideActions?: boolean };
-// A PDF document, as a rule a file written by downloadPdf, and the header's title.
+// A PDF document, as a rule a file written by downloadPdf (the screen removes it once closed),
+// and the header's title.
 export type PdfParams = { uri: string; title?: string };
 
 // The shared screens that any feature opens with its data in the parameters.

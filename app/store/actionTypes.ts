@@ -2,6 +2,10 @@
 export const LOADING = 'loading';
 export const SAVING = 'saving';
 export const LOGOUT = 'logout';
+// Every slice that answers to it goes back to its initial state.
+export const RESET = 'reset';
+// Sign-in, sign-out and a rejected session: the session flag, and a new account generation.
+export const MODIFICA_AUTENTICADO = 'modifica_autenticado';
 export const MODIFICA_CLIENTE = 'modifica_cliente';
 export const MODIFICA_STATUS_ETAPA = 'modifica_status_etapa';
 export const MODIFICA_SERVICO = 'modifica_servico';

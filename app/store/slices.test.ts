@@ -36,6 +36,8 @@ const PREVIOUS_SUBSCRIBER: SliceName[] = [
   'TesteConexaoReducer',
   'GeolocationReducer',
   'UsuarioReducer',
+  // The account generation: a sign-out starts a new one.
+  'ContaAtualReducer',
 ];
 
 test('one "logout" changes every slice of its row and those of the previous subscriber', () => {

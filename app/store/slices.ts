@@ -17,6 +17,7 @@ import { AssinaturaDigitalReducer } from '@/features/contracts/AssinaturaDigital
 import { MigracaoServicoReducer } from '@/features/migration/MigracaoServicoReducer';
 import { GeolocationReducer } from '@/features/contracts/GeolocationReducer';
 import { UsuarioReducer } from '@/features/accounts/UsuarioReducer';
+import { ContaAtualReducer } from './ContaAtualReducer';
 
 // The store's slices in the order they see each action; a new slice is one file and one line here.
 export const slices = {
@@ -39,4 +40,5 @@ export const slices = {
   MigracaoServicoReducer,
   GeolocationReducer,
   UsuarioReducer,
+  ContaAtualReducer,
 };

@@ -19,6 +19,7 @@ import { secureStorage as defaultSecureStorage } from '@/platform/secureStorage'
 import { createTokenSplittingStorage } from './tokenVault';
 import { createSalvagingStorage } from './salvage';
 import { isRecord } from '@/lib/records';
+import { accountBoundary, withAccountBoundary } from './accountBoundary';
 
 type Slices = typeof slices;
 
@@ -75,7 +76,10 @@ function buildRootReducer(device: KeyValueStore, secure: KeyValueStore) {
         )
       : reducer;
   }
-  return combineReducers(wrapped) as unknown as Reducer<RootState, AppAction>;
+  return withAccountBoundary(
+    combineReducers(wrapped) as unknown as Reducer<RootState, AppAction>,
+    wrapped,
+  );
 }
 
 // Builds the one application store of the run; only the root calls it.
@@ -91,7 +95,7 @@ export function createAppStore(storages: StoreStorages = {}) {
         // Slices copy payload values as given; the checks would only slow every dispatch.
         immutableCheck: false,
         serializableCheck: { ignoredActions: [FLUSH, REHYDRATE, PAUSE, PERSIST, PURGE, REGISTER] },
-      }),
+      }).prepend(accountBoundary),
     devTools: false,
   });
   const persistor: Persistor = persistStore(store);

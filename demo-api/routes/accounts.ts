@@ -40,6 +40,7 @@ export const accountRoutes: RouteModule = (app, { state, instance }) => {
       );
       if (problem) return failure(problem);
       storePassword(subscriber, body.senha_central_nova);
+      state.passwordChanged(id, instance, session.token);
       return success(ACCOUNT_MSG.changed);
     },
   });

@@ -35,6 +35,8 @@ export function identityContacts(s: DemoSubscriber): IdentityContact[] {
   }));
 }
 
+export const CODE_MSG = { wait: 'Aguarde um pouco antes de pedir outro código.' } as const;
+
 export const codigoRoutes: RouteModule = (app, { state, instance }) => {
   app.route({
     ...contract.Contatos,
@@ -60,6 +62,7 @@ export const codigoRoutes: RouteModule = (app, { state, instance }) => {
         (c) => c.tipo === body.tipo && c.destinatario === body.destinatario,
       );
       if (!contact) return failure(MSG.contactUnknown);
+      if (!state.mayIssueCode(subscriber.id_cliente, instance)) return failure(CODE_MSG.wait);
       const codigo = randomInt(0, 1_000_000).toString().padStart(6, '0');
       state.storeCode(subscriber.id_cliente, instance, codigo);
       return success(`Código enviado para ${contact.oculto}`);

@@ -4,7 +4,13 @@ import type { RouteModule } from '../context';
 import { failure, success } from '../envelope';
 import type { DemoSubscriber } from '../fixtures';
 import type { DemoServico } from '../serviceFixtures';
-import { acessoCentralId, homeSeedOf, ownLinks, type HomeSeed } from '../homeFixtures';
+import {
+  acessoCentralId,
+  homeSeedOf,
+  ownLinks,
+  withNullEntries,
+  type HomeSeed,
+} from '../homeFixtures';
 import { perSubscriber } from '../state';
 import { requireSession } from './session';
 import { servicosOf } from './services';
@@ -43,7 +49,7 @@ function servicosDaHome(subscriber: DemoSubscriber) {
 
 export function homeReply(subscriber: DemoSubscriber) {
   const { seed, termo_aceito } = recordOf(subscriber);
-  return {
+  const reply = {
     cliente: publicRecord(subscriber),
     menu: seed.menu,
     cards: seed.cards,
@@ -55,6 +61,7 @@ export function homeReply(subscriber: DemoSubscriber) {
     faturas_vencidas: seed.faturas_vencidas,
     simulacao_renegociacao: seed.simulacao_renegociacao,
   };
+  return seed.nullEntries ? withNullEntries(reply) : reply;
 }
 
 // The dashboard: its data, the device's push token and the terms acceptance.

@@ -175,7 +175,8 @@ export const prospectRoutes: RouteModule = (app, { state, instance }) => {
     ...contract.ProspectoDestroy,
     handler: async ({ params }) => {
       const id = Number(params.id_prospecto);
-      const stored = store.find(instance, id);
+      // Only the id as written: a leading zero, or a longer number that rounds to it, names nothing.
+      const stored = String(id) === params.id_prospecto ? store.find(instance, id) : undefined;
       if (!stored) return failure(PROSPECT_MSG.notFound);
       store.remove(instance, id);
       return stored.emAnalise ? warning(PROSPECT_MSG.archived) : success(PROSPECT_MSG.removed);

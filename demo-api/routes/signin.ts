@@ -198,7 +198,11 @@ export const signinRoutes: RouteModule = (app, ctx: DemoContext) => {
         subscriber.senha_temporaria === null &&
         !switchesOf(instance).solicitar_confirmacao_identidade &&
         state.hasLivePreAuth(id, instance);
+      // The wire carries no secret here, so a call without a grant is a guess at someone's
+      // registration: it counts toward the lock, which then holds this route too.
+      if (state.isLocked(id, instance)) return failure(MSG.locked);
       if (!state.hasPasswordGrant(id, instance) && !firstAccessWithoutCheck) {
+        state.recordWrongTry(id, instance);
         return failure(MSG.notAllowed);
       }
       const problem = newPasswordProblem(
@@ -208,7 +212,8 @@ export const signinRoutes: RouteModule = (app, ctx: DemoContext) => {
       );
       if (problem) return failure(problem);
       storePassword(subscriber, body.senha_central);
-      state.dropPasswordGrant(id, instance);
+      state.clearWrongTries(id, instance);
+      state.passwordChanged(id, instance);
       return success(MSG.passwordRegistered, { cliente: publicRecord(subscriber) });
     },
   });
@@ -234,6 +239,8 @@ export const signinRoutes: RouteModule = (app, ctx: DemoContext) => {
       );
       if (problem) return failure(problem);
       storePassword(subscriber, body.senha_central);
+      // Whoever asked for the reset may not have been the one signed in.
+      state.passwordChanged(id, instance);
       return success(MSG.passwordChanged, { cliente: publicRecord(subscriber) });
     },
   });

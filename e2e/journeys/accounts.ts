@@ -1,16 +1,17 @@
 import type { Page, Request } from 'playwright-core';
+import { CONTROL_HEADERS } from '../../demo-api/control';
 import type { DemoApi } from '../../demo-api/start';
 import type { Journey } from '../types';
 import { expectTrue } from '../types';
 import { button, field, openLogin, submitCpf } from './signin';
 
-const ANA = { cpf: '123.456.789-09', nome: 'Ana Beatriz Moreira', senha: 'Senha@123' };
-const PADARIA = { cpf: '11.222.333/0001-81', nome: 'Padaria Bom Grão Ltda' };
+export const ANA = { cpf: '123.456.789-09', nome: 'Ana Beatriz Moreira', senha: 'Senha@123' };
+export const PADARIA = { cpf: '11.222.333/0001-81', nome: 'Padaria Bom Grão Ltda' };
 const INTERIOR = 'Conecta Demo - Interior';
 
 const dialog = (page: Page) => page.getByRole('alertdialog');
 const card = (page: Page, nome: string) => page.getByRole('group', { name: nome, exact: true });
-const greeted = (page: Page, first: string) => page.getByText(`Olá, ${first}!`).waitFor();
+export const greeted = (page: Page, first: string) => page.getByText(`Olá, ${first}!`).waitFor();
 
 // What went over the wire: every session token the tenant handed out, and the tokens each
 // origin received.
@@ -52,13 +53,13 @@ async function expectCleanStorage(page: Page, secrets: Iterable<string>) {
   expectTrue(!/original/.test(text), 'a entrada simples guardou um contato sem máscara');
 }
 
-async function signOut(page: Page) {
+export async function signOut(page: Page) {
   await button(page, 'Sair').click();
   await dialog(page).getByRole('button', { name: 'Sair', exact: true }).click();
   await page.getByText('Logout feito com sucesso').waitFor();
 }
 
-async function signInAna(page: Page, appUrl: string, senha = ANA.senha) {
+export async function signInAna(page: Page, appUrl: string, senha = ANA.senha) {
   await openLogin(page, appUrl);
   await submitCpf(page, ANA.cpf);
   await field(page, 'Senha').fill(senha);
@@ -77,12 +78,12 @@ async function openAccounts(page: Page) {
   await page.getByRole('group').first().waitFor();
 }
 
-async function switchTo(page: Page, nome: string) {
+export async function switchTo(page: Page, nome: string) {
   await openAccounts(page);
   await card(page, nome).getByRole('button', { name: 'Acessar Conta' }).click();
 }
 
-async function typePasswordInWindow(page: Page, senha: string) {
+export async function typePasswordInWindow(page: Page, senha: string) {
   await page.getByText('Autentique novamente!').waitFor();
   const window = page.getByLabel('Formulário de confirmação de senha.');
   await window.getByRole('textbox', { name: 'Senha', exact: true }).fill(senha);
@@ -92,14 +93,14 @@ async function typePasswordInWindow(page: Page, senha: string) {
 async function control(api: DemoApi, path: string, body: object) {
   const reply = await fetch(`${api.control}${path}`, {
     method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
+    headers: { 'Content-Type': 'application/json', ...CONTROL_HEADERS },
     body: JSON.stringify(body),
   });
   expectTrue(reply.ok, `o controle ${path} respondeu ${reply.status}`);
 }
 
 // Ana at the capital (a password tenant), then the bakery at the interior (no password).
-async function twoSavedAccounts(page: Page, appUrl: string) {
+export async function twoSavedAccounts(page: Page, appUrl: string) {
   await signInAna(page, appUrl);
   await signOut(page);
   await signInPadariaAtInterior(page, appUrl);

@@ -1,6 +1,7 @@
 import jsQR from 'jsqr';
 import type { Locator, Page, Request } from 'playwright-core';
 import { IMPRESSAO_RECUSADA, billingOf } from '../../demo-api/billingFixtures';
+import { expectNoFilesLeft, watchObjectUrls } from '../objectUrls';
 import type { Journey } from '../types';
 import { expectTrue } from '../types';
 import { button, field, openLogin, submitCpf } from './signin';
@@ -69,6 +70,7 @@ export const billingJourneys: Journey[] = [
     name: 'invoices: a summary is fetched for its detail, and the PDF goes with the session header alone',
     async run({ page, appUrl }) {
       const sent = watch(page);
+      await watchObjectUrls(page);
       await openInvoices(page, appUrl);
       await row(page, '00005101').waitFor();
       await page.getByText('Carnê #301', { exact: false }).first().waitFor();
@@ -84,6 +86,7 @@ export const billingJourneys: Journey[] = [
       const download = page.waitForEvent('download');
       await button(page, 'Compartilhar').click();
       await download;
+      await expectNoFilesLeft(page, 'depois de compartilhar a fatura');
       const pdf = sent.find((r) => r.path === '/api/sac/fatura/imprimir');
       expectTrue(pdf, 'o PDF da fatura não foi pedido');
       expectTrue(pdf.search === '?id_fatura=5102', `pedido do PDF com ${pdf.search}`);
@@ -105,11 +108,13 @@ export const billingJourneys: Journey[] = [
   {
     name: 'invoices: receipts open in the PDF screen, and the options give the pending PDF and the statement',
     async run({ page, context, appUrl }) {
+      await watchObjectUrls(page);
       await openInvoices(page, appUrl);
       await page.getByRole('tab', { name: 'Recibos' }).click();
       await page.getByRole('button', { name: 'Visualizar' }).first().click();
       await page.getByText('Recibo #000801').last().waitFor();
       await button(page, 'Voltar').last().click();
+      await expectNoFilesLeft(page, 'depois de fechar o recibo');
 
       // Headless Chromium saves a PDF rather than showing it: the tab's request is the proof.
       // The tab opens in front of the app, whose page then draws no frames (its sheet would stop

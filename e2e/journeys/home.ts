@@ -9,6 +9,7 @@ const ANA = { cpf: '123.456.789-09', senha: 'Senha@123' };
 const PADARIA = '11.222.333/0001-81';
 const CARLOS = { cpf: '987.654.321-00', id: 1003 }; // terms not accepted yet
 const MARCOS = '246.813.579-28'; // contracts awaiting his signature
+const SERGIO = '384.619.205-89'; // null entries among the real ones of every home list
 const INTERIOR = 'Conecta Demo - Interior';
 
 const TERMS = 'Termo de Uso e Política de Privacidade';
@@ -90,7 +91,34 @@ async function until(check: () => boolean | Promise<boolean>, what: string) {
 // A tap on the dimmed backdrop, beside the window (the bottom-left corner of the viewport).
 const tapOutside = (page: Page) => page.mouse.click(6, 850);
 
+const broken = (page: Page) => page.getByText('Algo deu errado nesta tela').count();
+
 export const homeJourneys: Journey[] = [
+  {
+    name: 'home: a reply with null list entries draws the rest, the settings and the unlock list too',
+    async run({ page, appUrl }) {
+      await signInAtInterior(page, appUrl, SERGIO, 'Sérgio');
+      await cardsLoaded(page, 'Fatura disponível');
+      await page.getByRole('button', { name: 'Central de ajuda', exact: true }).waitFor();
+      await button(page, 'Portal do assinante').waitFor();
+      expectTrue((await broken(page)) === 0, 'a home caiu');
+
+      await button(page, 'Configurações').click();
+      await page.getByLabel('(11) Fibra 200 Mega', { exact: true }).waitFor();
+      await page.getByLabel('(12) TV por assinatura', { exact: true }).waitFor();
+      expectTrue((await broken(page)) === 0, 'as configurações caíram');
+
+      await button(page, 'Voltar').click();
+      await button(page, 'Auto Desbloqueio').click();
+      await page.getByLabel('(12) TV por assinatura', { exact: true }).waitFor();
+      await page.getByText('Suspenso por débito').waitFor();
+      expectTrue(
+        (await page.getByLabel('(11) Fibra 200 Mega', { exact: true }).count()) === 0,
+        'um serviço ativo apareceu entre os suspensos',
+      );
+      expectTrue((await broken(page)) === 0, 'o auto desbloqueio caiu');
+    },
+  },
   {
     name: 'home: greeting, cards, own links and only the enabled tiles; a tile and the card text window',
     async run({ page, appUrl }) {

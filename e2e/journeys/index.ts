@@ -1,6 +1,7 @@
 import type { Journey } from '../types';
 import { accountsJourneys } from './accounts';
 import { billingJourneys } from './billing';
+import { boundaryJourneys } from './boundary';
 import { billingEmptyJourneys } from './billingEmpty';
 import { homeJourneys } from './home';
 import { photoJourneys } from './photo';
@@ -21,4 +22,5 @@ export const journeys: Journey[] = [
   ...prospectJourneys,
   ...sharedScreensJourneys,
   ...servicesJourneys,
+  ...boundaryJourneys,
 ];

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import type { FotoParams } from '../../app/shell/fotoRequest';
+import { expectNoFilesLeft, watchObjectUrls } from '../objectUrls';
 import type { Journey } from '../types';
 import { TUTORIAL_SEEN, expectTrue, openWithStorage } from '../types';
 
@@ -62,6 +63,7 @@ export const photoJourneys: Journey[] = [
   {
     name: 'photo: open "Foto" by route, take a photo, retake, confirm; the handler gets the JPEG',
     async run({ page, appUrl }) {
+      await watchObjectUrls(page);
       await signInStack(page, appUrl);
       await openFoto(page, { prefixo: 'foto_documento_frente' });
       await button(page, 'Tirar foto').waitFor();
@@ -89,11 +91,20 @@ export const photoJourneys: Journey[] = [
         `arquivo ${one!.type} ${one!.size}`,
       );
       expectTrue(one!.width === 640, `largura ${String(one!.width)}`);
+      // The photo taken again is gone; the one handed over lives until its opener is done.
+      const live = await page.evaluate(() => window.__liveObjectUrls!());
+      expectTrue(
+        live.length === 1 && live[0]!.endsWith(one!.path),
+        `URLs vivas depois de confirmar: ${live.join(', ')}`,
+      );
+      await page.evaluate(() => globalThis.__fotoScreenHook!.done());
+      await expectNoFilesLeft(page, 'depois do envio da foto');
     },
   },
   {
     name: 'photo: a selfie opens on the front camera with the guide; zoom; "Fechar" hands nothing',
     async run({ page, appUrl }) {
+      await watchObjectUrls(page);
       await signInStack(page, appUrl);
       await openFoto(page, { prefixo: 'foto_selfie', faceDetection: true });
       const advice = page.getByText(
@@ -118,6 +129,7 @@ export const photoJourneys: Journey[] = [
       await button(page, 'Fechar').click();
       await page.getByText(SIGN_IN_FIRST).waitFor();
       expectTrue((await handled(page)).length === 0, 'o handler foi chamado ao fechar');
+      await expectNoFilesLeft(page, 'depois de fechar a câmera');
     },
   },
   {

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import type { DemoApi } from '../../demo-api/start';
 import type { ReceivedPart, StoredProspect, UploadRecord } from '../../demo-api/prospectStore';
+import { expectNoFilesLeft, watchObjectUrls } from '../objectUrls';
 import type { Journey } from '../types';
 import { TUTORIAL_SEEN, expectTrue, openWithStorage, readControl } from '../types';
 import { button, field } from './signin';
@@ -200,6 +201,7 @@ export const prospectJourneys: Journey[] = [
   {
     name: 'prospect: from "Já é nosso cliente?" a plan, the form, five photos, the upload the tenant keeps, then its deletion',
     async run({ page, appUrl, api }) {
+      await watchObjectUrls(page);
       await signInStack(page, appUrl);
       await openWizard(page);
       await page.getByLabel('Passo #1: Plano', { exact: true }).waitFor();
@@ -243,6 +245,8 @@ export const prospectJourneys: Journey[] = [
       await page.getByText('Cadastro efetuado com sucesso').waitFor();
       await button(page, 'CADASTRAR OUTRO').waitFor();
       await page.getByText(JOANA.nome).first().waitFor();
+      // Sent: the photos and their fitted copies are gone from the page.
+      await expectNoFilesLeft(page, 'depois do envio do pré-cadastro');
 
       const { uploads, prospectos } = await kept(api);
       expectTrue(

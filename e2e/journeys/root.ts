@@ -54,8 +54,12 @@ export const rootJourneys: Journey[] = [
   },
   {
     name: 'a stored session opens the signed-in stack; tokens stay out of the plain entry',
-    async run({ page, appUrl }) {
-      await openWithStorage(page, appUrl, signedInAtInterior('TOKEN-SECRETO-E2E'));
+    async run({ page, appUrl, api }) {
+      const token = 'TOKEN-SECRETO-E2E';
+      const subscriber = api.state.findSubscriber('12345678909', 'interior');
+      expectTrue(subscriber, 'a assinante Ana não está nos dados da API demo');
+      api.state.openSession(subscriber, 'interior', token);
+      await openWithStorage(page, appUrl, signedInAtInterior(api, token));
       await page.getByText(/^Olá, .+!$/).waitFor();
       await page.reload();
       await page.getByText(/^Olá, .+!$/).waitFor();

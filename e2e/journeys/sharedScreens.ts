@@ -1,5 +1,6 @@
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 import type { DemoApi } from '../../demo-api/start';
+import { expectNoFilesLeft, watchObjectUrls } from '../objectUrls';
 import type { Journey } from '../types';
 import { expectTrue, openWithStorage, signedInAtInterior } from '../types';
 
@@ -78,11 +79,8 @@ async function expectAbsent(locator: Locator, message: string) {
 // The signed-in stack, from a session the demo API holds for Ana, with the hook in place before
 // the app's code runs.
 async function signedIn(page: Page, appUrl: string, api: DemoApi) {
-  const subscriber = api.state.findSubscriber('12345678909', 'interior');
-  expectTrue(subscriber, 'a assinante Ana não está nos dados da API demo');
-  const { token } = api.state.openSession(subscriber, 'interior');
   await page.addInitScript(TREE_HOOK);
-  await openWithStorage(page, appUrl, signedInAtInterior(token));
+  await openWithStorage(page, appUrl, signedInAtInterior(api));
 }
 
 // Opens the route from the signed-in stack's first screen, once that screen is drawn.
@@ -141,6 +139,7 @@ export const sharedScreensJourneys: Journey[] = [
     name: 'shared screens: the PDF screen draws the demo API PDF with the viewer fetched only when it opens',
     async run({ page, appUrl, api }) {
       const requests = watchRequests(page);
+      await watchObjectUrls(page);
       await signedIn(page, appUrl, api);
       const early = requests.pdfLibrary().join(', ');
       expectTrue(early === '', `o visualizador de PDF veio antes da tela: ${early}`);
@@ -160,6 +159,7 @@ export const sharedScreensJourneys: Journey[] = [
       );
       await button(page, 'Voltar').click();
       await atHome(page);
+      await expectNoFilesLeft(page, 'depois de fechar o PDF');
     },
   },
   {

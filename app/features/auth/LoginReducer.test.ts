@@ -208,6 +208,80 @@ describe('saved accounts', () => {
   });
 });
 
+describe('what a saved account keeps of its customer', () => {
+  const FULL = {
+    id_cliente: 7,
+    nome_razaosocial: 'Ana',
+    cpf_cnpj: '123.456.789-09',
+    email: 'ana@example.com',
+    telefone_celular: '11987654321',
+    endereco: 'Rua A, 1',
+    cliente_configuracao: { permite_pagamento_online: true },
+  };
+  const SHOWN = { id_cliente: 7, nome_razaosocial: 'Ana', cpf_cnpj: '123.456.789-09' };
+  const signedIn = run([
+    { type: L.MODIFICA_CPF_CNPJ, payload: { cpf_cnpj: '12345678909' } },
+    { type: L.MODIFICA_CLIENTE, payload: { cliente: FULL } },
+  ]);
+  // A list restored from an earlier version, which kept the whole record.
+  const restored = {
+    ...INITIAL_STATE,
+    logins: [account({ cliente: FULL, base_url: 'https://b' })],
+  };
+
+  test.each([
+    {
+      name: 'the account saved at sign-in',
+      state: signedIn,
+      action: { type: L.ADICIONA_LOGIN_ATUAL, payload: { base_url: 'https://a' } },
+      saved: (s: L.LoginState) => s.logins,
+    },
+    {
+      name: 'another account restored whole, once a sign-in rewrites the list',
+      state: { ...signedIn, logins: restored.logins },
+      action: { type: L.ADICIONA_LOGIN_ATUAL, payload: { base_url: 'https://a' } },
+      saved: (s: L.LoginState) => s.logins,
+    },
+    {
+      name: 'an account restored whole, once a switch rewrites the list',
+      state: restored,
+      action: { type: L.TROCANDO_LOGIN, payload: { login: account({ base_url: 'https://b' }) } },
+      saved: (s: L.LoginState) => s.logins,
+    },
+    {
+      name: 'the account of an open password window, which is persisted too',
+      state: INITIAL_STATE,
+      action: {
+        type: L.MODIFICA_MODAL_LOGIN,
+        payload: { abrir_modal: true, item: account({ cliente: FULL }) },
+      },
+      saved: (s: L.LoginState) => [s.modal_login.conta!],
+    },
+  ])('$name: name, CPF/CNPJ and id only', ({ state, action, saved }) => {
+    const clientes = saved(LoginReducer(state, action)).map((l) => l.cliente);
+    expect(clientes).toEqual(clientes.map(() => SHOWN));
+  });
+
+  test('a saved account keeps what its card shows: number, host and last access', () => {
+    const after = LoginReducer(signedIn, {
+      type: L.ADICIONA_LOGIN_ATUAL,
+      payload: { base_url: 'https://a', data_ultimo_acesso: '02/03/2026' },
+    });
+    expect(after.logins[0]).toMatchObject({
+      cpf_cnpj: '12345678909',
+      base_url: 'https://a',
+      data_ultimo_acesso: '02/03/2026',
+      login_atual: true,
+    });
+    // The signed-in session itself still has the whole record.
+    expect(after.cliente).toEqual(FULL);
+  });
+
+  test('the full record of the signed-in customer goes with the sign-out', () => {
+    expect(LoginReducer(signedIn, { type: L.LOGOUT }).cliente).toEqual({});
+  });
+});
+
 // The tutorial's slice answers to the start-up texts too.
 describe('IntroReducer', () => {
   test.each([

@@ -1,13 +1,19 @@
 import type { AppAction, Cliente } from '@/store/types';
 import { todayBr } from '@/lib/dates';
 import { reduceCpfCnpj } from '@/lib/loginProof';
-import { LOADING, LOGOUT, MODIFICA_CLIENTE, TROCANDO_LOGIN } from '@/store/actionTypes';
+import {
+  LOADING,
+  LOGOUT,
+  MODIFICA_AUTENTICADO,
+  MODIFICA_CLIENTE,
+  TROCANDO_LOGIN,
+} from '@/store/actionTypes';
 // The shared texts this slice answers to, named here too for its callers.
 export { LOADING, LOGOUT, MODIFICA_CLIENTE, TROCANDO_LOGIN } from '@/store/actionTypes';
 
 export const MODIFICA_CPF_CNPJ = 'modifica_cpf_cnpj';
 export const LOADING_FORGOT_PASSWORD = 'loading_forgot_password';
-export const MODIFICA_AUTENTICADO = 'modifica_autenticado';
+export { MODIFICA_AUTENTICADO } from '@/store/actionTypes';
 export const MODIFICA_LOGIN_TOKEN = 'modifica_login_token';
 export const CONFIRMACAO_ALTERAR_SENHA_PRIMEIRO_ACESSO =
   'confirmacao_alterar_senha_primeiro_acesso';
@@ -94,10 +100,37 @@ export function sameAccount(
   return keyOf(a) === keyOf(b);
 }
 
+// A saved account rests in plain storage: of its customer it keeps what the account screens
+// show (name, CPF/CNPJ) and the id its home load names; e-mails, phones, addresses and the
+// rest of the record stay out.
+const SAVED_CLIENTE_FIELDS = ['id_cliente', 'nome_razaosocial', 'cpf_cnpj'] as const;
+
+function savedCliente(cliente: Cliente | undefined): Cliente | undefined {
+  if (!cliente || typeof cliente !== 'object') return undefined;
+  const kept: Record<string, unknown> = {};
+  for (const field of SAVED_CLIENTE_FIELDS) if (field in cliente) kept[field] = cliente[field];
+  return kept as Cliente;
+}
+
+function savedLoginOf(login: SavedLogin): SavedLogin {
+  const { cpf_cnpj, cliente, autenticado, auth_token, login_token } = login;
+  const { base_url, data_ultimo_acesso, login_atual } = login;
+  return {
+    cpf_cnpj,
+    cliente: savedCliente(cliente),
+    autenticado,
+    auth_token,
+    login_token,
+    base_url,
+    data_ultimo_acesso,
+    login_atual,
+  };
+}
+
 function snapshot(state: LoginState, base_url: string, data_ultimo_acesso?: string): SavedLogin {
   return {
     cpf_cnpj: state.cpf_cnpj,
-    cliente: state.cliente,
+    cliente: savedCliente(state.cliente),
     autenticado: state.autenticado,
     auth_token: state.auth_token,
     login_token: state.login_token,
@@ -115,7 +148,7 @@ function addCurrent(state: LoginState, base_url: string, data?: string): SavedLo
       matched = true;
       return s;
     }
-    return entry.login_atual ? { ...entry, login_atual: false } : entry;
+    return savedLoginOf(entry.login_atual ? { ...entry, login_atual: false } : entry);
   });
   return matched ? logins : [...logins, s];
 }
@@ -150,9 +183,11 @@ export function LoginReducer(state: LoginState = INITIAL_STATE, action: AppActio
       return {
         ...state,
         logins: state.logins.map((entry) =>
-          sameAccount(entry, login)
-            ? { ...entry, login_atual: true, data_ultimo_acesso: today }
-            : { ...entry, login_atual: false },
+          savedLoginOf(
+            sameAccount(entry, login)
+              ? { ...entry, login_atual: true, data_ultimo_acesso: today }
+              : { ...entry, login_atual: false },
+          ),
         ),
         cpf_cnpj: login.cpf_cnpj,
         cliente: login.cliente ?? {},
@@ -178,13 +213,19 @@ export function LoginReducer(state: LoginState = INITIAL_STATE, action: AppActio
     case MODIFICA_MODAL_LOGIN:
       return {
         ...state,
-        modal_login: { abrir_modal: a.payload?.abrir_modal ?? false, conta: a.payload?.item },
+        // Persisted too while the window is open: the account as saved, no more.
+        modal_login: {
+          abrir_modal: a.payload?.abrir_modal ?? false,
+          conta: a.payload?.item ? savedLoginOf(a.payload.item) : undefined,
+        },
       };
     case LOGOUT:
       // The signed-out account keeps its place in the list, but not its tokens: a sign-out that
       // left them at rest would leave the session open to whoever holds the device.
       return {
         ...state,
+        // The full customer record does not outlive the session.
+        cliente: {},
         login_token: undefined,
         modal_login: INITIAL_STATE.modal_login,
         logins: state.logins.map((entry) =>

@@ -21,3 +21,4 @@ export { MODIFICA_AUTENTICADO, type SavedLogin } from './LoginReducer';
 export { provaDeLogin } from './signInActions';
 export { apagarLogin, autenticarTrocaConta, modificaModalLogin, testaToken } from './switchActions';
 export { logout } from './signOutActions';
+export { restoredHost } from './restoredSession';

@@ -64,9 +64,12 @@ describe('logout against the demo tenant', () => {
     expect(s.LoginReducer.auth_token).toBeUndefined();
     expect(RequestHelper.getConfig('AppAuthorization')).toBeUndefined();
     expect(alerts).toEqual([['success', 'Sucesso', 'Logout feito com sucesso']]);
-    // Saved accounts stay, none current; the sign-in slice keeps its record, home forgets it.
-    expect(s.LoginReducer.logins.map((l) => l.login_atual)).toEqual([false]);
-    expect(s.LoginReducer.cliente).toEqual(cliente);
+    // Saved accounts stay, none current, with what their cards show; the full record goes from
+    // the sign-in slice and from home.
+    expect(s.LoginReducer.logins.map((l) => [l.login_atual, l.cliente])).toEqual([
+      [false, cliente],
+    ]);
+    expect(s.LoginReducer.cliente).toEqual({});
     expect(s.HomeReducer.cliente).toEqual({});
     expect(s.FaturaReducer.pendentes).toEqual([]);
 

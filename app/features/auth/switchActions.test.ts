@@ -1,7 +1,15 @@
 import { AlertHelper } from '@/components/AlertHelper';
 import { navigate } from '@/shell/NavigationService';
 import { CONNECTION_MESSAGE, RequestHelper } from '@/api/RequestHelper';
-import { apagarLogin, autenticarTrocaConta, modificaModalLogin, testaToken } from './switchActions';
+import {
+  HOST_FORA_DO_APP,
+  alterarConta,
+  apagarLogin,
+  autenticarTrocaConta,
+  modificaModalLogin,
+  testaToken,
+  validarLoginTrocaConta,
+} from './switchActions';
 import { restoredStore } from '@/testing/restoredStore';
 import { deferred } from '@/testing/deferred';
 import { seed, signInAt, type SignedInAccount } from '@/testing/signInSeeds';
@@ -243,15 +251,27 @@ describe('switching to a saved account', () => {
     expect(navigate).not.toHaveBeenCalled();
   });
 
-  test('an account at a host no endpoint names switches without changing the instance', async () => {
-    const { store, saved } = await twoAccounts();
-    const elsewhere: SavedLogin = { ...saved(B), base_url: 'http://other.test:9000' };
-    routes['/api/sac/token/validar'] = replyWith({ status: 'success', token_valido: true });
-    await store.dispatch(testaToken(elsewhere, instancias));
-    const auth = store.getState().AuthLoadingReducer;
-    expect([auth.instancia?.prefixo, auth.oauth_params.host]).toEqual(['capital', CAPITAL]);
-    expect(RequestHelper.getConfig('baseURL')).toBe('http://other.test:9000');
-  });
+  test.each([
+    { name: 'the token probe', run: (l: SavedLogin) => testaToken(l, instancias) },
+    { name: 'the direct switch', run: (l: SavedLogin) => alterarConta(l, instancias) },
+    {
+      name: 'the password re-login',
+      run: (l: SavedLogin) => validarLoginTrocaConta(l, instancias),
+    },
+  ])(
+    '$name to an account at a host no endpoint names is refused: nothing is sent',
+    async ({ run }) => {
+      const { store, saved } = await twoAccounts();
+      const before = store.getState().LoginReducer.cliente;
+      const elsewhere: SavedLogin = { ...saved(B), base_url: 'http://other.test:9000' };
+      routes['/api/sac/token/validar'] = replyWith({ status: 'success', token_valido: true });
+      await store.dispatch(run(elsewhere));
+      expect([post.mock.calls.length, get.mock.calls.length]).toEqual([0, 0]);
+      expect(alerts).toEqual([['error', 'Falha', HOST_FORA_DO_APP]]);
+      expect(RequestHelper.getConfig('baseURL')).not.toBe('http://other.test:9000');
+      expect(store.getState().LoginReducer.cliente).toBe(before);
+    },
+  );
 
   test('the busy flag holds from the probe to the end, and a second tap starts nothing', async () => {
     const { store, saved } = await twoAccounts();

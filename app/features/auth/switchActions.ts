@@ -1,3 +1,4 @@
+import { builtHost } from './restoredSession';
 import { AlertHelper } from '@/components/AlertHelper';
 import { navigate } from '@/shell/NavigationService';
 import { RequestHelper } from '@/api/RequestHelper';
@@ -50,6 +51,18 @@ function instanceOf(login: SavedLogin, instancias: InstanciaRecord[], getState: 
   return instancia && prefixo ? { instancia, endpoint: endpoints[prefixo]! } : undefined;
 }
 
+export const HOST_FORA_DO_APP =
+  'Esta conta é de um endereço que este aplicativo não atende mais. Entre nela de novo pela tela inicial.';
+
+// A saved account whose host the build no longer serves is not switched to: neither its token nor
+// a password goes there.
+function refusedHost(item: SavedLogin, getState: () => RootState): boolean {
+  if (builtHost(item.base_url, getState().AuthLoadingReducer.endpoints)) return false;
+  console.log('[AuthActions - trocaConta] host fora das instâncias do app');
+  AlertHelper.show('error', 'Falha', HOST_FORA_DO_APP);
+  return true;
+}
+
 // Moves the app to the account in one go; only a switch that succeeded gets here.
 function commitSwitch(
   dispatch: AppDispatch,
@@ -85,6 +98,7 @@ export const alterarConta =
       console.log('Item ou item.base_url está indefinido em alterarConta:', withoutTokens(item));
       return;
     }
+    if (refusedHost(item, getState)) return;
     AlertHelper.show(
       'success',
       'success',
@@ -96,6 +110,7 @@ export const alterarConta =
 export const validarLoginTrocaConta =
   (item: SavedLogin, instancias: InstanciaRecord[]): Thunk =>
   async (dispatch, getState) => {
+    if (refusedHost(item, getState)) return;
     dispatch({ type: LOADING, payload: { loading: true } });
     try {
       let pedeSenha: boolean;
@@ -160,6 +175,7 @@ export const testaToken =
         console.log('Item ou item.base_url está indefinido em testaToken:', withoutTokens(item));
         return;
       }
+      if (refusedHost(item, getState)) return;
       dispatch({ type: LOADING, payload: { loading: true } });
       let valido = false;
       try {
@@ -185,6 +201,7 @@ export const autenticarTrocaConta =
   (body: AutenticarBody, item: SavedLogin, instancias: InstanciaRecord[]): Thunk =>
   (dispatch, getState) =>
     switchRuns.run(async () => {
+      if (refusedHost(item, getState)) return;
       dispatch({ type: LOADING, payload: { loading: true } });
       try {
         const reply = await switchApi.autenticar(item.base_url, body);

@@ -41,9 +41,16 @@ describe('ClienteCartaoReducer', () => {
     );
   });
 
-  test('logout returns every field to its initial value', () => {
-    expect(ClienteCartaoReducer(loaded, { type: K.LOGOUT })).toEqual(INITIAL_STATE);
-  });
+  test.each([{ name: 'logout' }, { name: 'reset' }])(
+    '$name returns every field to its initial value',
+    ({ name }) => {
+      const busy = ClienteCartaoReducer(loaded, {
+        type: K.APAGANDO_CARTAO,
+        payload: { deleting: true },
+      });
+      expect(ClienteCartaoReducer(busy, { type: name })).toEqual(INITIAL_STATE);
+    },
+  );
 });
 
 describe('malformed payloads', () => {
@@ -53,5 +60,20 @@ describe('malformed payloads', () => {
       payload: { cartoes: {} },
     });
     expect(next.cartoes).toEqual([]);
+  });
+
+  test('only the records of a list stay, and a card is still removed by its id', () => {
+    const listed = K.ClienteCartaoReducer(K.INITIAL_STATE, {
+      type: K.CARTOES_CARREGADOS,
+      payload: {
+        cartoes: [null, { id_cliente_cartao: 1 }, 'x', 7, { id_cliente_cartao: 2 }, null],
+      },
+    });
+    expect(listed.cartoes).toEqual([{ id_cliente_cartao: 1 }, { id_cliente_cartao: 2 }]);
+    const after = K.ClienteCartaoReducer(listed, {
+      type: K.CARTAO_APAGADO,
+      payload: { cliente_cartao: { id_cliente_cartao: 2 } },
+    });
+    expect(after.cartoes).toEqual([{ id_cliente_cartao: 1 }]);
   });
 });

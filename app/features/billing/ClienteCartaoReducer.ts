@@ -1,8 +1,9 @@
 import type { AppAction } from '@/store/types';
 import { listOf } from '@/lib/lists';
-import { LOGOUT } from '@/store/actionTypes';
+import { isRecord } from '@/lib/records';
+import { LOGOUT, RESET } from '@/store/actionTypes';
 // The shared texts this slice answers to, named here too for its callers.
-export { LOGOUT } from '@/store/actionTypes';
+export { LOGOUT, RESET } from '@/store/actionTypes';
 
 export const LOADING_CARTOES = 'loading_cartoes';
 export const CARTOES_CARREGADOS = 'cartoes_carregados';
@@ -22,7 +23,8 @@ export type ClienteCartaoAction =
   | { type: typeof CARTOES_CARREGADOS; payload: { cartoes?: ClienteCartao[] } }
   | { type: typeof APAGANDO_CARTAO; payload: { deleting?: boolean } }
   | { type: typeof CARTAO_APAGADO; payload?: { cliente_cartao?: ClienteCartao; idx?: number } }
-  | { type: typeof LOGOUT; payload?: undefined };
+  | { type: typeof LOGOUT; payload?: undefined }
+  | { type: typeof RESET; payload?: undefined };
 
 export const INITIAL_STATE: ClienteCartaoState = {
   loading: false,
@@ -62,12 +64,14 @@ export function ClienteCartaoReducer(
     case LOADING_CARTOES:
       return { ...state, loading: a.payload?.loading ?? false };
     case CARTOES_CARREGADOS:
-      return { ...state, cartoes: listOf(a.payload?.cartoes) };
+      // Only records: a card is drawn, and removed, by its fields.
+      return { ...state, cartoes: listOf(a.payload?.cartoes).filter(isRecord) };
     case APAGANDO_CARTAO:
       return { ...state, deleting: a.payload?.deleting ?? false };
     case CARTAO_APAGADO:
       return { ...state, cartoes: withoutCard(state.cartoes, a.payload) };
     case LOGOUT:
+    case RESET:
       return { ...INITIAL_STATE };
     default:
       return state;

@@ -10,6 +10,7 @@ import {
   EMAIL_SENT,
   PAYMENT_UNCONFIRMED,
   PRINT_FAILED,
+  SEM_CLIENTE,
   carregarFaturas,
   compartilhar,
   compartilharAndroid,
@@ -71,6 +72,25 @@ describe('carregarFaturas', () => {
     expect(alerts).toEqual([['error', 'Ops!', CONNECTION_MESSAGE]]);
     expect(billing().pendentes).toEqual([fatura(7)]);
     expect(billing().loading).toBe(false);
+  });
+
+  test.each([
+    { name: 'no id', id_cliente: undefined },
+    { name: 'an empty text', id_cliente: '' },
+    { name: 'a text that is no number', id_cliente: 'abc' },
+    { name: 'a negative number', id_cliente: -1 },
+  ])('$name sends nothing and asks to sign in again', async ({ id_cliente }) => {
+    await store.dispatch(carregarFaturas({ id_cliente }));
+    expect(get).not.toHaveBeenCalled();
+    expect(alerts).toEqual([['error', 'Ops!', SEM_CLIENTE]]);
+    expect(billing().loading).toBe(false);
+  });
+
+  test('an id in digits goes as its number', async () => {
+    get.mockResolvedValueOnce({ status: 'success' });
+    await store.dispatch(carregarFaturas({ id_cliente: '1001' }));
+    expect(get).toHaveBeenCalledWith('/api/v2/sac/faturas', { params: { id_cliente: 1001 } });
+    expect(alerts).toEqual([]);
   });
 
   test('of two overlapping loads the newer one wins, and only it clears the flag', async () => {
@@ -159,6 +179,19 @@ describe('enviarEmail', () => {
     expect(alerts).toEqual([alert]);
     expect(billing().loading_enviar_email).toBe(false);
   });
+
+  test('a second send in the same tick sends nothing; once done, another goes', async () => {
+    const reply = deferred<unknown>();
+    post.mockReturnValueOnce(reply.promise as never);
+    const first = store.dispatch(enviarEmail(body));
+    await store.dispatch(enviarEmail(body));
+    expect(post).toHaveBeenCalledTimes(1);
+    reply.resolve({ status: 'success' });
+    await first;
+    post.mockResolvedValueOnce({ status: 'success' });
+    await store.dispatch(enviarEmail(body));
+    expect(post).toHaveBeenCalledTimes(2);
+  });
 });
 
 describe('sharing the invoice PDF', () => {
@@ -198,7 +231,7 @@ describe('sharing the invoice PDF', () => {
     shareSheet.holdUntil(closed.promise);
     const sharing = store.dispatch(compartilharIOS({ id_fatura: 7, id_cliente: 1001 }));
     await new Promise((r) => setImmediate(r));
-    expect([...invoiceFile.files().keys()]).toEqual(['file:///documentos/fatura.pdf']);
+    expect([...invoiceFile.files().keys()]).toEqual(['file:///cache/assinante/fatura.pdf']);
     expect(billing().loading_imprimir).toBe(true);
     closed.resolve();
     await sharing;
@@ -206,7 +239,7 @@ describe('sharing the invoice PDF', () => {
       {
         title: 'Compartilhar sua Fatura',
         type: 'application/pdf',
-        url: 'file:///documentos/fatura.pdf',
+        url: 'file:///cache/assinante/fatura.pdf',
       },
     ]);
     expect(invoiceFile.files().size).toBe(0);
@@ -232,12 +265,40 @@ describe('sharing the invoice PDF', () => {
     expect(shareSheet.shared).toEqual([]);
   });
 
-  test('a share sheet that fails is only logged, and the file stays for the next download', async () => {
+  test('a share sheet that fails is only logged, and the file is removed all the same', async () => {
     invoiceFile.serve(PDF_URL, { status: 200, body: PDF });
     shareSheet.failNext();
+    jest.spyOn(console, 'log').mockImplementationOnce(() => undefined);
     await store.dispatch(compartilharIOS({ id_fatura: 7, id_cliente: 1001 }));
     expect(alerts).toEqual([]);
-    expect(invoiceFile.files().size).toBe(1);
+    expect(invoiceFile.files().size).toBe(0);
+  });
+
+  describe('a tenant that never sends the PDF', () => {
+    beforeEach(() => {
+      jest.useFakeTimers();
+      jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    });
+    afterEach(() => jest.useRealTimers());
+
+    test.each([
+      { name: 'Android', share: compartilharAndroid },
+      { name: 'iOS', share: compartilharIOS },
+    ])('$name gives up after a minute, says so and takes the next tap', async ({ share }) => {
+      invoiceFile.serve(PDF_URL, 'stalled');
+      const sharing = store.dispatch(share({ id_fatura: 7 }));
+      await jest.advanceTimersByTimeAsync(59_999);
+      expect(billing().loading_imprimir).toBe(true);
+      expect(alerts).toEqual([]);
+      await jest.advanceTimersByTimeAsync(1);
+      await sharing;
+      expect(alerts).toEqual([['error', 'Ops!', CONNECTION_MESSAGE]]);
+      expect(billing().loading_imprimir).toBe(false);
+      invoiceFile.serve(PDF_URL, { status: 200, body: PDF });
+      await store.dispatch(share({ id_fatura: 7 }));
+      expect(invoiceFile.requests).toHaveLength(2);
+      expect(shareSheet.shared).toHaveLength(1);
+    });
   });
 
   test('a second share while one runs downloads nothing more', async () => {
@@ -288,6 +349,17 @@ describe('iniciarPagamentoCartao', () => {
       expect(billing().iniciando_pagamento_fatura).toBe(false);
     },
   );
+
+  test('a second tap in the same tick starts once', async () => {
+    const reply = deferred<unknown>();
+    get.mockReturnValueOnce(reply.promise as never);
+    const first = store.dispatch(iniciarPagamentoCartao(fatura(7)));
+    await store.dispatch(iniciarPagamentoCartao(fatura(7)));
+    reply.resolve(start(undefined));
+    await first;
+    expect(get).toHaveBeenCalledTimes(1);
+    expect(navigate).toHaveBeenCalledTimes(1);
+  });
 
   test('a failed start is shown and nothing opens', async () => {
     get.mockRejectedValueOnce({ status: 'error', msg: 'Fatura já está paga.' });

@@ -1,7 +1,10 @@
+import { CONNECTION_MESSAGE } from '@/api/RequestHelper';
 import { AlertHelper } from '@/components/AlertHelper';
 import { logFailure, showFailure, showReply } from '@/components/replies';
 import { newestWins, oneAtATime } from '@/lib/concurrency';
+import { idOf } from '@/lib/ids';
 import { isRecord } from '@/lib/records';
+import { TimeoutError } from '@/lib/timeout';
 import { invoiceFile } from '@/platform/invoiceFile';
 import { shareSheet } from '@/platform/shareSheet';
 import { navigate } from '@/shell/NavigationService';
@@ -41,6 +44,7 @@ export const FATURA_UNREADABLE = 'Não foi possível carregar a fatura. Tente no
 export const EMAIL_SENT = 'Fatura enviada por e-mail.';
 export const PAYMENT_UNCONFIRMED =
   'Não foi possível confirmar o pagamento. Confira suas faturas antes de tentar de novo.';
+export const SEM_CLIENTE = 'Não foi possível identificar o cliente. Entre novamente.';
 
 type Thunk = (dispatch: AppDispatch, getState: () => RootState) => Promise<void>;
 type Ids = { id_fatura: number | string; id_cliente?: number | string };
@@ -51,16 +55,24 @@ const listLoads = newestWins();
 const invoiceFetches = newestWins();
 // A second tap on "Compartilhar" while one share runs would write into the same file.
 const shares = oneAtATime();
-// A payment is never sent twice by a second tap.
+// A payment is never sent twice by a second tap, nor is an e-mail or a card payment's start.
 const payments = oneAtATime();
+const emails = oneAtATime();
+const paymentStarts = oneAtATime();
 
 export const carregarFaturas =
-  ({ id_cliente }: { id_cliente?: number | string }): Thunk =>
+  ({ id_cliente }: { id_cliente?: unknown }): Thunk =>
   async (dispatch) => {
+    // Without the subscriber's id the tenant could only refuse: nothing is sent.
+    const id = idOf(id_cliente);
+    if (id === undefined) {
+      showFailure({ status: 'error', msg: SEM_CLIENTE });
+      return;
+    }
     const ticket = listLoads.start();
     dispatch({ type: LOADING_FATURAS, payload: { loading: true } });
     try {
-      const reply = await billingApi.faturas({ id_cliente: id_cliente ?? '' });
+      const reply = await billingApi.faturas({ id_cliente: id });
       if (ticket.isCurrent()) dispatch({ type: FATURAS_CARREGADAS, payload: reply });
     } catch (failure) {
       if (ticket.isCurrent()) showFailure(failure);
@@ -96,18 +108,19 @@ export const show =
 
 export const enviarEmail =
   (body: EnvioEmailBody): Thunk =>
-  async (dispatch) => {
-    dispatch({ type: LOADING_ENVIAR_EMAIL, payload: { loading_enviar_email: true } });
-    try {
-      const reply = await billingApi.enviarEmail(body);
-      const msg = typeof reply.msg === 'string' && reply.msg !== '' ? reply.msg : EMAIL_SENT;
-      showReply({ ...reply, msg });
-    } catch (failure) {
-      showFailure(failure);
-    } finally {
-      dispatch({ type: LOADING_ENVIAR_EMAIL, payload: { loading_enviar_email: false } });
-    }
-  };
+  (dispatch) =>
+    emails.run(async () => {
+      dispatch({ type: LOADING_ENVIAR_EMAIL, payload: { loading_enviar_email: true } });
+      try {
+        const reply = await billingApi.enviarEmail(body);
+        const msg = typeof reply.msg === 'string' && reply.msg !== '' ? reply.msg : EMAIL_SENT;
+        showReply({ ...reply, msg });
+      } catch (failure) {
+        showFailure(failure);
+      } finally {
+        dispatch({ type: LOADING_ENVIAR_EMAIL, payload: { loading_enviar_email: false } });
+      }
+    });
 
 // A body in place of the PDF is the tenant's envelope; anything else is the generic failure.
 function showRefusal(text: string): void {
@@ -127,7 +140,12 @@ function showRefusal(text: string): void {
 
 function printFailed(error: unknown): void {
   console.log('[compartilhar]:', error instanceof Error ? error.message : 'falha no download');
-  AlertHelper.show('error', 'Ops!', PRINT_FAILED);
+  // A tenant that never answered is a connection trouble, said as the client says it.
+  AlertHelper.show(
+    'error',
+    'Ops!',
+    error instanceof TimeoutError ? CONNECTION_MESSAGE : PRINT_FAILED,
+  );
 }
 
 type PdfAddress = ReturnType<typeof billingApi.faturaPdf>;
@@ -154,9 +172,9 @@ const compartilharCom =
     });
 
 // Android: the PDF is handed over from memory (the sheet writes it to a cache file of the same
-// name as iOS's); the flag clears while the sheet is still open.
-export const compartilharAndroid = compartilharCom(async ({ url, headers }) => {
-  const body = await invoiceFile.fetchToMemory(url, headers);
+// name as iOS's, and removes it once closed); the flag clears while the sheet is still open.
+export const compartilharAndroid = compartilharCom(async ({ url, headers, timeoutMs }) => {
+  const body = await invoiceFile.fetchToMemory(url, headers, timeoutMs);
   if (body.kind !== 'pdf') return body.text;
   shareSheet
     .share({
@@ -171,15 +189,19 @@ export const compartilharAndroid = compartilharCom(async ({ url, headers }) => {
   return undefined;
 });
 
-// iOS (and the browser): the PDF goes through a file, removed once the sheet has closed.
-export const compartilharIOS = compartilharCom(async ({ url, headers }) => {
-  const body = await invoiceFile.fetchToFile(url, headers, INVOICE_FILE);
+// iOS (and the browser): the PDF goes through a file, removed once the sheet has closed,
+// whether the share went through or not.
+export const compartilharIOS = compartilharCom(async ({ url, headers, timeoutMs }) => {
+  const body = await invoiceFile.fetchToFile(url, headers, INVOICE_FILE, timeoutMs);
   if (body.kind !== 'file') return body.text;
   try {
     await shareSheet.share({ title: SHARE_TITLE, type: 'application/pdf', url: body.fileUrl });
-    await invoiceFile.remove(body.fileUrl);
   } catch {
-    console.log('[compartilharIOS]: falha ao compartilhar ou remover o arquivo');
+    console.log('[compartilharIOS]: falha ao compartilhar o arquivo');
+  } finally {
+    await invoiceFile.remove(body.fileUrl).catch(() => {
+      console.log('[compartilharIOS]: falha ao remover o arquivo');
+    });
   }
   return undefined;
 });
@@ -190,41 +212,44 @@ export const compartilhar = (ids: Ids): Thunk =>
 
 export const iniciarPagamentoCartao =
   (fatura: Fatura): Thunk =>
-  async (dispatch) => {
-    dispatch({ type: INICIANDO_PAGAMENTO_FATURA, payload: { iniciando_pagamento_fatura: true } });
-    try {
-      const reply = await billingApi.iniciarPagamentoCartao({ id_fatura: fatura.id_fatura ?? '' });
-      const { valor_pagar, encargos, descontos, parcelas, parcelasValor, cartoes } = reply;
-      const { gateway_pagamento } = reply;
-      dispatch({
-        type: PAGAMENTO_CARTAO_CARREGADO,
-        payload: {
-          pagamento_cartao: {
-            fatura,
-            valor_pagar,
-            encargos,
-            descontos,
-            parcelas,
-            parcelasValor,
-            cartoes,
-            gateway_pagamento,
+  (dispatch) =>
+    paymentStarts.run(async () => {
+      dispatch({ type: INICIANDO_PAGAMENTO_FATURA, payload: { iniciando_pagamento_fatura: true } });
+      try {
+        const reply = await billingApi.iniciarPagamentoCartao({
+          id_fatura: fatura.id_fatura ?? '',
+        });
+        const { valor_pagar, encargos, descontos, parcelas, parcelasValor, cartoes } = reply;
+        const { gateway_pagamento } = reply;
+        dispatch({
+          type: PAGAMENTO_CARTAO_CARREGADO,
+          payload: {
+            pagamento_cartao: {
+              fatura,
+              valor_pagar,
+              encargos,
+              descontos,
+              parcelas,
+              parcelasValor,
+              cartoes,
+              gateway_pagamento,
+            },
           },
-        },
-      });
-      navigate(
-        Array.isArray(cartoes) && cartoes.length > 1
-          ? 'FaturaCartaoCreditoLista'
-          : 'FaturaCartaoCreditoNovo',
-      );
-    } catch (failure) {
-      showFailure(failure);
-    } finally {
-      dispatch({
-        type: INICIANDO_PAGAMENTO_FATURA,
-        payload: { iniciando_pagamento_fatura: false },
-      });
-    }
-  };
+        });
+        navigate(
+          Array.isArray(cartoes) && cartoes.length > 1
+            ? 'FaturaCartaoCreditoLista'
+            : 'FaturaCartaoCreditoNovo',
+        );
+      } catch (failure) {
+        showFailure(failure);
+      } finally {
+        dispatch({
+          type: INICIANDO_PAGAMENTO_FATURA,
+          payload: { iniciando_pagamento_fatura: false },
+        });
+      }
+    });
 
 // The typed number and security code must not outlive a finished payment.
 function withoutSecrets(cartao: Record<string, unknown>): Record<string, unknown> {

@@ -106,14 +106,17 @@ describe('FaturaReducer', () => {
     });
   });
 
-  test('logout returns every field to its initial value', () => {
-    const busy = [
-      { type: F.PAGAMENTO_CARTAO_CARREGADO, payload: { pagamento_cartao: pagamento } },
-      { type: F.FATURA_PAGA, payload: { fatura_paga: true } },
-      { type: F.FATURAS_CARREGADAS, payload: { pendentes: [{ id_fatura: 1 }] } },
-    ].reduce(FaturaReducer, INITIAL_STATE);
-    expect(FaturaReducer(busy, { type: F.LOGOUT })).toEqual(INITIAL_STATE);
-  });
+  test.each([{ name: 'logout' }, { name: 'reset' }])(
+    '$name returns every field to its initial value',
+    ({ name }) => {
+      const busy = [
+        { type: F.PAGAMENTO_CARTAO_CARREGADO, payload: { pagamento_cartao: pagamento } },
+        { type: F.FATURA_PAGA, payload: { fatura_paga: true } },
+        { type: F.FATURAS_CARREGADAS, payload: { pendentes: [{ id_fatura: 1 }] } },
+      ].reduce(FaturaReducer, INITIAL_STATE);
+      expect(FaturaReducer(busy, { type: name })).toEqual(INITIAL_STATE);
+    },
+  );
 
   test('an unknown type returns the very same record', () => {
     const s = FaturaReducer(INITIAL_STATE, { type: F.LOADING_FATURAS, payload: { loading: true } });
@@ -128,6 +131,37 @@ describe('malformed payloads', () => {
       payload: { pendentes: 'x', quitadas: 3 },
     });
     for (const field of ['pendentes', 'quitadas', 'recibos']) expect(next[field]).toEqual([]);
+  });
+
+  const JUNK = [null, 'texto', 7, ['lista']];
+
+  test('only the records of the lists stay, and an open invoice is still replaced by its id', () => {
+    const listed = F.FaturaReducer(F.INITIAL_STATE, {
+      type: F.FATURAS_CARREGADAS,
+      payload: {
+        pendentes: [...JUNK, { id_fatura: 1 }, null],
+        quitadas: [null, { id_fatura: 2 }],
+        recibos: [{ id_recibo: 3 }, ...JUNK],
+      },
+    });
+    expect([listed.pendentes, listed.quitadas, listed.recibos]).toEqual([
+      [{ id_fatura: 1 }],
+      [{ id_fatura: 2 }],
+      [{ id_recibo: 3 }],
+    ]);
+    const after = F.FaturaReducer(listed, {
+      type: F.MODIFICA_FATURA,
+      payload: { fatura: { id_fatura: 1, valor: 10 } },
+    });
+    expect(after.pendentes).toEqual([{ id_fatura: 1, valor: 10 }]);
+  });
+
+  test("the payment's saved cards keep only their records", () => {
+    const s = F.FaturaReducer(F.INITIAL_STATE, {
+      type: F.PAGAMENTO_CARTAO_CARREGADO,
+      payload: { pagamento_cartao: { cartoes: [null, { id_cliente_cartao: 5 }, ...JUNK] } },
+    });
+    expect(s.pagamento_cartao.cartoes).toEqual([{ id_cliente_cartao: 5 }]);
   });
 
   test('a null payment record gives the empty payment, and later handlers walk it safely', () => {

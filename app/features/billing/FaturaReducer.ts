@@ -1,8 +1,9 @@
 import type { AppAction } from '@/store/types';
 import { listOf } from '@/lib/lists';
-import { LOGOUT } from '@/store/actionTypes';
+import { isRecord } from '@/lib/records';
+import { LOGOUT, RESET } from '@/store/actionTypes';
 // The shared texts this slice answers to, named here too for its callers.
-export { LOGOUT } from '@/store/actionTypes';
+export { LOGOUT, RESET } from '@/store/actionTypes';
 
 export const LOADING_FATURAS = 'loading_faturas';
 export const FATURAS_CARREGADAS = 'faturas_carregadas';
@@ -77,7 +78,8 @@ export type FaturaAction =
   | { type: typeof PAGANDO_FATURA; payload: { pagando_fatura?: boolean } }
   | { type: typeof FATURA_PAGA; payload: { fatura_paga?: boolean } }
   | { type: typeof SET_ANTIFRAUDE_ERROR; payload: { error?: boolean } }
-  | { type: typeof LOGOUT; payload?: undefined };
+  | { type: typeof LOGOUT; payload?: undefined }
+  | { type: typeof RESET; payload?: undefined };
 
 const EMPTY_PARCELA: ParcelaSelecionada = { index: undefined, descricao: undefined };
 
@@ -91,7 +93,7 @@ function pagamentoFrom(given?: Partial<PagamentoCartao> | null): PagamentoCartao
     descontos: p.descontos ?? 0,
     parcelas: listOf(p.parcelas),
     parcelasValor: p.parcelasValor ?? {},
-    cartoes: listOf(p.cartoes),
+    cartoes: listOf(p.cartoes).filter(isRecord),
     cartao: p.cartao ?? {},
     parcela: p.parcela ?? EMPTY_PARCELA,
     salvar_cartao: p.salvar_cartao ?? false,
@@ -130,9 +132,10 @@ export function FaturaReducer(state: FaturaState = INITIAL_STATE, action: AppAct
     case FATURAS_CARREGADAS:
       return {
         ...state,
-        pendentes: listOf(a.payload?.pendentes),
-        quitadas: listOf(a.payload?.quitadas),
-        recibos: listOf(a.payload?.recibos),
+        // Only records: the rows and the match by id read fields of each entry.
+        pendentes: listOf(a.payload?.pendentes).filter(isRecord),
+        quitadas: listOf(a.payload?.quitadas).filter(isRecord),
+        recibos: listOf(a.payload?.recibos).filter(isRecord),
       };
     case LOADING_FATURA:
       return { ...state, loading_fatura: a.payload?.loading_fatura ?? false };
@@ -171,6 +174,7 @@ export function FaturaReducer(state: FaturaState = INITIAL_STATE, action: AppAct
     case SET_ANTIFRAUDE_ERROR:
       return { ...state, antifraude: { ...state.antifraude, error: a.payload?.error ?? false } };
     case LOGOUT:
+    case RESET:
       return { ...INITIAL_STATE };
     default:
       return state;

@@ -1,5 +1,5 @@
 import { pathPart } from '@/api/pathPart';
-import { RequestHelper, getConfig, type ApiReply } from '@/api/RequestHelper';
+import { FILE_TIMEOUT_MS, RequestHelper, getConfig, type ApiReply } from '@/api/RequestHelper';
 import type {
   EnvioEmailRequest,
   FaturaImprimirQuery,
@@ -46,7 +46,8 @@ export const billingApi = {
   recibo: ({ id_recibo }: AsSent<ReciboParams>) =>
     RequestHelper.get<ApiReply>(`/api/sac/recibo/${pathPart(id_recibo)}`),
   // The invoice PDF goes through the file service, not this client; its address and the one
-  // header it carries come from the client's current settings, so they stay on the tenant.
+  // header it carries come from the client's current settings, so they stay on the tenant, and it
+  // waits as long as the client waits for a file.
   faturaPdf: ({ id_fatura }: AsSent<FaturaImprimirQuery>) => {
     const base = withoutTrailingSlash(getConfig('baseURL') ?? '');
     const token = getConfig('AppAuthorization');
@@ -54,6 +55,7 @@ export const billingApi = {
     return {
       url: `${base}/api/sac/fatura/imprimir?id_fatura=${pathPart(id_fatura)}`,
       headers,
+      timeoutMs: FILE_TIMEOUT_MS,
     };
   },
 };

@@ -53,7 +53,10 @@ describe('payment-book share', () => {
     await compartilharCarne(faturas);
     expect(post).toHaveBeenCalledWith('/api/sac/fatura/imprimir_massivo', { faturas });
     expect(shareSheet.shared).toEqual([
-      expect.objectContaining({ url: 'file:///documentos/carne.pdf', type: 'application/pdf' }),
+      expect.objectContaining({
+        url: 'file:///cache/assinante/carne.pdf',
+        type: 'application/pdf',
+      }),
     ]);
     await new Promise((r) => setImmediate(r));
     expect(fileSystem.files().size).toBe(0);
@@ -87,6 +90,27 @@ describe('payment-book share', () => {
   });
 });
 
+test.each([
+  {
+    name: 'the payment book',
+    reply: () => post.mockResolvedValueOnce({ status: 'success', link: LINK }),
+    share: () => compartilharCarne([{ id_fatura: 8 }]),
+  },
+  {
+    name: 'a receipt',
+    reply: () => get.mockResolvedValueOnce({ status: 'success', link: LINK }),
+    share: () => compartilharRecibo({ id_recibo: 801, numero_recibo: '801' }),
+  },
+])('$name: a sheet that fails says so and still removes the file', async ({ reply, share }) => {
+  reply();
+  fileSystem.serve(LINK, PDF);
+  shareSheet.failNext();
+  await share();
+  expect(dialogs()).toEqual([['Erro', SHARE_FAILED]]);
+  await new Promise((r) => setImmediate(r));
+  expect(fileSystem.files().size).toBe(0);
+});
+
 describe('receipts', () => {
   const recibo = { id_recibo: 801, numero_recibo: '00/0801' };
 
@@ -96,7 +120,7 @@ describe('receipts', () => {
     await visualizarRecibo(recibo);
     expect(get).toHaveBeenCalledWith('/api/sac/recibo/801');
     expect(navigate).toHaveBeenCalledWith('Pdf', {
-      uri: 'file:///documentos/recibo_000801.pdf',
+      uri: 'file:///cache/assinante/recibo_000801.pdf',
       title: 'Recibo #00/0801',
     });
     expect(fileSystem.files().size).toBe(1);
@@ -108,7 +132,7 @@ describe('receipts', () => {
     await compartilharRecibo(recibo);
     expect(shareSheet.shared).toEqual([
       {
-        url: 'file:///documentos/recibo_000801.pdf',
+        url: 'file:///cache/assinante/recibo_000801.pdf',
         type: 'application/pdf',
         title: 'Compartilhar Recibo',
       },

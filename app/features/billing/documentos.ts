@@ -94,12 +94,14 @@ export async function compartilharCarne(faturas: Record<string, unknown>[]): Pro
     showFailure(failure);
     return;
   }
+  let file: string | undefined;
   try {
-    const file = await downloadPdf(link, CARNE_FILE);
+    file = await downloadPdf(link, CARNE_FILE);
     await shareSheet.share({ url: file, type: 'application/pdf', title: 'Compartilhar Carnê' });
-    removePdf(file);
   } catch {
     failDialog(SHARE_FAILED);
+  } finally {
+    if (file) removePdf(file);
   }
 }
 
@@ -107,14 +109,15 @@ export type ReciboRecord = { id_recibo?: unknown; numero_recibo?: unknown };
 
 const numeroDe = (recibo: ReciboRecord) => String(recibo.numero_recibo ?? '');
 
-// The receipt's PDF in the documents directory, named by its number (reduced by downloadPdf).
+// The receipt's PDF in the subscriber's cache folder, named by its number (reduced by
+// downloadPdf).
 async function baixarRecibo(recibo: ReciboRecord): Promise<string> {
   const link = linkOf(await billingApi.recibo({ id_recibo: String(recibo.id_recibo ?? '') }));
   if (!link) throw new Error('resposta sem link');
   return downloadPdf(link, `recibo_${numeroDe(recibo)}.pdf`);
 }
 
-// The viewed file stays: the next download of the same receipt replaces it.
+// The PDF screen removes the viewed file once it closes.
 export async function visualizarRecibo(recibo: ReciboRecord): Promise<void> {
   try {
     const uri = await baixarRecibo(recibo);
@@ -126,12 +129,14 @@ export async function visualizarRecibo(recibo: ReciboRecord): Promise<void> {
 }
 
 export async function compartilharRecibo(recibo: ReciboRecord): Promise<void> {
+  let uri: string | undefined;
   try {
-    const uri = await baixarRecibo(recibo);
+    uri = await baixarRecibo(recibo);
     await shareSheet.share({ url: uri, type: 'application/pdf', title: 'Compartilhar Recibo' });
-    removePdf(uri);
   } catch (failure) {
     logFailure('[Recibos]: Falha ao compartilhar recibo', failure);
     failDialog(SHARE_FAILED);
+  } finally {
+    if (uri) removePdf(uri);
   }
 }

@@ -88,15 +88,18 @@ describe('TesteConexaoReducer', () => {
     expect(TesteConexaoReducer(on, { type })[field]).toBe(false);
   });
 
-  test('logout forgets the previous subscriber network, pings and report state', () => {
-    const used = run([
-      { type: T.ADICIONAR_DIAGNOSTICO, payload: { item: page('a') } },
-      { type: T.MODIFICA_STATUS_RESULTADO, payload: { ip_publico: '200.1.2.3' } },
-      { type: T.ADICIONA_PING_RESULTADO, payload: ping('a', 1) },
-      { type: T.SYNC, payload: false },
-    ]);
-    expect(TesteConexaoReducer(used, { type: 'logout' })).toEqual(INITIAL_STATE);
-  });
+  test.each([{ name: 'logout' }, { name: 'reset' }])(
+    '$name forgets the network, pings and report state',
+    ({ name }) => {
+      const used = run([
+        { type: T.ADICIONAR_DIAGNOSTICO, payload: { item: page('a') } },
+        { type: T.MODIFICA_STATUS_RESULTADO, payload: { ip_publico: '200.1.2.3' } },
+        { type: T.ADICIONA_PING_RESULTADO, payload: ping('a', 1) },
+        { type: T.SYNC, payload: false },
+      ]);
+      expect(TesteConexaoReducer(used, { type: name })).toEqual(INITIAL_STATE);
+    },
+  );
 
   test('an unknown type returns the very same record', () => {
     const s = run([{ type: T.SYNC, payload: false }]);

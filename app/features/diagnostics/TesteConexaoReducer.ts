@@ -1,8 +1,8 @@
 import type { AppAction } from '@/store/types';
 import { isRecord } from '@/lib/records';
-import { LOGOUT, TROCANDO_LOGIN } from '@/store/actionTypes';
+import { LOGOUT, RESET, TROCANDO_LOGIN } from '@/store/actionTypes';
 // The shared texts this slice answers to, named here too for its callers.
-export { LOGOUT } from '@/store/actionTypes';
+export { LOGOUT, RESET } from '@/store/actionTypes';
 
 export const ADICIONAR_DIAGNOSTICO = 'adicionar_diagnostico';
 export const MODIFICA_STATUS_RESULTADO = 'modifica_status_resultado';
@@ -49,7 +49,8 @@ export type TesteConexaoAction =
   | { type: typeof SYNC; payload?: boolean }
   | { type: typeof LOADING_DIAGNOSTICO; payload?: boolean }
   | { type: typeof LOGOUT; payload?: undefined }
-  | { type: typeof TROCANDO_LOGIN; payload?: unknown };
+  | { type: typeof TROCANDO_LOGIN; payload?: unknown }
+  | { type: typeof RESET; payload?: undefined };
 
 export const INITIAL_STATE: TesteConexaoState = {
   diagnosticos: [{ component: 'teste_conexao_inicial' }],
@@ -97,6 +98,7 @@ export function TesteConexaoReducer(
       return { ...state, loading_diagnostico: a.payload === true };
     case LOGOUT:
     case TROCANDO_LOGIN:
+    case RESET:
       // The facts and pings describe the signed-out subscriber's network and service; a report
       // resent after the next sign-in would file them under another account.
       return { ...INITIAL_STATE };

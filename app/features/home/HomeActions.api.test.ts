@@ -82,7 +82,9 @@ describe('the dashboard against the demo tenant', () => {
     });
     await store.dispatch(carregarHomeAtual());
     const login = store.getState().LoginReducer;
-    expect([login.autenticado, store.getState().HomeReducer.loading]).toEqual([false, false]);
+    // Nothing of the subscriber stays in the home slice, which waits for the next sign-in's load.
+    const home = store.getState().HomeReducer;
+    expect([login.autenticado, home.cliente, home.loading]).toEqual([false, {}, true]);
     expect(navigate).toHaveBeenCalledWith('Auth', { screen: 'Instancia' });
     expect(RequestHelper.getConfig('AppAuthorization')).toBeUndefined();
     expect(alerts.map(([type, title]) => `${type} ${title}`)).toEqual(['error Falha', '401 Ops!']);

@@ -377,6 +377,18 @@ describe('a push-token registration attempt', () => {
     expect([fcm(), pushMessaging.calls]).toEqual([[], calls]);
   });
 
+  test('a sign-out while the token is asked for: nothing is sent and no topic joined', async () => {
+    const store = await signedInStore();
+    const getToken = jest.spyOn(pushMessaging, 'getToken').mockImplementationOnce(async () => {
+      store.dispatch(sessaoEncerrada());
+      return 'TOKEN-DO-APARELHO';
+    });
+    await store.dispatch(registrarTokenPush());
+    getToken.mockRestore();
+    expect(fcm()).toEqual([]);
+    expect(pushMessaging.calls).toEqual(['registerForRemoteMessages']);
+  });
+
   test('a failing token read is logged and counts as no token', async () => {
     const store = await signedInStore();
     pushMessaging.failing.add('getToken');

@@ -109,12 +109,11 @@ describe('HomeReducer', () => {
     { name: 'sign-out', type: H.LOGOUT },
     { name: 'an account switch', type: H.TROCANDO_LOGIN },
   ])(
-    "$name starts the slice afresh but for the tenant's menus and the loading flag",
+    "$name starts the slice afresh but for the tenant's menus, a load under way included",
     ({ type }) => {
       const fresh = HomeReducer(undefined, { type: '@@INIT' });
-      expect(HomeReducer(full, { type })).toEqual({
+      expect(HomeReducer({ ...full, loading: !fresh.loading }, { type })).toEqual({
         ...fresh,
-        loading: full.loading,
         menu: full.menu,
         menus_proprios: full.menus_proprios,
       });
@@ -163,6 +162,48 @@ describe('HomeReducer', () => {
       payload: { id_cliente_servico: 99, cliente_servico_configuracao: {} },
     });
     expect(none.servicos).toEqual(loaded.servicos);
+  });
+
+  // What a careless tenant sends among the records of a list.
+  const JUNK = [null, 'texto', 7, ['lista']];
+  const withJunk = <T>(list: readonly T[]) => [...JUNK, ...list, null] as T[];
+
+  test('home_carregada keeps only the records of its lists', () => {
+    const { menu, ...lists } = home;
+    const payload = Object.fromEntries(
+      Object.entries(lists).map(([k, v]) => [k, Array.isArray(v) ? withJunk<unknown>(v) : v]),
+    );
+    const after = HomeReducer(loaded, { type: H.HOME_CARREGADA, payload: { ...payload, menu } });
+    expect(after).toEqual({ ...loaded, ...home });
+  });
+
+  test.each([
+    {
+      name: 'an unlock removes its row by id',
+      action: { type: H.SUCESSO_AUTO_DESBLOQUEIO, payload: { id_cliente_servico: 10 } },
+      read: (s: H.HomeState) => s.servicos_suspensos.map((x) => x.id_cliente_servico),
+      expected: [11],
+    },
+    {
+      name: 'a push switch changes its row by id',
+      action: {
+        type: H.MODIFICA_CONFIG_SERVICO,
+        payload: { id_cliente_servico: 2, cliente_servico_configuracao: {} },
+      },
+      read: (s: H.HomeState) =>
+        s.servicos.map((x) => x.cliente_servico_configuracao?.permite_push_notification),
+      expected: [true, undefined],
+    },
+  ])('after a reply with null entries, $name', ({ action, read, expected }) => {
+    const reply = {
+      servicos: withJunk([servico(1), servico(2)]),
+      servicos_suspensos: withJunk([servico(10), servico(11)]),
+    };
+    const after = HomeReducer(
+      HomeReducer(loaded, { type: H.HOME_CARREGADA, payload: reply }),
+      action,
+    );
+    expect(read(after)).toEqual(expected);
   });
 
   test('one "loading" reaches the home and the sign-in slices alike', () => {

@@ -1,5 +1,6 @@
 import type { AppAction, Cliente } from '@/store/types';
 import { listOf } from '@/lib/lists';
+import { isRecord } from '@/lib/records';
 import {
   LOADING,
   LOGOUT,
@@ -166,17 +167,21 @@ export function HomeReducer(state: HomeState = INITIAL_STATE, action: AppAction)
       const p = a.payload ?? {};
       return {
         ...state,
-        contratos_sem_assinatura: listOf(p.contratos_sem_assinatura),
-        servicos_suspensos: listOf(p.servicos_suspensos),
-        servicos_suspensos_parcial: listOf(p.servicos_suspensos_parcial),
-        faturas_vencidas: listOf(p.faturas_vencidas),
-        servicos: listOf(p.servicos),
+        // Only records stay in the lists: a null entry would take down every screen that reads
+        // one of its fields.
+        contratos_sem_assinatura: listOf(p.contratos_sem_assinatura).filter(isRecord),
+        servicos_suspensos: listOf(p.servicos_suspensos).filter(isRecord),
+        servicos_suspensos_parcial: listOf(p.servicos_suspensos_parcial).filter(isRecord),
+        faturas_vencidas: listOf(p.faturas_vencidas).filter(isRecord),
+        servicos: listOf(p.servicos).filter(isRecord),
         menu: listOf(p.menu),
-        cards: listOf(p.cards),
+        cards: listOf(p.cards).filter(isRecord),
         termo_uso_informado: p.termo_uso_informado,
         cliente_acesso_central: p.cliente_acesso_central,
-        menus_proprios: listOf(p.menus_proprios),
-        simulacao_renegociacao: p.simulacao_renegociacao,
+        menus_proprios: listOf(p.menus_proprios).filter(isRecord),
+        simulacao_renegociacao: Array.isArray(p.simulacao_renegociacao)
+          ? p.simulacao_renegociacao.filter(isRecord)
+          : undefined,
       };
     }
     case SUCESSO_AUTO_DESBLOQUEIO:
@@ -207,10 +212,10 @@ export function HomeReducer(state: HomeState = INITIAL_STATE, action: AppAction)
     case LOGOUT:
     case TROCANDO_LOGIN:
       // Nothing of the previous subscriber outlives his session; the tenant's menus stay, and a
-      // switch brings its own record ("modifica_cliente") before the home reloads.
+      // switch brings its own record ("modifica_cliente") before the home reloads. A load under
+      // way ends here: its own end is dropped once the account has changed.
       return {
         ...INITIAL_STATE,
-        loading: state.loading,
         menu: state.menu,
         menus_proprios: state.menus_proprios,
       };

@@ -274,6 +274,37 @@ describe('malformed payloads', () => {
     }
   });
 
+  test('lists of records keep only their records; the step texts stay as sent', () => {
+    const junk = [null, 'texto', 7];
+    const s = MigracaoServicoReducer(started, {
+      type: M.EXTRAS_CARREGADOS,
+      payload: {
+        servicos: [...junk, { id_servico: 1 }],
+        steps: ['Novo Plano', 'Extras'],
+        promocoes: [{ id_promocao: 2 }, ...junk],
+        pacotes: [null, { id_pacote: 3 }],
+        pacotes_obrigatorios: [{ id_pacote: 4 }, null],
+        cliente_servico_pacote: [null],
+        cliente_servico_promocao: [7, { id_promocao: 5 }],
+      },
+    });
+    expect(s).toMatchObject({
+      servicos: [{ id_servico: 1 }],
+      steps: ['Novo Plano', 'Extras'],
+      promocoes: [{ id_promocao: 2 }],
+      pacotes: [{ id_pacote: 3 }],
+      pacotes_obrigatorios: [{ id_pacote: 4 }],
+      cliente_servico_pacote: [],
+      cliente_servico_promocao: [{ id_promocao: 5 }],
+    });
+    // Choosing and un-choosing go by each entry's id.
+    const removed = MigracaoServicoReducer(s, {
+      type: M.REMOVE_EXTRA,
+      payload: { extra_key: 'cliente_servico_promocao', extra_pk: 'id_promocao', extra_id: 5 },
+    });
+    expect(removed.cliente_servico_promocao).toEqual([]);
+  });
+
   test('records, flags, the plan and the included packages keep their kind', () => {
     const s = MigracaoServicoReducer(started, {
       type: M.EXTRAS_CARREGADOS,

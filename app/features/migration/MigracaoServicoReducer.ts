@@ -87,15 +87,14 @@ export const INITIAL_STATE: MigracaoServicoState = {
   cliente_servico_promocao: [],
 };
 
-const LIST_FIELDS = [
+const RECORD_LIST_FIELDS = [
   'servicos',
-  'steps',
-  'stepsPrefix',
   'promocoes',
   'pacotes',
   'cliente_servico_pacote',
   'cliente_servico_promocao',
 ] as const;
+const TEXT_LIST_FIELDS = ['steps', 'stepsPrefix'] as const;
 const RECORD_FIELDS = ['perfil', 'stepsCheck'] as const;
 const FLAG_FIELDS = ['loading_migracao_servico', 'saving_migracao_servico', 'loading_extras'];
 const EXTRA_KEYS: readonly string[] = ['cliente_servico_pacote', 'cliente_servico_promocao'];
@@ -110,13 +109,16 @@ const planoOf = (v: unknown): PlanoMigracao | undefined => (isRecord(v) ? v : un
 function mergeReply(state: MigracaoServicoState, reply: unknown): MigracaoServicoState {
   if (!isRecord(reply)) return state;
   const next: Record<string, unknown> = { ...state, ...reply };
-  for (const f of LIST_FIELDS) if (f in reply) next[f] = listOf(reply[f] as unknown[]);
+  for (const f of RECORD_LIST_FIELDS) {
+    if (f in reply) next[f] = listOf(reply[f] as unknown[]).filter(isRecord);
+  }
+  for (const f of TEXT_LIST_FIELDS) if (f in reply) next[f] = listOf(reply[f] as unknown[]);
   for (const f of RECORD_FIELDS) if (f in reply) next[f] = isRecord(reply[f]) ? reply[f] : {};
   for (const f of FLAG_FIELDS) if (f in reply) next[f] = reply[f] === true;
   if ('servico' in reply) next.servico = planoOf(reply.servico);
   if ('pacotes_obrigatorios' in reply) {
     const given = reply.pacotes_obrigatorios;
-    next.pacotes_obrigatorios = Array.isArray(given) ? given : undefined;
+    next.pacotes_obrigatorios = Array.isArray(given) ? given.filter(isRecord) : undefined;
   }
   return next as MigracaoServicoState;
 }

@@ -50,4 +50,12 @@ describe('malformed payloads', () => {
       expect(after.notificacoes).toEqual([]);
     },
   );
+
+  test('an inbox keeps only its records', () => {
+    const after = NotificacoesReducer(INITIAL_STATE, {
+      type: N.NOTIFICACOES_CARREGADAS,
+      payload: { notificacoes: [null, ...inbox, 'x', 7, null] },
+    });
+    expect(after.notificacoes).toEqual(inbox);
+  });
 });

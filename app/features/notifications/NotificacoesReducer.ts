@@ -1,5 +1,6 @@
 import type { AppAction } from '@/store/types';
 import { listOf } from '@/lib/lists';
+import { isRecord } from '@/lib/records';
 import { LOGOUT, TROCANDO_LOGIN } from '@/store/actionTypes';
 // The shared texts this slice answers to, named here too for its callers.
 export { LOGOUT } from '@/store/actionTypes';
@@ -34,7 +35,7 @@ export function NotificacoesReducer(
     case LOADING_NOTIFICACOES:
       return { ...state, loading_notificacoes: a.payload?.loading_notificacoes ?? false };
     case NOTIFICACOES_CARREGADAS:
-      return { ...state, notificacoes: listOf(a.payload?.notificacoes) };
+      return { ...state, notificacoes: listOf(a.payload?.notificacoes).filter(isRecord) };
     case LOGOUT:
     case TROCANDO_LOGIN:
       // The inbox is the signed-out subscriber's; the next one must not see it.

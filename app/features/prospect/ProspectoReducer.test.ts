@@ -157,6 +157,16 @@ describe('ProspectoReducer', () => {
       ).toEqual({ hash_parametros: {} });
     });
 
+    test('each list keeps only its records', () => {
+      const junk = (list: unknown[]) => [null, ...list, 'texto', 7, ['lista'], null];
+      const payload = Object.fromEntries(
+        Object.entries(lookup).map(([k, v]) => [k, Array.isArray(v) ? junk(v) : v]),
+      );
+      expect(ProspectoReducer(INITIAL_STATE, { type: P.CREATED, payload })).toEqual(
+        ProspectoReducer(INITIAL_STATE, { type: P.CREATED, payload: lookup }),
+      );
+    });
+
     // Plans of a former CEP must not be offered for the one now in the field.
     const typed = run([{ type: P.MODIFICA_CEP, payload: { cep: '01310100' } }]);
     const reply = (cep: unknown) =>

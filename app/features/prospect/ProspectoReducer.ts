@@ -36,6 +36,8 @@ export const SAVED = 'saved';
 export const PROSPECTO_SALVO = 'prospecto_salvo';
 export const LOADING_DESTROY = 'loading_destroy';
 export const CLEAR = 'clear';
+// The wizard's photos, once their files are gone (sent, or the wizard closed).
+export const DESCARTA_FOTOS = 'descarta_fotos';
 
 export type Plano = {
   velocidade_download?: number | string;
@@ -127,6 +129,7 @@ export type ProspectoAction =
   | { type: typeof SAVED; payload: { saved?: boolean } }
   | { type: typeof PROSPECTO_SALVO; payload: { prospecto_salvo?: ProspectoSalvo } }
   | { type: typeof LOADING_DESTROY; payload: { loading_destroy?: boolean } }
+  | { type: typeof DESCARTA_FOTOS; payload?: undefined }
   | { type: typeof CLEAR; payload?: undefined };
 
 export const INITIAL_STATE: ProspectoState = {
@@ -178,13 +181,14 @@ function created(state: ProspectoState, p: CreatedPayload): ProspectoState {
   if (p.cep !== undefined && cepDigits(p.cep) !== cepDigits(state.cep)) return state;
   return {
     ...state,
-    servicos: listOf(p.servicos),
-    vencimentos: listOf(p.vencimentos),
-    vendedores: listOf(p.vendedores),
-    motivos_contratacao: listOf(p.motivos_contratacao),
-    generos: listOf(p.generos),
-    nacionalidades: listOf(p.nacionalidades),
-    estados_civil: listOf(p.estados_civil),
+    // Only records: each entry is a plan card or a choice read by its fields.
+    servicos: listOf(p.servicos).filter(isRecord),
+    vencimentos: listOf(p.vencimentos).filter(isRecord),
+    vendedores: listOf(p.vendedores).filter(isRecord),
+    motivos_contratacao: listOf(p.motivos_contratacao).filter(isRecord),
+    generos: listOf(p.generos).filter(isRecord),
+    nacionalidades: listOf(p.nacionalidades).filter(isRecord),
+    estados_civil: listOf(p.estados_civil).filter(isRecord),
     formulario: formularioOf(p.formulario),
     token: textOrNone(p.token),
   };
@@ -231,6 +235,15 @@ export function ProspectoReducer(
     }
     case LOADING_DESTROY:
       return { ...state, loading_destroy: a.payload?.loading_destroy ?? false };
+    case DESCARTA_FOTOS:
+      return {
+        ...state,
+        foto_documento: undefined,
+        foto_documento_verso: undefined,
+        foto_selfie: undefined,
+        foto_comprovante_endereco: undefined,
+        foto_cpf: undefined,
+      };
     case CLEAR:
       return { ...INITIAL_STATE };
     default:

@@ -15,6 +15,7 @@ import {
   save,
   type SaveArgs,
 } from './actions';
+import type { ProspectoSalvo } from './ProspectoReducer';
 
 jest.mock('@/platform/uploadFile', () => require('@/platform/uploadFile.fake'));
 
@@ -313,13 +314,50 @@ describe('the deletion of the saved pre-registration', () => {
     expect(goBack).not.toHaveBeenCalled();
   });
 
-  test('a record without an id sends nothing and says so', async () => {
-    await store.dispatch(destroy({ nome_razaosocial: 'JOANA' }));
-    expect(del).not.toHaveBeenCalled();
-    expect(alerts).toEqual([
-      ['error', 'Ops!', 'Não foi possível identificar o pré-cadastro salvo. Contate o provedor.'],
-    ]);
+  test.each([
+    { name: 'a number', id_prospecto: 4821093375610294, path: '4821093375610294' },
+    { name: 'a text of digits', id_prospecto: '55', path: '55' },
+    { name: 'a text of hex', id_prospecto: '9f3a07c2', path: '9f3a07c2' },
+  ])('an id given as $name is deleted by it', async ({ id_prospecto, path }) => {
+    store.dispatch(prospectoSalvo({ id_prospecto }));
+    del.mockResolvedValue({ status: 'success', msg: '' });
+    await store.dispatch(destroy({ id_prospecto }));
+    expect(del).toHaveBeenCalledWith(`/api/sac/prospecto/${path}?origem=APP%20DO%20CLIENTE`, {
+      acceptWarning: true,
+    });
+    expect(slice(store).prospecto_salvo).toBeUndefined();
   });
+
+  test.each([
+    { name: 'no id', salvo: { nome_razaosocial: 'JOANA' } },
+    { name: 'an empty text', salvo: { id_prospecto: '' } },
+    { name: 'a text of spaces', salvo: { id_prospecto: '  ' } },
+    { name: 'a number that is no number', salvo: { id_prospecto: Number.NaN } },
+    { name: 'a record', salvo: { id_prospecto: { id: 55 } } },
+  ])(
+    'a record restored with $name is dropped here, told, and the wizard left',
+    async ({ salvo }) => {
+      // As an earlier version may have stored it, whatever its type says now.
+      const restored = salvo as ProspectoSalvo;
+      store.dispatch(prospectoSalvo(restored));
+      store.dispatch(modificaCep('01310100'));
+      await store.dispatch(destroy(restored));
+      expect(del).not.toHaveBeenCalled();
+      expect(alerts).toEqual([
+        [
+          'info',
+          'Atenção',
+          'Este pré-cadastro não pôde ser encontrado no provedor e foi removido deste aparelho.',
+        ],
+      ]);
+      expect(slice(store)).toMatchObject({
+        prospecto_salvo: undefined,
+        cep: undefined,
+        loading_destroy: false,
+      });
+      expect(goBack).toHaveBeenCalledTimes(1);
+    },
+  );
 });
 
 test('"clear" empties everything, the saved record too, and leaves the wizard', async () => {

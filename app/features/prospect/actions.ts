@@ -3,12 +3,14 @@ import { logFailure, showFailure } from '@/components/replies';
 import { newestWins, oneAtATime } from '@/lib/concurrency';
 import type { CapturedPhoto } from '@/lib/photos';
 import { isRecord } from '@/lib/records';
+import { subscriberFiles } from '@/platform/subscriberFiles';
 import { goBack } from '@/shell/NavigationService';
 import type { AppDispatch, RootState } from '@/store/store';
 import { prospectApi, type CreateReply } from './api';
 import {
   CLEAR,
   CREATED,
+  DESCARTA_FOTOS,
   EDITING_CEP,
   LOADING_CREATE,
   LOADING_DESTROY,
@@ -28,6 +30,7 @@ import {
   type Plano,
   type ProspectoSalvo,
 } from './ProspectoReducer';
+import { fotoPaths, type FotoField } from './fotos';
 import { uploadForm, uploadParts, type SaveArgs } from './upload';
 
 export type { SaveArgs } from './upload';
@@ -38,7 +41,8 @@ export const SAVE_SUCCESS = 'Cadastro efetuado com sucesso';
 export const DESTROYED = 'Pré-cadastro removido';
 export const PREPARE_FAILED =
   'Houve uma falha ao tentar salvar o pré-cadastro. Contate o desenvolvedor.';
-export const NO_ID = 'Não foi possível identificar o pré-cadastro salvo. Contate o provedor.';
+export const REMOVED_HERE =
+  'Este pré-cadastro não pôde ser encontrado no provedor e foi removido deste aparelho.';
 
 export const modificaCep = (cep: string) => ({ type: MODIFICA_CEP, payload: { cep } });
 
@@ -83,6 +87,33 @@ export const modificaFotoCpf = (foto_cpf: CapturedPhoto) => ({
   type: MODIFICA_FOTO_CPF,
   payload: { foto_cpf },
 });
+
+const removeFiles = (paths: readonly string[]) =>
+  Promise.all(paths.map((path) => subscriberFiles.remove(path)));
+
+const SET_FOTO = {
+  foto_documento: modificaFotoDocumento,
+  foto_documento_verso: modificaFotoDocumentoVerso,
+  foto_selfie: modificaFotoSelfie,
+  foto_comprovante_endereco: modificaFotoComprovanteEndereco,
+  foto_cpf: modificaFotoCpf,
+} as const;
+
+// A photo taken again takes the place of the former one, whose file goes.
+export const trocaFoto =
+  (field: FotoField, foto: CapturedPhoto): Thunk =>
+  async (dispatch, getState) => {
+    const former = getState().ProspectoReducer[field]?.path;
+    dispatch(SET_FOTO[field](foto));
+    if (former && former !== foto.path) await removeFiles([former]);
+  };
+
+// The wizard's photos go, files and all: sent, or the wizard closed.
+export const descartaFotos = (): Thunk => async (dispatch, getState) => {
+  const paths = fotoPaths(getState().ProspectoReducer);
+  dispatch({ type: DESCARTA_FOTOS });
+  await removeFiles(paths);
+};
 
 // The pre-registration kept for the done page, or none once it is gone.
 export const prospectoSalvo = (prospecto_salvo: ProspectoSalvo | undefined) => ({
@@ -157,20 +188,33 @@ export const create =
     }
   };
 
-// The saved record's `id_prospecto` as the path of its deletion takes it: digits, as they came.
+// The saved record's `id_prospecto` as the path of its deletion takes it: a number, or a text as
+// it came (a provider may give its ids any form; the path escapes them).
 const idProspectoOf = (salvo: unknown): string | undefined => {
   const id = isRecord(salvo) ? salvo.id_prospecto : undefined;
-  if (typeof id === 'number' && Number.isInteger(id)) return String(id);
-  return typeof id === 'string' && /^\d+$/.test(id) ? id : undefined;
+  if (typeof id === 'number' && Number.isFinite(id)) return String(id);
+  return typeof id === 'string' && id.trim() !== '' ? id : undefined;
 };
+
+// The wizard empties, the saved record with it, and is left once.
+function leaveEmptied(dispatch: AppDispatch): void {
+  dispatch(prospectoSalvo(undefined));
+  // The slice's own text, not the `clear` creator: the wizard is left once, just below.
+  dispatch({ type: CLEAR });
+  goBack();
+}
 
 // One upload at a time, whatever the screen lets through.
 const uploads = oneAtATime();
 
 export const save =
   (args: SaveArgs): Thunk =>
-  (dispatch) =>
+  (dispatch, getState) =>
     uploads.run(async () => {
+      // The copies fitted for this send go once it is over, whatever came of it; the photos
+      // themselves, once the provider has them.
+      const taken = fotoPaths(getState().ProspectoReducer);
+      const copies = args.fotos.flatMap((f) => (f.uri && !taken.includes(f.uri) ? [f.uri] : []));
       dispatch({ type: SAVING, payload: { saving: true } });
       try {
         let form: FormData;
@@ -198,8 +242,10 @@ export const save =
         const salvo =
           isRecord(reply.prospecto) && idProspectoOf(reply.prospecto) ? reply.prospecto : undefined;
         dispatch(prospectoSalvo(salvo));
+        await dispatch(descartaFotos());
       } finally {
         dispatch({ type: SAVING, payload: { saving: false } });
+        await removeFiles(copies);
       }
     });
 
@@ -209,16 +255,19 @@ export const destroy =
   (salvo: ProspectoSalvo): Thunk =>
   (dispatch) =>
     removals.run(async () => {
+      const id = idProspectoOf(salvo);
+      if (id === undefined) {
+        // A record kept without its id (by an earlier version) can never be asked for again;
+        // kept, it would hold the done page for good.
+        AlertHelper.show('info', 'Atenção', REMOVED_HERE);
+        leaveEmptied(dispatch);
+        return;
+      }
       dispatch(loadingDestroy(true));
       try {
-        const id = idProspectoOf(salvo);
-        if (!id) throw { status: 'error', msg: NO_ID };
         await prospectApi.destroy(id);
         AlertHelper.show('success', 'Ops!', DESTROYED);
-        dispatch(prospectoSalvo(undefined));
-        // The slice's own text, not the `clear` creator: the wizard is left once, just below.
-        dispatch({ type: CLEAR });
-        goBack();
+        leaveEmptied(dispatch);
       } catch (failure) {
         logFailure('[ProspectoActions - destroy] ', failure);
         showFailure(failure);

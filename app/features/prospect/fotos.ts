@@ -74,6 +74,13 @@ const hasPath = (foto: CapturedPhoto | undefined) =>
 
 export const isTaken = (fotos: Fotos, item: FotoItem) => hasPath(fotos[item.field]);
 
+// The files behind the photos taken, in screen order.
+export const fotoPaths = (fotos: Fotos): string[] =>
+  FOTO_ITEMS.flatMap((item) => {
+    const foto = fotos[item.field];
+    return hasPath(foto) ? [foto!.path] : [];
+  });
+
 // The required marks from the tenant's list: exactly the prefixes it lists with `utilizado`.
 // No list (or an empty one) keeps the marks; a list that cannot be read throws.
 export function marksFrom(tipos: unknown, current: Marks): Marks {

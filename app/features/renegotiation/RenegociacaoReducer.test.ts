@@ -88,4 +88,22 @@ describe('malformed payloads', () => {
     });
     expect(next.faturas_renegociacao).toEqual([]);
   });
+
+  test('only the records of a list stay; a page is still matched by its ids', () => {
+    const page = (renegociacoes: unknown[]) => ({
+      type: R.ADD_RENEGOCIACOES,
+      payload: { renegociacoes, total_paginas: 2, pagina_atual: 1, qtd_renegociacoes: 2 },
+    });
+    const first = R.RenegociacaoReducer(
+      R.INITIAL_STATE,
+      page([null, { id_renegociacao: 1 }, 'x', null]),
+    );
+    const again = R.RenegociacaoReducer(first, page([{ id_renegociacao: 1 }, null, 7]));
+    expect(again.renegociacoes).toEqual([{ id_renegociacao: 1 }]);
+    const faturas = R.RenegociacaoReducer(R.INITIAL_STATE, {
+      type: R.FATURAS_RENEGOCIACAO_CARREGADAS,
+      payload: { faturas_renegociacao: [null, { id_fatura: 2 }, 'x'] },
+    });
+    expect(faturas.faturas_renegociacao).toEqual([{ id_fatura: 2 }]);
+  });
 });

@@ -1,5 +1,6 @@
 import type { AppAction } from '@/store/types';
 import { listOf } from '@/lib/lists';
+import { isRecord } from '@/lib/records';
 import { LOGOUT } from '@/store/actionTypes';
 // The shared texts this slice answers to, named here too for its callers.
 export { LOGOUT } from '@/store/actionTypes';
@@ -118,13 +119,20 @@ export function RenegociacaoReducer(
     case ADD_RENEGOCIACOES:
       return {
         ...state,
-        renegociacoes: appendNew(state.renegociacoes, listOf(a.payload?.renegociacoes)),
+        // Only records: the page is matched against the list by each entry's id.
+        renegociacoes: appendNew(
+          state.renegociacoes,
+          listOf(a.payload?.renegociacoes).filter(isRecord),
+        ),
         total_paginas: a.payload?.total_paginas ?? 0,
         pagina_atual: a.payload?.pagina_atual ?? 0,
         qtd_renegociacoes: a.payload?.qtd_renegociacoes ?? 0,
       };
     case FATURAS_RENEGOCIACAO_CARREGADAS:
-      return { ...state, faturas_renegociacao: listOf(a.payload?.faturas_renegociacao) };
+      return {
+        ...state,
+        faturas_renegociacao: listOf(a.payload?.faturas_renegociacao).filter(isRecord),
+      };
     case LOGOUT:
       return { ...INITIAL_STATE };
     default:

@@ -92,6 +92,53 @@ describe('ServicoReducer', () => {
     expect(ServicoReducer(loaded, { type, payload: {} })).toEqual({ ...loaded, ...change });
   });
 
+  // Records among what a careless tenant sends in a list.
+  const RECORDS = [{ id_cliente_servico: 5 }, { id_cliente_servico: 6 }];
+  const withJunk = [null, RECORDS[0], 'texto', 7, ['lista'], RECORDS[1], null];
+
+  const selected = (s: S.ServicoState) => s.servico_selecionado ?? {};
+  test.each([
+    {
+      name: 'servico_carregado',
+      type: S.SERVICO_CARREGADO,
+      field: 'servicos',
+      read: (s: S.ServicoState) => s.servicos,
+    },
+    {
+      name: 'edit_servico_carregado',
+      type: S.EDIT_SERVICO_CARREGADO,
+      field: 'cartoes',
+      read: (s: S.ServicoState) => s.cartoes,
+    },
+    {
+      name: 'modifica_contratos_servico, signed',
+      type: S.MODIFICA_CONTRATOS_SERVICO,
+      field: 'cliente_servico_contrato',
+      read: (s: S.ServicoState) => selected(s).cliente_servico_contrato,
+    },
+    {
+      name: 'modifica_contratos_servico, unsigned',
+      type: S.MODIFICA_CONTRATOS_SERVICO,
+      field: 'contratos_sem_assinatura',
+      read: (s: S.ServicoState) => selected(s).contratos_sem_assinatura,
+    },
+  ])('$name keeps only the records of its list', ({ type, field, read }) => {
+    expect(read(ServicoReducer(loaded, { type, payload: { [field]: withJunk } }))).toEqual(RECORDS);
+  });
+
+  test('after a list with null entries, a service is still replaced by its id', () => {
+    const listed = ServicoReducer(loaded, {
+      type: S.SERVICO_CARREGADO,
+      payload: { servicos: withJunk as S.ClienteServico[] },
+    });
+    const novo = { id_cliente_servico: 6, descricao: 'Fibra 500' };
+    const after = ServicoReducer(listed, {
+      type: S.MODIFICA_SERVICO_LISTA,
+      payload: { cliente_servico: novo },
+    });
+    expect(after.servicos).toEqual([RECORDS[0], novo]);
+  });
+
   describe('merges into the selected service', () => {
     const contratos = {
       cliente_servico_contrato: [{ id_cliente_servico_contrato: 4 }],

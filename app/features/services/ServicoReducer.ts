@@ -118,7 +118,8 @@ export function ServicoReducer(
     case LOADING:
       return { ...state, loading: a.payload?.loading ?? false };
     case SERVICO_CARREGADO:
-      return { ...state, servicos: listOf(a.payload?.servicos) };
+      // Only records: every card and every match by id reads fields of each entry.
+      return { ...state, servicos: listOf(a.payload?.servicos).filter(isRecord) };
     case LOADING_AUTO_DESBLOQUEIO:
       return { ...state, loading_auto_desbloqueio: a.payload?.loading_auto_desbloqueio ?? false };
     case SUCESSO_AUTO_DESBLOQUEIO:
@@ -132,15 +133,15 @@ export function ServicoReducer(
     }
     case MODIFICA_CONTRATOS_SERVICO:
       return withSelectedMerged(state, {
-        cliente_servico_contrato: listOf(a.payload?.cliente_servico_contrato),
-        contratos_sem_assinatura: listOf(a.payload?.contratos_sem_assinatura),
+        cliente_servico_contrato: listOf(a.payload?.cliente_servico_contrato).filter(isRecord),
+        contratos_sem_assinatura: listOf(a.payload?.contratos_sem_assinatura).filter(isRecord),
       });
     case SAVING:
       return { ...state, saving: a.payload?.saving ?? false };
     case LOADING_EDIT:
       return { ...state, loading_edit: a.payload?.loading_edit ?? false };
     case EDIT_SERVICO_CARREGADO:
-      return { ...state, cartoes: listOf(a.payload?.cartoes) };
+      return { ...state, cartoes: listOf(a.payload?.cartoes).filter(isRecord) };
     case MODIFICA_CARTAO_PADRAO:
       return withSelectedMerged(state, { id_cliente_cartao: a.payload?.id_cliente_cartao });
     case MODIFICA_RECORRENCIA_CARTAO:

@@ -7,6 +7,7 @@ import { seed } from '@/testing/signInSeeds';
 import type { AppStore } from '@/store/store';
 import {
   SEM_CLIENTE,
+  SEM_SERVICO,
   UNREADABLE_SERVICES,
   autoDesbloqueio,
   carregarServicos,
@@ -148,6 +149,20 @@ describe('autoDesbloqueio', () => {
     expect(store.getState().ServicoReducer.loading_auto_desbloqueio).toBe(false);
   });
 
+  test('a second tap in the same tick sends one unlock; once done, another goes', async () => {
+    const store = await withSuspended();
+    const held = deferred<unknown>();
+    get.mockReturnValueOnce(held.promise as never);
+    const first = store.dispatch(autoDesbloqueio({ id_cliente_servico: 50011, idx: 0 }));
+    await store.dispatch(autoDesbloqueio({ id_cliente_servico: 50011, idx: 0 }));
+    expect(get).toHaveBeenCalledTimes(1);
+    held.resolve({ status: 'success', msg: '' });
+    await first;
+    get.mockResolvedValueOnce({ status: 'success', msg: '' });
+    await store.dispatch(autoDesbloqueio({ id_cliente_servico: 50012, idx: 0 }));
+    expect(get).toHaveBeenCalledTimes(2);
+  });
+
   test('closing the window clears the flag and removes nothing', async () => {
     const store = await withSuspended();
     store.dispatch(modificaSucesso(true));
@@ -192,6 +207,27 @@ describe('suspender', () => {
       expect(store.getState().ServicoReducer.loading_suspende_servico).toBe(false);
     },
   );
+
+  test.each([
+    { name: 'no id', id_cliente_servico: undefined },
+    { name: 'a text that is no number', id_cliente_servico: 'abc' },
+    { name: 'a number that is no id', id_cliente_servico: Number.NaN },
+  ])('$name sends nothing, reloads nothing and says why', async ({ id_cliente_servico }) => {
+    const store = await restoredStore();
+    const reload = jest.fn();
+    await store.dispatch(suspender({ ...BODY, id_cliente_servico }, reload));
+    expect(post).not.toHaveBeenCalled();
+    expect(reload).not.toHaveBeenCalled();
+    expect(alerts).toEqual([['error', 'Ops!', SEM_SERVICO]]);
+    expect(store.getState().ServicoReducer.loading_suspende_servico).toBe(false);
+  });
+
+  test('an id in digits goes as its number', async () => {
+    const store = await restoredStore();
+    post.mockResolvedValueOnce({ status: 'success', msg: '' });
+    await store.dispatch(suspender({ ...BODY, id_cliente_servico: '50011' }));
+    expect(post).toHaveBeenCalledWith('/api/sac/servico/50011/suspende_servico', BODY);
+  });
 
   test('a reload that fails still clears the flag', async () => {
     const store = await restoredStore();
@@ -242,6 +278,24 @@ describe('modificaConfig', () => {
     await run;
     expect(alerts).toEqual([]);
     expect(push(store)).toBe(false);
+    expect(store.getState().ServicoReducer.saving_config_servico).toBe(false);
+  });
+
+  test.each([
+    { name: 'no id', id: {} },
+    { name: 'a text that is no number', id: { id_cliente_servico_configuracao: 'x' } },
+  ])('settings with $name send nothing and put the switch back', async ({ id }) => {
+    const store = await withHomeService();
+    const { id_cliente_servico_configuracao: _id, ...semId } = CONFIG;
+    await store.dispatch(
+      // As a tenant's record may come, whatever its type says.
+      modificaConfig({ ...semId, ...id } as unknown as typeof CONFIG, {
+        id_cliente_servico: 50011,
+      }),
+    );
+    expect(put).not.toHaveBeenCalled();
+    expect(alerts).toEqual([['error', 'Ops!', SEM_SERVICO]]);
+    expect(push(store)).toBe(true);
     expect(store.getState().ServicoReducer.saving_config_servico).toBe(false);
   });
 

@@ -1,7 +1,8 @@
 import { AlertHelper } from '@/components/AlertHelper';
 import { showFailure } from '@/components/replies';
+import { idOf } from '@/lib/ids';
 import { isRecord } from '@/lib/records';
-import { newestWins } from '@/lib/concurrency';
+import { newestWins, oneAtATime } from '@/lib/concurrency';
 import type { AppDispatch, RootState } from '@/store/store';
 import { modificaConfigServico } from '@/features/home';
 import {
@@ -23,9 +24,16 @@ import {
 
 export type { CarregarServicosBody, ConfiguracaoServico, SuspenderBody };
 
+// A suspension as the card asks for it: the service's id as the list holds it.
+export type PedidoSuspensao = Omit<SuspenderBody, 'id_cliente_servico'> & {
+  id_cliente_servico: unknown;
+};
+
 type Thunk = (dispatch: AppDispatch, getState: () => RootState) => Promise<void>;
 
 export const UNREADABLE_SERVICES = 'Não foi possível ler a lista de serviços. Tente novamente.';
+export const SEM_SERVICO =
+  'Não foi possível identificar o serviço. Atualize a tela e tente novamente.';
 
 // A success alert carries the reply's own status and message.
 function showSucesso(reply: unknown): void {
@@ -78,31 +86,42 @@ export const carregarServicosAtual = (): Thunk => async (dispatch, getState) => 
   await dispatch(carregarServicos({ id_cliente }));
 };
 
+// A second tap on "desbloquear" while one unlock is on its way sends nothing.
+const unlocks = oneAtATime();
+
 export const autoDesbloqueio =
   ({ id_cliente_servico, idx }: { id_cliente_servico: number | string; idx: number }): Thunk =>
-  async (dispatch) => {
-    dispatch({ type: LOADING_AUTO_DESBLOQUEIO, payload: { loading_auto_desbloqueio: true } });
-    try {
-      const reply = await servicesApi.autoDesbloqueio(id_cliente_servico);
-      showSucesso(reply);
-      // The id tells the home slice which suspended row went: the position is only this list's.
-      dispatch({
-        type: SUCESSO_AUTO_DESBLOQUEIO,
-        payload: { idx, id_cliente_servico, sucesso_auto_desbloqueio: true },
-      });
-    } catch (failure) {
-      showFailure(failure);
-    } finally {
-      dispatch({ type: LOADING_AUTO_DESBLOQUEIO, payload: { loading_auto_desbloqueio: false } });
-    }
-  };
+  (dispatch) =>
+    unlocks.run(async () => {
+      dispatch({ type: LOADING_AUTO_DESBLOQUEIO, payload: { loading_auto_desbloqueio: true } });
+      try {
+        const reply = await servicesApi.autoDesbloqueio(id_cliente_servico);
+        showSucesso(reply);
+        // The id tells the home slice which suspended row went: the position is only this list's.
+        dispatch({
+          type: SUCESSO_AUTO_DESBLOQUEIO,
+          payload: { idx, id_cliente_servico, sucesso_auto_desbloqueio: true },
+        });
+      } catch (failure) {
+        showFailure(failure);
+      } finally {
+        dispatch({ type: LOADING_AUTO_DESBLOQUEIO, payload: { loading_auto_desbloqueio: false } });
+      }
+    });
 
 export const suspender =
-  (body: SuspenderBody, done?: () => unknown): Thunk =>
+  (pedido: PedidoSuspensao, done?: () => unknown): Thunk =>
   async (dispatch) => {
+    // A card without a readable id would send the suspension of no service at all.
+    const id_cliente_servico = idOf(pedido.id_cliente_servico);
+    if (id_cliente_servico === undefined) {
+      showFailure({ status: 'error', msg: SEM_SERVICO });
+      return;
+    }
     dispatch({ type: LOADING_SUSPENDE_SERVICO, payload: { loading_suspende_servico: true } });
     try {
-      showSucesso(await servicesApi.suspender({ ...body, origem: 'app_cliente' }));
+      const body: SuspenderBody = { ...pedido, id_cliente_servico, origem: 'app_cliente' };
+      showSucesso(await servicesApi.suspender(body));
     } catch (failure) {
       showFailure(failure);
     }
@@ -120,9 +139,12 @@ export const suspender =
 export const modificaConfig =
   (config: ConfiguracaoServico, revert?: { id_cliente_servico?: number | string }): Thunk =>
   async (dispatch) => {
+    // Without the settings' id the record would go to no address at all; the switch goes back.
+    const id = idOf(config.id_cliente_servico_configuracao);
     dispatch({ type: SAVING_CONFIG_SERVICO, payload: { saving_config_servico: true } });
     try {
-      await servicesApi.modificaConfig(config);
+      if (id === undefined) throw { status: 'error', msg: SEM_SERVICO };
+      await servicesApi.modificaConfig({ ...config, id_cliente_servico_configuracao: id });
     } catch (failure) {
       showFailure(failure);
       if (revert) {

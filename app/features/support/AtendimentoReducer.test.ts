@@ -137,7 +137,7 @@ describe('AtendimentoReducer', () => {
       expect(answer(item)).toBe(rating);
     });
 
-    test('walks a question list with holes in it', () => {
+    test('a question list with holes in it keeps its questions, which still take stars', () => {
       const holed = AtendimentoReducer(INITIAL_STATE, {
         type: A.AVALIACAO_INICIADA,
         payload: { questoes: [null, { id_avaliacao: 1, avaliacao: 10 }] },
@@ -146,7 +146,7 @@ describe('AtendimentoReducer', () => {
         type: A.ATUALIZAR_QUESTAO_AVALIACAO,
         payload: { item: { id_avaliacao: 1, avaliacao: 4 } },
       });
-      expect(after.questoes).toEqual([null, { id_avaliacao: 1, avaliacao: 4 }]);
+      expect(after.questoes).toEqual([{ id_avaliacao: 1, avaliacao: 4 }]);
     });
   });
 
@@ -158,15 +158,18 @@ describe('AtendimentoReducer', () => {
     );
   });
 
-  test('logout returns every field to its initial value', () => {
-    const busy = [
-      { type: A.ATENDIMENTOS_CARREGADOS, payload: { atendimentos: [{ id_atendimento: 1 }] } },
-      { type: A.AVALIACAO_INICIADA, payload: { questoes } },
-      { type: A.MODIFICA_NOME, payload: { nome: 'Ana' } },
-      { type: A.SAVING, payload: { saving: true } },
-    ].reduce(AtendimentoReducer, INITIAL_STATE);
-    expect(AtendimentoReducer(busy, { type: A.LOGOUT })).toEqual(INITIAL_STATE);
-  });
+  test.each([{ name: 'logout' }, { name: 'reset' }])(
+    '$name returns every field to its initial value',
+    ({ name }) => {
+      const busy = [
+        { type: A.ATENDIMENTOS_CARREGADOS, payload: { atendimentos: [{ id_atendimento: 1 }] } },
+        { type: A.AVALIACAO_INICIADA, payload: { questoes } },
+        { type: A.MODIFICA_NOME, payload: { nome: 'Ana' } },
+        { type: A.SAVING, payload: { saving: true } },
+      ].reduce(AtendimentoReducer, INITIAL_STATE);
+      expect(AtendimentoReducer(busy, { type: name })).toEqual(INITIAL_STATE);
+    },
+  );
 
   test('an unknown type returns the very same record', () => {
     const s = AtendimentoReducer(INITIAL_STATE, { type: A.LOADING, payload: { loading: true } });
@@ -198,6 +201,21 @@ describe('malformed payloads', () => {
     ['tickets without a payload', { type: A.ATENDIMENTOS_CARREGADOS }, 'atendimentos'],
   ])('%s that are not a list become an empty list', (_name, action, field) => {
     expect(AtendimentoReducer(INITIAL_STATE, action)[field]).toEqual([]);
+  });
+
+  test.each<[string, Action, keyof A.AtendimentoState]>([
+    [
+      'tickets',
+      { type: A.ATENDIMENTOS_CARREGADOS, payload: { atendimentos: [null, { id: 1 }, 'x', 7] } },
+      'atendimentos',
+    ],
+    [
+      'questions',
+      { type: A.AVALIACAO_INICIADA, payload: { questoes: [null, { id: 1 }, 'x', 7] } },
+      'questoes',
+    ],
+  ])('%s keep only their records', (_name, action, field) => {
+    expect(AtendimentoReducer(INITIAL_STATE, action)[field]).toEqual([{ id: 1 }]);
   });
 
   test.each([null, 'Fibra', [servico]])(

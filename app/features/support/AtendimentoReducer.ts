@@ -1,9 +1,9 @@
 import type { AppAction } from '@/store/types';
 import { listOf } from '@/lib/lists';
 import { isRecord } from '@/lib/records';
-import { LOADING, LOGOUT, SAVING } from '@/store/actionTypes';
+import { LOADING, LOGOUT, RESET, SAVING } from '@/store/actionTypes';
 // The shared texts this slice answers to, named here too for its callers.
-export { LOADING, LOGOUT, SAVING } from '@/store/actionTypes';
+export { LOADING, LOGOUT, RESET, SAVING } from '@/store/actionTypes';
 
 export const ATENDIMENTOS_CARREGADOS = 'atendimentos_carregados';
 export const MODIFICA_CLIENTE_SERVICO = 'modifica_cliente_servico';
@@ -63,7 +63,8 @@ export type AtendimentoAction =
   | { type: typeof AVALIACAO_INICIADA; payload: { questoes?: QuestaoAvaliacao[] } }
   | { type: typeof ATUALIZAR_QUESTAO_AVALIACAO; payload: { item?: QuestaoAvaliacao } }
   | { type: typeof ENVIANDO_AVALIACAO; payload: { enviando_avaliacao?: boolean } }
-  | { type: typeof LOGOUT; payload?: undefined };
+  | { type: typeof LOGOUT; payload?: undefined }
+  | { type: typeof RESET; payload?: undefined };
 
 export const NOVO_ATENDIMENTO_VAZIO: NovoAtendimento = Object.freeze({
   nome: '',
@@ -117,7 +118,7 @@ export function AtendimentoReducer(
     case SAVING:
       return { ...state, saving: a.payload?.saving ?? false };
     case ATENDIMENTOS_CARREGADOS:
-      return { ...state, atendimentos: listOf(a.payload?.atendimentos) };
+      return { ...state, atendimentos: listOf(a.payload?.atendimentos).filter(isRecord) };
     case MODIFICA_CLIENTE_SERVICO: {
       const servico = a.payload?.cliente_servico;
       return withForm({ cliente_servico: isRecord(servico) ? servico : {} });
@@ -136,7 +137,7 @@ export function AtendimentoReducer(
     case INICIANDO_AVALIACAO:
       return { ...state, iniciando_avaliacao: a.payload?.iniciando_avaliacao ?? false };
     case AVALIACAO_INICIADA:
-      return { ...state, questoes: listOf(a.payload?.questoes) };
+      return { ...state, questoes: listOf(a.payload?.questoes).filter(isRecord) };
     case ATUALIZAR_QUESTAO_AVALIACAO: {
       const questoes = answered(state.questoes, a.payload?.item);
       return questoes === state.questoes ? state : { ...state, questoes };
@@ -144,6 +145,7 @@ export function AtendimentoReducer(
     case ENVIANDO_AVALIACAO:
       return { ...state, enviando_avaliacao: a.payload?.enviando_avaliacao ?? false };
     case LOGOUT:
+    case RESET:
       return { ...INITIAL_STATE };
     default:
       return state;

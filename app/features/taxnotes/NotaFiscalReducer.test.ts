@@ -30,9 +30,12 @@ describe('NotaFiscalReducer', () => {
     expect(again.notas_fiscais).toEqual({ '202603': [{ numero: 13 }] });
   });
 
-  test('logout forgets the previous subscriber notes', () => {
-    expect(NotaFiscalReducer(carregado(notas), { type: 'logout' })).toEqual(INITIAL_STATE);
-  });
+  test.each([{ name: 'logout' }, { name: 'reset' }])(
+    '$name forgets the previous subscriber notes',
+    ({ name }) => {
+      expect(NotaFiscalReducer(carregado(notas), { type: name })).toEqual(INITIAL_STATE);
+    },
+  );
 
   test('an unknown type returns the very same record', () => {
     const s = carregado(notas);
@@ -53,6 +56,12 @@ describe('malformed payloads', () => {
   test("a month's notes that are not a list become an empty list", () => {
     expect(carregado({ '202601': null, '202602': [{ numero: 1 }] }).notas_fiscais).toEqual({
       '202601': [],
+      '202602': [{ numero: 1 }],
+    });
+  });
+
+  test("a month's notes keep only their records", () => {
+    expect(carregado({ '202602': [null, { numero: 1 }, 'x', 7, null] }).notas_fiscais).toEqual({
       '202602': [{ numero: 1 }],
     });
   });

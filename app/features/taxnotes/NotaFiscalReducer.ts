@@ -1,9 +1,9 @@
 import type { AppAction } from '@/store/types';
 import { listOf } from '@/lib/lists';
 import { isRecord } from '@/lib/records';
-import { LOADING, LOGOUT, TROCANDO_LOGIN } from '@/store/actionTypes';
+import { LOADING, LOGOUT, RESET, TROCANDO_LOGIN } from '@/store/actionTypes';
 // The shared texts this slice answers to, named here too for its callers.
-export { LOADING, LOGOUT } from '@/store/actionTypes';
+export { LOADING, LOGOUT, RESET } from '@/store/actionTypes';
 
 export const NOTAS_FISCAIS_CARREGADO = 'notas_fiscais_carregado';
 
@@ -21,7 +21,8 @@ export type NotaFiscalAction =
   | { type: typeof LOADING; payload: { loading?: boolean } }
   | { type: typeof NOTAS_FISCAIS_CARREGADO; payload: { notas_fiscais?: NotasFiscaisPorPeriodo } }
   | { type: typeof LOGOUT; payload?: undefined }
-  | { type: typeof TROCANDO_LOGIN; payload?: unknown };
+  | { type: typeof TROCANDO_LOGIN; payload?: unknown }
+  | { type: typeof RESET; payload?: undefined };
 
 export const INITIAL_STATE: NotaFiscalState = {
   loading: false,
@@ -33,7 +34,10 @@ export const INITIAL_STATE: NotaFiscalState = {
 function porPeriodo(given: unknown): NotasFiscaisPorPeriodo {
   if (!isRecord(given)) return {};
   return Object.fromEntries(
-    Object.entries(given).map(([periodo, notas]) => [periodo, listOf(notas as NotaFiscal[])]),
+    Object.entries(given).map(([periodo, notas]) => [
+      periodo,
+      listOf(notas as NotaFiscal[]).filter(isRecord),
+    ]),
   );
 }
 
@@ -49,6 +53,7 @@ export function NotaFiscalReducer(
       return { ...state, notas_fiscais: porPeriodo(a.payload?.notas_fiscais) };
     case LOGOUT:
     case TROCANDO_LOGIN:
+    case RESET:
       // The notes are the signed-out subscriber's; the next one must not see them.
       return { ...INITIAL_STATE };
     default:

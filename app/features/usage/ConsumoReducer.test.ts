@@ -82,6 +82,14 @@ describe('malformed payloads', () => {
     expect(after.consumo.autenticacoes.registros).toEqual([]);
   });
 
+  test('the records the screen walks keep only records', () => {
+    const after = ConsumoReducer(INITIAL_STATE, {
+      type: C.CONSUMO_CARREGADO,
+      payload: { consumo: { autenticacoes: { registros: [null, { id: 1 }, 'x', 7, null] } } },
+    });
+    expect(after.consumo.autenticacoes.registros).toEqual([{ id: 1 }]);
+  });
+
   test('the other reply fields come through as sent', () => {
     const after = ConsumoReducer(INITIAL_STATE, {
       type: C.CONSUMO_CARREGADO,

@@ -49,7 +49,7 @@ function consumoFrom(given: unknown): Consumo {
     ...given,
     autenticacoes: {
       ...autenticacoes,
-      registros: listOf(autenticacoes.registros as RegistroConsumo[] | undefined),
+      registros: listOf(autenticacoes.registros as RegistroConsumo[] | undefined).filter(isRecord),
     },
   };
 }

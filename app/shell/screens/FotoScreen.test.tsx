@@ -3,6 +3,7 @@ import { NavigationContext } from '@react-navigation/native';
 import { AppState, type AppStateStatus } from 'react-native';
 import { AlertHelper } from '@/components/AlertHelper';
 import { camera, BACK, FRONT } from '@/platform/camera.fake';
+import { subscriberFiles } from '@/platform/subscriberFiles.fake';
 import type { CapturedPhoto } from '@/lib/photos';
 import { deferred } from '@/testing/deferred';
 import { screenProps } from '@/testing/screenProps';
@@ -11,6 +12,7 @@ import type { FotoParams } from '../fotoRequest';
 
 jest.mock('@/components/AlertHelper', () => ({ AlertHelper: { show: jest.fn() } }));
 jest.mock('@/platform/camera', () => require('@/platform/camera.fake'));
+jest.mock('@/platform/subscriberFiles', () => require('@/platform/subscriberFiles.fake'));
 
 const alert = AlertHelper.show as jest.Mock;
 let log: jest.SpyInstance;
@@ -40,14 +42,14 @@ async function open(params?: FotoParams) {
       return () => undefined;
     },
   };
-  render(
+  const { unmount } = render(
     <NavigationContext.Provider value={context as never}>
       <FotoScreen {...props} />
     </NavigationContext.Provider>,
   );
   await settle();
   const emit = (event: 'focus' | 'blur') => act(() => listeners[event]?.forEach((l) => l()));
-  return { goBack: props.navigation.goBack as jest.Mock, emit };
+  return { goBack: props.navigation.goBack as jest.Mock, emit, unmount };
 }
 
 async function shoot() {
@@ -59,6 +61,7 @@ async function shoot() {
 beforeEach(() => {
   jest.useFakeTimers();
   camera.reset();
+  subscriberFiles.reset();
   alert.mockReset();
   log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
@@ -211,6 +214,59 @@ describe('capture and review', () => {
     press('Fechar');
     expect(goBack).toHaveBeenCalled();
     expect(handler).not.toHaveBeenCalled();
+  });
+});
+
+describe('the photo files', () => {
+  const PRIMEIRA = 'file:///cache/assinante/primeira.jpg';
+  const SEGUNDA = 'file:///cache/assinante/segunda.jpg';
+  const ANTES = 'file:///cache/assinante/antes.jpg';
+
+  test.each([
+    {
+      name: 'a photo taken again goes; the one handed over stays, also once the screen goes',
+      foto: undefined,
+      steps: ['shoot', 'Cancelar', 'shoot', 'Confirmar'],
+      removed: [PRIMEIRA],
+    },
+    {
+      name: 'a photo left in review goes with the screen',
+      foto: undefined,
+      steps: ['shoot'],
+      removed: [PRIMEIRA],
+    },
+    {
+      name: 'a photo handed in stays when taken again; the new one left in review goes',
+      foto: { path: ANTES },
+      steps: ['Cancelar', 'shoot'],
+      removed: [PRIMEIRA],
+    },
+    {
+      name: 'a photo handed in and confirmed stays',
+      foto: { path: ANTES },
+      steps: ['Confirmar'],
+      removed: [],
+    },
+  ])('$name', async ({ foto, steps, removed }) => {
+    camera.nextShot({ path: PRIMEIRA });
+    camera.nextShot({ path: SEGUNDA });
+    const { unmount } = await open({ handler: jest.fn(), ...(foto ? { foto } : {}) });
+    for (const step of steps) {
+      if (step === 'shoot') await shoot();
+      else press(step);
+    }
+    unmount();
+    expect(subscriberFiles.removed).toEqual(removed);
+  });
+
+  test('a capture that ends after the screen has gone is removed', async () => {
+    const capture = deferred<CapturedPhoto>();
+    camera.nextShot(capture.promise);
+    const { unmount } = await open({ handler: jest.fn() });
+    press('Tirar foto');
+    unmount();
+    await act(async () => capture.resolve({ path: PRIMEIRA }));
+    expect(subscriberFiles.removed).toEqual([PRIMEIRA]);
   });
 });
 

@@ -12,6 +12,7 @@ import {
   type CameraPreviewHandle,
   type PreviewTrouble,
 } from '@/platform/camera';
+import { subscriberFiles } from '@/platform/subscriberFiles';
 import { CameraAccessPage, type CameraAccess } from '@/shell/components/CameraAccessPage';
 import { CameraPage } from '@/shell/components/CameraPage';
 import { PhotoReview } from '@/shell/components/PhotoReview';
@@ -23,7 +24,8 @@ export const SHUTTER_LOCK_MS = 500;
 const logError = (where: string, error: unknown) => console.log(where, error);
 
 // Route "Foto": takes one still photo, shows it for review, and hands the confirmed one to the
-// opener's `handler`. Nothing goes through the store.
+// opener's `handler`. Nothing goes through the store. A photo taken here and not handed over
+// (taken again, or the screen left) is removed; a photo handed in stays its opener's.
 export function FotoScreen({ route, navigation }: ScreenProps<'Foto'>) {
   const params = route.params;
   const [opening] = useState(() => ({
@@ -43,6 +45,7 @@ export function FotoScreen({ route, navigation }: ScreenProps<'Foto'>) {
   const preview = useRef<CameraPreviewHandle>(null);
   const focused = useScreenFocused();
   const appActive = useAppActive();
+  const unclaimed = useUnclaimedShots();
 
   const refuse = useCallback(() => {
     AlertHelper.show(
@@ -113,7 +116,8 @@ export function FotoScreen({ route, navigation }: ScreenProps<'Foto'>) {
       if (!device || !view) throw new Error('nenhuma câmera escolhida');
       const shot = photoOf(await view.takePhoto());
       if (!shot) throw new Error('a foto veio sem arquivo');
-      setPhoto(shot);
+      // A capture that ends after the screen was left is removed at once.
+      if (unclaimed.take(shot.path)) setPhoto(shot);
     } catch (error) {
       logError('[Foto - takePicture]', error);
       AlertHelper.show(
@@ -140,8 +144,14 @@ export function FotoScreen({ route, navigation }: ScreenProps<'Foto'>) {
     } catch (error) {
       logError('[Foto]', error);
     }
+    unclaimed.handOver(photo.path);
     setPhoto(undefined);
     navigation.goBack();
+  };
+
+  const retake = () => {
+    if (photo) unclaimed.drop(photo.path);
+    setPhoto(undefined);
   };
 
   const close = () => navigation.goBack();
@@ -149,7 +159,7 @@ export function FotoScreen({ route, navigation }: ScreenProps<'Foto'>) {
   if (access !== 'allowed') return <CameraAccessPage access={access} onClose={close} />;
 
   if (photo) {
-    return <PhotoReview photo={photo} onCancel={() => setPhoto(undefined)} onConfirm={confirm} />;
+    return <PhotoReview photo={photo} onCancel={retake} onConfirm={confirm} />;
   }
 
   return (
@@ -170,4 +180,34 @@ export function FotoScreen({ route, navigation }: ScreenProps<'Foto'>) {
       onShutter={takePicture}
     />
   );
+}
+
+// The photos this screen took and has not handed over, removed when taken again and when the
+// screen goes.
+function useUnclaimedShots() {
+  const shots = useRef({ paths: new Set<string>(), open: true });
+  useEffect(() => {
+    const now = shots.current;
+    now.open = true;
+    return () => {
+      now.open = false;
+      for (const path of now.paths) void subscriberFiles.remove(path);
+      now.paths.clear();
+    };
+  }, []);
+  return {
+    // False when the screen has gone: the file is removed then.
+    take(path: string): boolean {
+      const { open, paths } = shots.current;
+      if (open) paths.add(path);
+      else void subscriberFiles.remove(path);
+      return open;
+    },
+    drop(path: string): void {
+      if (shots.current.paths.delete(path)) void subscriberFiles.remove(path);
+    },
+    handOver(path: string): void {
+      shots.current.paths.delete(path);
+    },
+  };
 }

@@ -1,15 +1,20 @@
 import { render, screen } from '@testing-library/react-native';
 import type { PdfFailure } from '@/platform/pdfViewer';
 import { pdfViewer } from '@/platform/pdfViewer.fake';
+import { subscriberFiles } from '@/platform/subscriberFiles.fake';
 import type { PdfParams } from '@/shell/routes';
 import { screenProps } from '@/testing/screenProps';
 import { PDF_MESSAGES, PdfScreen } from './PdfScreen';
 
 jest.mock('@/platform/pdfViewer', () => require('@/platform/pdfViewer.fake'));
+jest.mock('@/platform/subscriberFiles', () => require('@/platform/subscriberFiles.fake'));
 
-const RECIBO = 'file:///documentos/recibo_123.pdf';
+const RECIBO = 'file:///cache/assinante/recibo_123.pdf';
 
-beforeEach(() => pdfViewer.reset());
+beforeEach(() => {
+  pdfViewer.reset();
+  subscriberFiles.reset();
+});
 
 const title = () => screen.getByRole('header').props.accessibilityLabel as string;
 const show = (params?: PdfParams) => <PdfScreen {...screenProps('Pdf', params)} />;
@@ -40,12 +45,24 @@ describe('PdfScreen', () => {
   test('new parameters bring their document and title; a failure of the former one goes', () => {
     pdfViewer.fail(RECIBO, 'missing');
     const { rerender } = render(show({ uri: RECIBO, title: 'Recibo #123' }));
-    const other = 'file:///documentos/recibo_124.pdf';
+    const other = 'file:///cache/assinante/recibo_124.pdf';
     rerender(show({ uri: other, title: 'Recibo #124' }));
     expect(title()).toBe('Recibo #124');
     expect(screen.getByText(`documento ${other}`)).toBeOnTheScreen();
     expect(screen.queryByRole('alert')).toBeNull();
     rerender(show(undefined));
     expect(title()).toBe('Recibo #124');
+  });
+
+  test('each document shown goes once another replaces it and when the screen closes', () => {
+    const other = 'file:///cache/assinante/recibo_124.pdf';
+    const { rerender, unmount } = render(show({ uri: RECIBO, title: 'Recibo #123' }));
+    expect(subscriberFiles.removed).toEqual([]);
+    rerender(show({ uri: RECIBO, title: 'Recibo #123 (de novo)' }));
+    expect(subscriberFiles.removed).toEqual([]);
+    rerender(show({ uri: other, title: 'Recibo #124' }));
+    expect(subscriberFiles.removed).toEqual([RECIBO]);
+    unmount();
+    expect(subscriberFiles.removed).toEqual([RECIBO, other]);
   });
 });

@@ -1,7 +1,8 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Container, QHeader, QText } from '@/components/ComponentKit';
 import { PdfViewer, type PdfFailure } from '@/platform/pdfViewer';
+import { subscriberFiles } from '@/platform/subscriberFiles';
 import type { ScreenProps } from '@/shell/NavigationService';
 
 export const PDF_MESSAGES: Record<PdfFailure, string> = {
@@ -11,7 +12,9 @@ export const PDF_MESSAGES: Record<PdfFailure, string> = {
   failed: 'Não foi possível abrir o PDF. Verifique sua conexão com a Internet e tente novamente.',
 };
 
-// One PDF document under its title; paging and zooming are the viewer's.
+// One PDF document under its title; paging and zooming are the viewer's. A downloaded document
+// handed in is the screen's: it goes when the next one replaces it or the screen closes (an
+// address of the web is no file, and is left alone).
 export function PdfScreen({ route }: ScreenProps<'Pdf'>) {
   // The parameters last given: a later navigation without any keeps them.
   const [given, setGiven] = useState(route.params);
@@ -21,6 +24,13 @@ export function PdfScreen({ route }: ScreenProps<'Pdf'>) {
   // Kept with its address: a failure of the former document says nothing of the next one.
   const [failed, setFailed] = useState<{ uri: string; failure: PdfFailure } | null>(null);
   const failure = failed?.uri === uri ? failed.failure : null;
+
+  useEffect(
+    () => () => {
+      if (uri) void subscriberFiles.remove(uri);
+    },
+    [uri],
+  );
 
   return (
     <Container>

@@ -2,6 +2,7 @@ import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { AlertHelper } from '@/components/AlertHelper';
 import { Container, QButton, QHeader, QIcon, QText } from '@/components/ComponentKit';
+import { useOneAtATime } from '@/lib/concurrency';
 import { isRecord } from '@/lib/records';
 import { displayText } from '@/lib/text';
 import { goBack, type ScreenProps } from '@/shell/NavigationService';
@@ -28,6 +29,8 @@ export function EnviarEmailFaturaScreen({ route }: ScreenProps<'EnviarEmailFatur
   const fatura = route.params?.fatura;
   const candidatos = useMemo(() => emailsDoCliente(cliente), [cliente]);
   const [selecionados, setSelecionados] = useState<string[]>([]);
+  // A second tap while the e-mail goes would leave one screen too many behind.
+  const { run } = useOneAtATime();
 
   const enviar = () => {
     const escolhidos = selecionados.filter((e) => candidatos.includes(e));
@@ -36,14 +39,17 @@ export function EnviarEmailFaturaScreen({ route }: ScreenProps<'EnviarEmailFatur
       return;
     }
     const nome = displayText(cliente?.nome_razaosocial);
-    void dispatch(
-      enviarEmail({
-        id_fatura: displayText(fatura.id_fatura),
-        emails: escolhidos.map((email) => ({ nome, email })),
-        fatura,
-      }),
-    );
-    goBack();
+    void run(() => {
+      const sent = dispatch(
+        enviarEmail({
+          id_fatura: displayText(fatura.id_fatura),
+          emails: escolhidos.map((email) => ({ nome, email })),
+          fatura,
+        }),
+      );
+      goBack();
+      return sent;
+    });
   };
 
   return (

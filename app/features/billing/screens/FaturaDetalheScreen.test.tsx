@@ -199,6 +199,18 @@ describe('the e-mail screen', () => {
     expect(goBack).toHaveBeenCalled();
   });
 
+  test('a second tap in the same tick sends once and goes back once', async () => {
+    await mountEmail();
+    post.mockResolvedValueOnce({ status: 'success', msg: 'Enviada' });
+    fireEvent.press(screen.getByLabelText('a@x.com'));
+    await act(async () => {
+      fireEvent.press(screen.getByText('Enviar Email'));
+      fireEvent.press(screen.getByText('Enviar Email'));
+    });
+    expect(post).toHaveBeenCalledTimes(1);
+    expect(goBack).toHaveBeenCalledTimes(1);
+  });
+
   test('with nothing chosen nothing is sent', async () => {
     await mountEmail();
     fireEvent.press(screen.getByLabelText('a@x.com'));

@@ -9,7 +9,7 @@ import { networkReading, type NetworkReading } from '@/platform/networkReading';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { useTheme } from '@/theme';
 import { coletarFatos } from '../actions';
-import { TAG, palavraSinal } from '../coleta';
+import { FALHA_REDE, TAG, palavraSinal } from '../coleta';
 
 export type TesteConexaoInicialProps = { servico?: Record<string, unknown> };
 
@@ -52,6 +52,16 @@ export function TesteConexaoInicial({ servico }: TesteConexaoInicialProps) {
       dispatch(coletarFatos(leitura, servicoRef.current, () => alive.current)),
     [dispatch],
   );
+
+  // A reading that fails leaves the page as it was, with the reason; the button stays for a retry.
+  const atualizar = () =>
+    networkReading
+      .fetch()
+      .then(coletarAgora)
+      .catch((error: unknown) => {
+        console.log(`${TAG} - atualizar] `, error instanceof Error ? error.message : error);
+        if (alive.current) AlertHelper.show('error', 'Ops!', FALHA_REDE);
+      });
 
   useEffect(() => {
     alive.current = true;
@@ -133,7 +143,7 @@ export function TesteConexaoInicial({ servico }: TesteConexaoInicialProps) {
           name="refresh"
           label="Atualizar"
           hint="Atualiza as informações da rede"
-          onPress={() => void networkReading.fetch().then(coletarAgora)}
+          onPress={() => void atualizar()}
         />
       </View>
     </View>

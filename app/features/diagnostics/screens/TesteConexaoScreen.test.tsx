@@ -12,6 +12,7 @@ import { locationPermission } from '@/platform/locationPermission.fake';
 import { restoredStore } from '@/testing/restoredStore';
 import { screenProps } from '@/testing/screenProps';
 import type { AppStore } from '@/store/store';
+import { FALHA_REDE } from '../coleta';
 import { INTRO, TesteConexao } from './TesteConexaoScreen';
 
 jest.mock('@/platform/networkFacts', () => require('@/platform/networkFacts.fake'));
@@ -139,4 +140,27 @@ test('a disconnected reading stores the facts without a report; closing the scre
   expect(ping.calls.length).toBe(feitos);
   expect(reports()).toEqual([]);
   expect(networkReading.listeners.size).toBe(0);
+});
+
+test('"Atualizar" with a reading that fails says so, keeps the facts and works on the next press', async () => {
+  const { store } = await mount();
+  fireEvent.press(screen.getByRole('button', { name: 'Começar agora!' }));
+  await advance(1000);
+  const antes = status(store);
+  const unhandled = jest.fn();
+  process.on('unhandledRejection', unhandled);
+  try {
+    jest.spyOn(networkReading, 'fetch').mockRejectedValueOnce(new Error('leitura indisponível'));
+    fireEvent.press(screen.getAllByRole('button', { name: 'Atualizar' })[0]!);
+    await advance(0);
+    expect(alerts).toEqual([['error', 'Ops!', FALHA_REDE]]);
+    expect(status(store)).toBe(antes);
+    expect(unhandled).not.toHaveBeenCalled();
+  } finally {
+    process.off('unhandledRejection', unhandled);
+  }
+  jest.spyOn(networkReading, 'fetch').mockResolvedValueOnce({ type: 'none', isConnected: false });
+  fireEvent.press(screen.getAllByRole('button', { name: 'Atualizar' })[0]!);
+  await advance(1000);
+  expect(status(store)).toMatchObject({ conectado: false, tipo: 'NONE' });
 });

@@ -1,5 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
 import { imageCompressor } from '@/platform/imageCompressor.fake';
+import { subscriberFiles } from '@/platform/subscriberFiles.fake';
 import { systemDialog } from '@/platform/systemDialog.fake';
 import { uploadFiles } from '@/platform/uploadFile.fake';
 import { navigate, goBack } from '@/shell/NavigationService';
@@ -26,6 +27,7 @@ import { CPF_QUESTION_DELAY_MS } from './Fotos';
 jest.mock('@/platform/systemDialog', () => require('@/platform/systemDialog.fake'));
 jest.mock('@/platform/imageCompressor', () => require('@/platform/imageCompressor.fake'));
 jest.mock('@/platform/uploadFile', () => require('@/platform/uploadFile.fake'));
+jest.mock('@/platform/subscriberFiles', () => require('@/platform/subscriberFiles.fake'));
 
 const QUESTION = 'O documento informado contém o CPF ?';
 const NO_CPF = 'NÃO, vou enviar outra foto com o CPF';
@@ -73,15 +75,17 @@ const fileParts = () => {
   );
 };
 
+let unmount: () => void;
 async function wizard(config: Record<string, unknown> = CONFIG) {
   const store = await wizardStore(config);
-  mountWizard(store);
+  ({ unmount } = mountWizard(store));
   return store;
 }
 
 wizardTestHooks(() => {
   imageCompressor.reset();
   uploadFiles.reset();
+  subscriberFiles.reset();
 });
 
 describe('the photo step', () => {
@@ -305,5 +309,75 @@ describe('the finish step', () => {
     pressButton('VOLTAR');
     expect(goBack).toHaveBeenCalledTimes(1);
     expect(slice(store)).toMatchObject({ saved: false, cep: undefined, servicos: [] });
+  });
+});
+
+describe('the photo files', () => {
+  const FRENTE = 'file:///foto_documento_frente.jpg';
+  const TAKEN = [
+    FRENTE,
+    'file:///foto_documento_verso.jpg',
+    'file:///foto_selfie.jpg',
+    'file:///foto_comprovante_endereco.jpg',
+  ];
+  const fotosOf = (store: Awaited<ReturnType<typeof wizard>>) => {
+    const p = slice(store);
+    return [p.foto_documento, p.foto_documento_verso, p.foto_selfie, p.foto_comprovante_endereco];
+  };
+
+  async function fourPhotos() {
+    const store = await wizard();
+    get.mockResolvedValue(planReply());
+    await typeCep('01310100');
+    pressButton('Ok!');
+    for (let i = 0; i < 4; i++) takeNext();
+    await waitForQuestion();
+    answer(HAS_CPF);
+    return store;
+  }
+
+  test('a photo taken again has the former file removed; the same photo confirmed again keeps it', async () => {
+    await wizard();
+    takeNext();
+    pressButton('Foto da habilitação ou ID (frente). Obrigatório.');
+    confirmPhoto('foto_documento_frente');
+    await settle();
+    expect(subscriberFiles.removed).toEqual([]);
+    pressButton('Foto da habilitação ou ID (frente). Obrigatório.');
+    confirmPhoto('foto_documento_frente', 'file:///frente-de-novo.jpg');
+    await settle();
+    expect(subscriberFiles.removed).toEqual([FRENTE]);
+  });
+
+  test('once the provider has them, the photos and their fitted copies go', async () => {
+    const store = await fourPhotos();
+    post.mockResolvedValue({ status: 'success', msg: '', prospecto: { id_prospecto: 7 } });
+    pressButton(SEND);
+    await settle();
+    await settle();
+    expect([...subscriberFiles.removed].sort()).toEqual(
+      [...TAKEN, ...TAKEN.map((uri) => `${uri}#ajustada`)].sort(),
+    );
+    expect(fotosOf(store)).toEqual([undefined, undefined, undefined, undefined]);
+  });
+
+  test('a send that fails keeps the photos for another try; only their fitted copies go', async () => {
+    const store = await fourPhotos();
+    post.mockRejectedValue({ status: 'error', msg: 'Fora do ar' });
+    pressButton(SEND);
+    await settle();
+    await settle();
+    expect([...subscriberFiles.removed].sort()).toEqual(
+      TAKEN.map((uri) => `${uri}#ajustada`).sort(),
+    );
+    expect(fotosOf(store).map((f) => f?.path)).toEqual(TAKEN);
+  });
+
+  test('the wizard closed takes its photos with it', async () => {
+    const store = await fourPhotos();
+    act(() => unmount());
+    await settle();
+    expect([...subscriberFiles.removed].sort()).toEqual([...TAKEN].sort());
+    expect(fotosOf(store)).toEqual([undefined, undefined, undefined, undefined]);
   });
 });

@@ -7,18 +7,12 @@ import { systemDialog } from '@/platform/systemDialog';
 import { navigate } from '@/shell/NavigationService';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { fontSize, spacing, useTheme } from '@/theme';
-import {
-  modificaFotoComprovanteEndereco,
-  modificaFotoCpf,
-  modificaFotoDocumento,
-  modificaFotoDocumentoVerso,
-  modificaFotoSelfie,
-  modificaStatusEtapa,
-} from '../actions';
+import { modificaStatusEtapa, trocaFoto } from '../actions';
 import {
   CPF_ITEM,
   DEFAULT_MARKS,
   DOCUMENT_ITEMS,
+  FOTO_ITEMS,
   documentsTaken,
   isTaken,
   marksFrom,
@@ -31,14 +25,6 @@ import { useProspectoContext } from './ProspectoContext';
 
 // The CPF question waits for the photo screen to have given the wizard back.
 export const CPF_QUESTION_DELAY_MS = 600;
-
-const STORE_BY_PREFIX = {
-  foto_documento_frente: modificaFotoDocumento,
-  foto_documento_verso: modificaFotoDocumentoVerso,
-  foto_selfie: modificaFotoSelfie,
-  foto_comprovante_endereco: modificaFotoComprovanteEndereco,
-  foto_cpf: modificaFotoCpf,
-} as const;
 
 const styles = StyleSheet.create({
   page: { alignItems: 'center', paddingBottom: spacing.xl * 2 },
@@ -129,9 +115,9 @@ export function Fotos() {
 
   const handler = useCallback(
     (foto: CapturedPhoto, _path: string, prefixo: string | undefined) => {
-      const store = prefixo ? STORE_BY_PREFIX[prefixo as keyof typeof STORE_BY_PREFIX] : undefined;
-      if (!store) return;
-      dispatch(store(foto));
+      const item = FOTO_ITEMS.find((i) => i.prefixo === prefixo);
+      if (!item) return;
+      void dispatch(trocaFoto(item.field, foto));
       if (prefixo === 'foto_documento_frente') {
         clearTimeout(question.current);
         question.current = setTimeout(_cpfInformadoHandler, CPF_QUESTION_DELAY_MS);

@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import {
   Container,
@@ -22,7 +22,7 @@ import { systemDialog } from '@/platform/systemDialog';
 import { goBack } from '@/shell/NavigationService';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { fontSize, spacing, useTheme } from '@/theme';
-import { destroy } from '../actions';
+import { descartaFotos, destroy } from '../actions';
 import { Finalizar } from '../components/Finalizar';
 import { Fotos } from '../components/Fotos';
 import { Info } from '../components/Info';
@@ -64,6 +64,9 @@ export function Prospecto() {
   const [modal, setModal] = useState<Modal>({ open: false });
   const [context, setContext] = useState<ProspectoFlags>(defaultContext);
   const shared = useMemo(() => ({ context, setContext }), [context]);
+
+  // The photos of this opening go with it, files and all.
+  useEffect(() => () => void dispatch(descartaFotos()), [dispatch]);
 
   const _showModalAction = useCallback((content?: ModalContent) => {
     setModal((now) => (content ? { open: true, content } : { ...now, open: false }));

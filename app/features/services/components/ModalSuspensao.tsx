@@ -73,7 +73,7 @@ export function ModalSuspensao({
       void dispatch(
         suspender(
           {
-            id_cliente_servico: Number(servico_selecionado.id_cliente_servico),
+            id_cliente_servico: servico_selecionado.id_cliente_servico,
             data_termino: escolhida,
             origem: 'app_cliente',
           },

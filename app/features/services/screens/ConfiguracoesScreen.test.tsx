@@ -77,6 +77,13 @@ test('a refusal puts the switch back and tells the provider’s message', async 
   expect(shown).toHaveBeenCalledWith('error', expect.anything(), 'Recusado pelo provedor.');
 });
 
+test('null entries among the home’s services leave the real ones drawn', async () => {
+  await mount(true, [null, FIBRA, null, FIXO, null] as unknown as ClienteServico[]);
+  expect(screen.getByText('(11) Fibra')).toBeTruthy();
+  expect(screen.getByText('(13) Fixo')).toBeTruthy();
+  expect(screen.getAllByLabelText(PUSH)).toHaveLength(1);
+});
+
 test('where the tenant keeps push on, each switch shows its value and cannot be turned', async () => {
   await mount(false);
   const push = screen.getByLabelText(PUSH);

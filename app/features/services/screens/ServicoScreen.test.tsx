@@ -221,6 +221,18 @@ describe('the trust-unlock screen', () => {
     expect(screen.getByText('Seu plano foi liberado!')).toBeTruthy();
   });
 
+  test('null entries among the suspended services leave the real ones drawn', async () => {
+    const store = await newStore();
+    store.dispatch(servicesSeed.home({ servicos_suspensos: [null, TV, null] as never }));
+    render(
+      <Provider store={store}>
+        <AutoDesbloqueio />
+      </Provider>,
+    );
+    expect(card('(12) TV')).toBeTruthy();
+    expect(screen.queryByText('Nenhum plano para ser exibido')).toBeNull();
+  });
+
   test('closing the success window clears the flag and reloads the home data', async () => {
     const store = await newStore();
     store.dispatch(servicesSeed.home({ servicos_suspensos: [TV] }));
