@@ -56,6 +56,12 @@ describe.each([
     expect(generationOf(after)).toBe(generationOf(before) + 1);
   });
 
+  test("ends the sign-in screens' loading flag, which a dropped reply can no longer end", () => {
+    const before = root(dirtySignedIn(), { type: 'loading', payload: { loading: true } });
+    expect(before.LoginReducer.loading).toBe(true);
+    expect(root(before, action).LoginReducer.loading).toBe(false);
+  });
+
   test("leaves the visitor's pre-registration, the tutorial and the central settings", () => {
     const before = dirtySignedIn();
     const after = root(before, action);

@@ -62,6 +62,9 @@ export function withAccountBoundary<S extends Record<string, unknown>>(
     if (!leavesAccount(state, next, action)) return next;
     const reset: Record<string, unknown> = { ...next };
     for (const name of SUBSCRIBER_SLICES) reset[name] = slices[name]!(next[name], { type: LOGOUT });
+    // The sign-in screens share the "loading" flag: a load of the account left cannot end it.
+    const login = next.LoginReducer as Record<string, unknown> | undefined;
+    if (login) reset.LoginReducer = { ...login, loading: false };
     return reset as S;
   };
 }

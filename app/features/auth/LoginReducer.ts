@@ -224,8 +224,10 @@ export function LoginReducer(state: LoginState = INITIAL_STATE, action: AppActio
       // left them at rest would leave the session open to whoever holds the device.
       return {
         ...state,
-        // The full customer record does not outlive the session.
+        // The full customer record does not outlive the session, nor a request of it still
+        // under way (its end is dropped once the account has changed).
         cliente: {},
+        loading: false,
         login_token: undefined,
         modal_login: INITIAL_STATE.modal_login,
         logins: state.logins.map((entry) =>

@@ -54,6 +54,22 @@ describe('restoredHost', () => {
       login: { ...ANA, logins: [] },
       armed: false,
     },
+    {
+      name: 'an older account known by its customer record alone',
+      host: 'https://interior.provedor.com.br',
+      login: {
+        cpf_cnpj: undefined,
+        cliente: { cpf_cnpj: '123.456.789-09' },
+        logins: [
+          {
+            base_url: 'https://interior.provedor.com.br',
+            cliente: { cpf_cnpj: '12345678909' },
+            login_atual: true,
+          },
+        ],
+      },
+      armed: true,
+    },
   ])('$name', ({ host, login, armed }) => {
     expect(restoredHost(login, host, ENDPOINTS)).toBe(armed ? ENDPOINTS.interior.host : undefined);
   });

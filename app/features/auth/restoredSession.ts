@@ -17,13 +17,17 @@ export function builtHost(
 // the saved account it belongs to. Anything else (a host the build no longer lists, no host at
 // all, an account saved elsewhere) and the token goes nowhere.
 export function restoredHost(
-  login: Pick<LoginState, 'cpf_cnpj' | 'logins'>,
+  login: Pick<LoginState, 'cpf_cnpj' | 'logins'> & { cliente?: LoginState['cliente'] },
   host: string | undefined,
   endpoints: Record<string, EndpointRecord>,
 ): string | undefined {
   const built = builtHost(host, endpoints);
   if (!built) return undefined;
-  const current = { base_url: withoutTrailingSlash(built), cpf_cnpj: login.cpf_cnpj };
+  const current = {
+    base_url: withoutTrailingSlash(built),
+    cpf_cnpj: login.cpf_cnpj,
+    cliente: login.cliente,
+  };
   const saved = login.logins.some((l) =>
     sameAccount({ ...l, base_url: withoutTrailingSlash(l.base_url) }, current),
   );

@@ -273,6 +273,22 @@ describe('switching to a saved account', () => {
     },
   );
 
+  test('a session rejected while the switch waits leaves the client and the screens as they were', async () => {
+    const { store, saved } = await twoAccounts();
+    const probe = deferred<unknown>();
+    routes['/api/sac/token/validar'] = () => probe.promise;
+    const run = store.dispatch(testaToken(saved(B), instancias));
+    store.dispatch(seed.signedOut());
+    probe.resolve({ status: 'success', token_valido: true });
+    await run;
+    expect([
+      RequestHelper.getConfig('baseURL'),
+      RequestHelper.getConfig('AppAuthorization'),
+    ]).toEqual([CAPITAL, 'tok-A']);
+    expect(navigate).not.toHaveBeenCalled();
+    expect(store.getState().LoginReducer.loading).toBe(false);
+  });
+
   test('the busy flag holds from the probe to the end, and a second tap starts nothing', async () => {
     const { store, saved } = await twoAccounts();
     const probe = deferred<unknown>();

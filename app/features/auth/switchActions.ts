@@ -3,6 +3,7 @@ import { AlertHelper } from '@/components/AlertHelper';
 import { navigate } from '@/shell/NavigationService';
 import { RequestHelper } from '@/api/RequestHelper';
 import { logFailure, showFailure } from '@/components/replies';
+import type { AccountScope } from '@/store/accountBoundary';
 import type { AppDispatch, RootState } from '@/store/store';
 import type { Cliente, InstanciaRecord } from '@/store/types';
 import { isRecord } from '@/lib/records';
@@ -28,7 +29,11 @@ import { INCOMPLETE_REPLY, tokenOf } from './signInReply';
 // the client's base URL and session header only once it has succeeded: a switch that fails or
 // is dismissed leaves the signed-in account exactly as it was.
 
-type Thunk = (dispatch: AppDispatch, getState: () => RootState) => Promise<void>;
+type Thunk = (
+  dispatch: AppDispatch,
+  getState: () => RootState,
+  scope?: AccountScope,
+) => Promise<void>;
 
 const switchRuns = oneAtATime();
 
@@ -69,7 +74,10 @@ function commitSwitch(
   getState: () => RootState,
   login: SavedLogin,
   instancias: InstanciaRecord[],
+  scope?: AccountScope,
 ) {
+  // The session ended (a rejection) while the switch waited: the client stays where it is.
+  if (scope?.isCurrent() === false) return;
   RequestHelper.setConfig('baseURL', login.base_url);
   RequestHelper.setConfig('AppAuthorization', login.auth_token ?? '');
   dispatch({ type: TROCANDO_LOGIN, payload: { login } });
@@ -93,7 +101,7 @@ const keepNewToken = (dispatch: AppDispatch, login: SavedLogin, auth_token: stri
 
 export const alterarConta =
   (item: SavedLogin | undefined, instancias: InstanciaRecord[]): Thunk =>
-  async (dispatch, getState) => {
+  async (dispatch, getState, scope) => {
     if (!item?.base_url) {
       console.log('Item ou item.base_url está indefinido em alterarConta:', withoutTokens(item));
       return;
@@ -104,12 +112,12 @@ export const alterarConta =
       'success',
       `Conta alterada com sucesso para ${nomeDe(item.cliente)}`,
     );
-    commitSwitch(dispatch, getState, item, instancias);
+    commitSwitch(dispatch, getState, item, instancias, scope);
   };
 
 export const validarLoginTrocaConta =
   (item: SavedLogin, instancias: InstanciaRecord[]): Thunk =>
-  async (dispatch, getState) => {
+  async (dispatch, getState, scope) => {
     if (refusedHost(item, getState)) return;
     dispatch({ type: LOADING, payload: { loading: true } });
     try {
@@ -155,7 +163,7 @@ export const validarLoginTrocaConta =
         return;
       }
       const login: SavedLogin = { ...item, cliente, auth_token: hash, autenticado: true };
-      commitSwitch(dispatch, getState, login, instancias);
+      commitSwitch(dispatch, getState, login, instancias, scope);
       keepNewToken(dispatch, item, hash);
       AlertHelper.show('success', 'Sucesso', `Conta alterada para: ${nomeDe(cliente)}`);
     } catch (error) {
@@ -168,7 +176,7 @@ export const validarLoginTrocaConta =
 
 export const testaToken =
   (item: SavedLogin | undefined, instancias: InstanciaRecord[]): Thunk =>
-  (dispatch, getState) =>
+  (dispatch, getState, scope) =>
     // One switch at a time: a second tap while one runs starts nothing.
     switchRuns.run(async () => {
       if (!item?.base_url) {
@@ -185,8 +193,8 @@ export const testaToken =
         logFailure('Erro ao alternar conta:', failure);
       }
       try {
-        if (valido) await alterarConta(item, instancias)(dispatch, getState);
-        else await validarLoginTrocaConta(item, instancias)(dispatch, getState);
+        if (valido) await alterarConta(item, instancias)(dispatch, getState, scope);
+        else await validarLoginTrocaConta(item, instancias)(dispatch, getState, scope);
       } catch (error) {
         console.log('Erro ao alternar conta:', {
           msg: error instanceof Error ? error.message : '',
@@ -199,7 +207,7 @@ export const testaToken =
 
 export const autenticarTrocaConta =
   (body: AutenticarBody, item: SavedLogin, instancias: InstanciaRecord[]): Thunk =>
-  (dispatch, getState) =>
+  (dispatch, getState, scope) =>
     switchRuns.run(async () => {
       if (refusedHost(item, getState)) return;
       dispatch({ type: LOADING, payload: { loading: true } });
@@ -224,7 +232,7 @@ export const autenticarTrocaConta =
           'success',
           `Conta alterada com sucesso para ${nomeDe(item.cliente)}`,
         );
-        commitSwitch(dispatch, getState, login, instancias);
+        commitSwitch(dispatch, getState, login, instancias, scope);
         keepNewToken(dispatch, item, hash);
       } catch (failure) {
         logFailure('[AuthActions - autenticarTrocaConta] ', failure);
