@@ -4,13 +4,22 @@ import { sameAccount, type LoginState } from './LoginReducer';
 
 const sameHost = (a: string, b: string) => withoutTrailingSlash(a) === withoutTrailingSlash(b);
 
-// The host a build still serves, among its instances' endpoints; none for any other.
-export function builtHost(
+// The instance prefix whose endpoint is at the host; none for a host the build does not serve.
+export function prefixoAt(
   host: string | undefined,
   endpoints: Record<string, EndpointRecord>,
 ): string | undefined {
   if (!host) return undefined;
-  return Object.values(endpoints).find((e) => sameHost(e.host, host))?.host;
+  return Object.keys(endpoints).find((p) => sameHost(endpoints[p]!.host, host));
+}
+
+// The host a build still serves, as the build names it; none for any other.
+export function builtHost(
+  host: string | undefined,
+  endpoints: Record<string, EndpointRecord>,
+): string | undefined {
+  const prefixo = prefixoAt(host, endpoints);
+  return prefixo === undefined ? undefined : endpoints[prefixo]!.host;
 }
 
 // The host a restored session may go on at: an instance of this build that is also the host of

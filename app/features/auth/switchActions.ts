@@ -1,4 +1,4 @@
-import { builtHost } from './restoredSession';
+import { builtHost, prefixoAt } from './restoredSession';
 import { AlertHelper } from '@/components/AlertHelper';
 import { navigate } from '@/shell/NavigationService';
 import { RequestHelper } from '@/api/RequestHelper';
@@ -8,7 +8,6 @@ import type { AppDispatch, RootState } from '@/store/store';
 import type { Cliente, InstanciaRecord } from '@/store/types';
 import { isRecord } from '@/lib/records';
 import { oneAtATime } from '@/lib/concurrency';
-import { withoutTrailingSlash } from '@/lib/links';
 import { reduceCpfCnpj } from '@/lib/loginProof';
 import {
   APAGANDO_LOGIN,
@@ -46,12 +45,10 @@ const nomeDe = (cliente: unknown) =>
 const withoutTokens = (login: SavedLogin | undefined) =>
   login ? { base_url: login.base_url, id_cliente: login.cliente?.id_cliente } : login;
 
-const sameHost = (a: string, b: string) => withoutTrailingSlash(a) === withoutTrailingSlash(b);
-
 // The instance whose endpoint is the account's host, so the next start resumes there.
 function instanceOf(login: SavedLogin, instancias: InstanciaRecord[], getState: () => RootState) {
   const { endpoints } = getState().AuthLoadingReducer;
-  const prefixo = Object.keys(endpoints).find((p) => sameHost(endpoints[p]!.host, login.base_url));
+  const prefixo = prefixoAt(login.base_url, endpoints);
   const instancia = instancias.find((i) => i.prefixo === prefixo);
   return instancia && prefixo ? { instancia, endpoint: endpoints[prefixo]! } : undefined;
 }
