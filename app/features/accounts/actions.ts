@@ -1,7 +1,7 @@
+import type { AppThunk } from '@/store/hooks';
 import { showFailure, showReply } from '@/components/replies';
 import { oneAtATime } from '@/lib/concurrency';
 import { logout } from '@/features/auth';
-import type { AppDispatch, RootState } from '@/store/store';
 import { accountsApi, type AlterarSenhaBody, type AlterarStatusCadastroBody } from './api';
 import {
   ALTERACAO_SENHA_RESET,
@@ -13,7 +13,7 @@ import {
 
 export type { AlterarSenhaBody, AlterarStatusCadastroBody };
 
-type Thunk = (dispatch: AppDispatch, getState: () => RootState) => Promise<void>;
+type Thunk = AppThunk;
 
 export const modificaSenhaAtual = (senha_atual: string) => ({
   type: MODIFICA_SENHA_ATUAL,

@@ -1,10 +1,11 @@
+import type { AppThunk } from '@/store/hooks';
 import { AlertHelper } from '@/components/AlertHelper';
 import { todayBr } from '@/lib/dates';
 import { navigate } from '@/shell/NavigationService';
 import { RequestHelper } from '@/api/RequestHelper';
 import { buildLoginProof } from '@/lib/loginProof';
 import { logFailure, showFailure } from '@/components/replies';
-import type { AppDispatch, RootState } from '@/store/store';
+import type { AppDispatch } from '@/store/store';
 import type { Cliente } from '@/store/types';
 import { isRecord } from '@/lib/records';
 import { oneAtATime } from '@/lib/concurrency';
@@ -30,7 +31,7 @@ import {
 } from './api';
 import { INCOMPLETE_REPLY, tokenOf } from './signInReply';
 
-type Thunk = (dispatch: AppDispatch, getState: () => RootState) => Promise<void>;
+type Thunk = AppThunk;
 
 // The sign-in requests run one at a time by a guard of their own: the "loading" flag they raise is
 // shared with the home, service and support loads, and a home load must not block a login.

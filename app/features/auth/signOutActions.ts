@@ -1,13 +1,13 @@
+import type { AppThunk } from '@/store/hooks';
 import { AlertHelper } from '@/components/AlertHelper';
 import { RequestHelper } from '@/api/RequestHelper';
 import { showFailure } from '@/components/replies';
-import type { AppDispatch, RootState } from '@/store/store';
 import { pushMessaging } from '@/platform/pushMessaging';
 import { isRecord } from '@/lib/records';
 import { LOGOUT, MODIFICA_AUTENTICADO } from './LoginReducer';
 import { authApi } from './api';
 
-type Thunk = (dispatch: AppDispatch, getState: () => RootState) => Promise<void>;
+type Thunk = AppThunk;
 
 // The device stops getting this subscriber's pushes; a failing step ends it quietly.
 async function pushSignOff(): Promise<void> {

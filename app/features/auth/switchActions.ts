@@ -1,3 +1,4 @@
+import type { AppThunk } from '@/store/hooks';
 import { builtHost, prefixoAt } from './restoredSession';
 import { AlertHelper } from '@/components/AlertHelper';
 import { navigate } from '@/shell/NavigationService';
@@ -28,11 +29,7 @@ import { INCOMPLETE_REPLY, tokenOf } from './signInReply';
 // the client's base URL and session header only once it has succeeded: a switch that fails or
 // is dismissed leaves the signed-in account exactly as it was.
 
-type Thunk = (
-  dispatch: AppDispatch,
-  getState: () => RootState,
-  scope?: AccountScope,
-) => Promise<void>;
+type Thunk = AppThunk;
 
 const switchRuns = oneAtATime();
 

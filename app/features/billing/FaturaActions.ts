@@ -1,3 +1,4 @@
+import type { AppThunk } from '@/store/hooks';
 import { CONNECTION_MESSAGE } from '@/api/RequestHelper';
 import { AlertHelper } from '@/components/AlertHelper';
 import { logFailure, showFailure, showReply } from '@/components/replies';
@@ -8,7 +9,6 @@ import { TimeoutError } from '@/lib/timeout';
 import { invoiceFile } from '@/platform/invoiceFile';
 import { shareSheet } from '@/platform/shareSheet';
 import { navigate } from '@/shell/NavigationService';
-import type { AppDispatch, RootState } from '@/store/store';
 import { SHARE_FAILED } from './documentos';
 import { billingApi, type EnvioEmailBody, type PagamentoBody } from './api';
 import {
@@ -46,7 +46,7 @@ export const PAYMENT_UNCONFIRMED =
   'Não foi possível confirmar o pagamento. Confira suas faturas antes de tentar de novo.';
 export const SEM_CLIENTE = 'Não foi possível identificar o cliente. Entre novamente.';
 
-type Thunk = (dispatch: AppDispatch, getState: () => RootState) => Promise<void>;
+type Thunk = AppThunk;
 type Ids = { id_fatura: number | string; id_cliente?: number | string };
 
 // Two loads may overlap (a pull during a load): the newest request's reply alone lands, and only

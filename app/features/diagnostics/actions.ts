@@ -1,8 +1,9 @@
+import type { AppThunk } from '@/store/hooks';
 import { AlertHelper } from '@/components/AlertHelper';
 import { FALLBACK_FAILURE } from '@/components/replies';
 import { isRecord } from '@/lib/records';
 import type { NetworkReading } from '@/platform/networkReading';
-import type { AppDispatch, RootState } from '@/store/store';
+import type { RootState } from '@/store/store';
 import { networkFacts } from '@/platform/networkFacts';
 import { TAG, coletar, gatewayValido } from './coleta';
 import { diagnosticsApi, type RelatorioBody } from './api';
@@ -19,7 +20,7 @@ import {
 } from './TesteConexaoReducer';
 import { sleep } from '@/lib/timeout';
 
-type Thunk = (dispatch: AppDispatch, getState: () => RootState) => Promise<void>;
+type Thunk = AppThunk;
 
 export const adicionarDiagnostico = (item: Diagnostico) => ({
   type: ADICIONAR_DIAGNOSTICO,

@@ -1,9 +1,8 @@
+import type { AppThunk } from '@/store/hooks';
 import { logFailure, showFailure } from '@/components/replies';
 import { newestWins } from '@/lib/concurrency';
 import { isRecord } from '@/lib/records';
 import { navigate } from '@/shell/NavigationService';
-import type { AccountScope } from '@/store/accountBoundary';
-import type { AppDispatch, RootState } from '@/store/store';
 import { MODIFICA_AUTENTICADO } from '@/features/auth';
 import { pushMessaging } from '@/platform/pushMessaging';
 import { reachability } from '@/platform/reachability';
@@ -22,13 +21,7 @@ import {
 
 export type { HomeBody };
 
-type Thunk = (dispatch: AppDispatch, getState: () => RootState) => Promise<void>;
-// A thunk with side effects that are no dispatch: it asks whether its account is still current.
-type ScopedThunk = (
-  dispatch: AppDispatch,
-  getState: () => RootState,
-  scope?: AccountScope,
-) => Promise<void>;
+type Thunk = AppThunk;
 
 // Only a number goes out as a subscriber's id (a restored record may hold it as digits).
 export function idClienteOf(value: unknown): number | undefined {
@@ -164,7 +157,7 @@ const REGISTRATION_TAG = '[NotificationObserver - registrarToken] ';
 
 // One registration attempt of the device's push token, as the store holds the session when it
 // runs: a signed-out device neither registers its token nor joins "general".
-export const registrarTokenPush = (): ScopedThunk => async (dispatch, getState, scope) => {
+export const registrarTokenPush = (): Thunk => async (dispatch, getState, scope) => {
   try {
     if (getState().LoginReducer.autenticado !== true) return;
     const { connected } = await reachability.fetch();

@@ -1,3 +1,4 @@
+import type { AppThunk } from '@/store/hooks';
 import { AlertHelper } from '@/components/AlertHelper';
 import { logFailure, showFailure } from '@/components/replies';
 import { newestWins, oneAtATime } from '@/lib/concurrency';
@@ -5,7 +6,7 @@ import type { CapturedPhoto } from '@/lib/photos';
 import { isRecord } from '@/lib/records';
 import { subscriberFiles } from '@/platform/subscriberFiles';
 import { goBack } from '@/shell/NavigationService';
-import type { AppDispatch, RootState } from '@/store/store';
+import type { AppDispatch } from '@/store/store';
 import { prospectApi, type CreateReply } from './api';
 import {
   CLEAR,
@@ -35,7 +36,7 @@ import { uploadForm, uploadParts, type SaveArgs } from './upload';
 
 export type { SaveArgs } from './upload';
 
-type Thunk = (dispatch: AppDispatch, getState: () => RootState) => Promise<void>;
+type Thunk = AppThunk;
 
 export const SAVE_SUCCESS = 'Cadastro efetuado com sucesso';
 export const DESTROYED = 'Pré-cadastro removido';

@@ -1,9 +1,9 @@
+import type { AppThunk } from '@/store/hooks';
 import { AlertHelper } from '@/components/AlertHelper';
 import { showFailure } from '@/components/replies';
 import { idOf } from '@/lib/ids';
 import { isRecord } from '@/lib/records';
 import { newestWins, oneAtATime } from '@/lib/concurrency';
-import type { AppDispatch, RootState } from '@/store/store';
 import { modificaConfigServico } from '@/features/home';
 import {
   servicesApi,
@@ -29,7 +29,7 @@ export type PedidoSuspensao = Omit<SuspenderBody, 'id_cliente_servico'> & {
   id_cliente_servico: unknown;
 };
 
-type Thunk = (dispatch: AppDispatch, getState: () => RootState) => Promise<void>;
+type Thunk = AppThunk;
 
 export const UNREADABLE_SERVICES = 'Não foi possível ler a lista de serviços. Tente novamente.';
 export const SEM_SERVICO =
