@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { buildWebInBackground } from '../scripts/build-web';
+import { buildWebInBackground, copyPublicFiles } from '../scripts/build-web';
 
 const root = path.resolve(__dirname, '..');
 // E2E_OUT_DIR: another folder, so that two runs on one tree do not build over each other.
@@ -17,6 +17,7 @@ export const webDir = (tenant: string) => path.join(outDir, `web-${tenant}`);
 // screen's handler) that no other build carries. The tenants build side by side.
 export async function buildTenants(tenants: string[]): Promise<void> {
   fs.mkdirSync(outDir, { recursive: true });
+  copyPublicFiles();
   await Promise.all(
     tenants.map(async (tenant) => {
       const tmpDir = fs.mkdtempSync(path.join(os.tmpdir(), `e2e-build-${tenant}-`));

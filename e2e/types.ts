@@ -59,27 +59,25 @@ export function signedInAtInterior(api: DemoApi, authToken?: string): StoredEntr
   const token = authToken ?? api.state.openSession(subscriber, 'interior').token;
   const host = api.origins.interior!;
   const account = { base_url: host, cpf_cnpj: '12345678909', login_atual: true };
-  return signedInWith(host, token, account);
+  return {
+    local: {
+      ...TUTORIAL_SEEN,
+      auth: JSON.stringify({
+        instancia: JSON.stringify({ prefixo: 'interior', descricao: 'Conecta Demo - Interior' }),
+        oauth_params: JSON.stringify({ host }),
+      }),
+      login: JSON.stringify({
+        autenticado: 'true',
+        cpf_cnpj: '"12345678909"',
+        logins: JSON.stringify([account]),
+      }),
+    },
+    session: {
+      'secure.login.tokens': JSON.stringify({
+        top: { auth_token: token },
+        logins: {},
+        modal: {},
+      }),
+    },
+  };
 }
-
-const signedInWith = (host: string, authToken: string, account: object): StoredEntries => ({
-  local: {
-    ...TUTORIAL_SEEN,
-    auth: JSON.stringify({
-      instancia: JSON.stringify({ prefixo: 'interior', descricao: 'Conecta Demo - Interior' }),
-      oauth_params: JSON.stringify({ host }),
-    }),
-    login: JSON.stringify({
-      autenticado: 'true',
-      cpf_cnpj: '"12345678909"',
-      logins: JSON.stringify([account]),
-    }),
-  },
-  session: {
-    'secure.login.tokens': JSON.stringify({
-      top: { auth_token: authToken },
-      logins: {},
-      modal: {},
-    }),
-  },
-});

@@ -48,9 +48,13 @@ export function exportWeb(
   });
 }
 
-function tenantEnv(tenantConfig?: string): NodeJS.ProcessEnv {
+// The files the export takes from public/ as they are: written once before any build of a run.
+export function copyPublicFiles(): void {
   copyLottieWasm();
   copyPdfWorker();
+}
+
+function tenantEnv(tenantConfig?: string): NodeJS.ProcessEnv {
   const env: NodeJS.ProcessEnv = { ...process.env };
   if (tenantConfig) env.TENANT_CONFIG = tenantConfig;
   return env;
@@ -58,11 +62,12 @@ function tenantEnv(tenantConfig?: string): NodeJS.ProcessEnv {
 
 // Exports the browser build for one tenant file (TENANT_CONFIG) into outDir.
 export function buildWeb(outDir: string, tenantConfig?: string, options: ExportOptions = {}): void {
+  copyPublicFiles();
   exportWeb(root, outDir, tenantEnv(tenantConfig), options);
 }
 
-// The same export without blocking, so that several tenants build at once. Its output is kept
-// and shown only when it fails.
+// The same export without blocking, so that several tenants build at once (the caller copies the
+// public files first, once). Its output is kept and shown only when it fails.
 export function buildWebInBackground(
   outDir: string,
   tenantConfig: string,
