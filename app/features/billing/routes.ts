@@ -17,3 +17,10 @@ export const billingRoutes = {
 };
 
 export type BillingParamList = ParamListOf<typeof billingRoutes>;
+
+// The routes whose screens are built; the others still show a placeholder.
+export const billingBuiltRoutes = {
+  Fatura: billingRoutes.Fatura,
+  FaturaDetalhe: billingRoutes.FaturaDetalhe,
+  EnviarEmailFatura: billingRoutes.EnviarEmailFatura,
+};

@@ -7,3 +7,6 @@ export const diagnosticsRoutes = {
 };
 
 export type DiagnosticsParamList = ParamListOf<typeof diagnosticsRoutes>;
+
+// The routes whose screens are built; the others still show a placeholder.
+export const diagnosticsBuiltRoutes = { TesteConexao: diagnosticsRoutes.TesteConexao };

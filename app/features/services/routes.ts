@@ -1,3 +1,4 @@
+import { notificationsRoutes } from '@/features/notifications';
 import { route, type OpenParams, type ParamListOf } from '@/lib/routeTable';
 
 export const servicesRoutes = {
@@ -12,3 +13,12 @@ export const servicesRoutes = {
 };
 
 export type ServicesParamList = ParamListOf<typeof servicesRoutes>;
+
+// The routes whose screens are built; the others still show a placeholder.
+export const servicesBuiltRoutes = {
+  Servico: servicesRoutes.Servico,
+  AutoDesbloqueio: servicesRoutes.AutoDesbloqueio,
+  ServicoSelecionar: servicesRoutes.ServicoSelecionar,
+  // The push settings of the services (the home's cog) are drawn by this feature's list.
+  Configuracoes: notificationsRoutes.Configuracoes,
+};
