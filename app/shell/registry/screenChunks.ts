@@ -29,6 +29,18 @@ export const screenChunks = {
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     (require('@/features/diagnostics/screens') as typeof import('@/features/diagnostics/screens'))
       .diagnosticsScreens,
+  notifications: (): ScreenSet =>
+    (
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      require('@/features/notifications/screens') as typeof import('@/features/notifications/screens')
+    ).notificationsScreens,
+  taxnotes: (): ScreenSet =>
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    (require('@/features/taxnotes/screens') as typeof import('@/features/taxnotes/screens'))
+      .taxnotesScreens,
+  usage: (): ScreenSet =>
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    (require('@/features/usage/screens') as typeof import('@/features/usage/screens')).usageScreens,
   media: (): ScreenSet =>
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     (require('@/shell/screens') as typeof import('@/shell/screens')).MediaScreens,
