@@ -5,11 +5,11 @@ import {
   writeAsStringAsync,
 } from 'expo-file-system/legacy';
 import { downloadPdf } from '@/lib/files';
-import { SHARE_TITLE, headAnswers, type taxNoteFile as onIPhones } from './taxNoteFile';
+import type { taxNoteFile as onIPhones } from './taxNoteFile';
+import { PDF_TYPE, SHARE_TITLE, headAnswers } from './taxNoteFile.types';
 import { shareSheet } from './shareSheet';
 import { subscriberFiles } from './subscriberFiles';
 
-const PDF = 'application/pdf';
 // The folder the subscriber granted once in this run; asked again after a refusal.
 let downloads: string | undefined;
 
@@ -30,7 +30,7 @@ async function keepInDownloads(fileUrl: string, fileName: string): Promise<void>
     const target = await StorageAccessFramework.createFileAsync(
       folder,
       fileName.replace(/\.pdf$/i, ''),
-      PDF,
+      PDF_TYPE,
     );
     const base64 = await readAsStringAsync(fileUrl, { encoding: EncodingType.Base64 });
     await writeAsStringAsync(target, base64, { encoding: EncodingType.Base64 });
@@ -52,7 +52,7 @@ export const taxNoteFile: typeof onIPhones = {
     return fileUrl;
   },
   async share(fileUrl, fileName) {
-    await shareSheet.share({ title: SHARE_TITLE, url: fileUrl, type: PDF, fileName });
+    await shareSheet.share({ title: SHARE_TITLE, url: fileUrl, type: PDF_TYPE, fileName });
   },
   release: (fileUrl) => subscriberFiles.remove(fileUrl),
 };

@@ -1,5 +1,6 @@
 import { downloadPdf } from '@/lib/files';
-import { headAnswers, type taxNoteFile as onPhones } from './taxNoteFile';
+import type { taxNoteFile as onPhones } from './taxNoteFile';
+import { headAnswers } from './taxNoteFile.types';
 import { subscriberFiles } from './subscriberFiles.web';
 
 // In the browser the note is an object URL held with the subscriber's files, and its share is a

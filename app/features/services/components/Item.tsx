@@ -157,8 +157,9 @@ export function Item({
     );
   }
 
+  // The box itself groups nothing: its texts are one element and the switch and buttons others.
   return (
-    <QBox style={styles.box}>
+    <QBox style={styles.box} label={null}>
       {linhas}
       {hideFooterButtons ? null : (
         <>

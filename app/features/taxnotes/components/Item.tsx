@@ -44,9 +44,6 @@ export function Item({ nota, chave, arquivos }: ItemProps) {
       setAberto(true);
     });
 
-  const label = [linhas.modelo, linhas.numero, linhas.serie, linhas.valor, linhas.emissao].join(
-    ', ',
-  );
   return (
     <View>
       <TouchableOpacity
@@ -54,7 +51,6 @@ export function Item({ nota, chave, arquivos }: ItemProps) {
         onPress={() => void abrir()}
         disabled={busy}
         accessibilityRole="button"
-        accessibilityLabel={label}
         accessibilityHint="Abre o PDF da nota fiscal"
         accessibilityState={{ busy }}
       >

@@ -16,7 +16,8 @@ const styles = StyleSheet.create({
 // Route "NotasFiscais": the subscriber's tax notes by month, newest first, each opening its PDF.
 export function NotasFiscais() {
   const dispatch = useAppDispatch();
-  const { color } = useTheme();
+  // The month's title is dark on the accordion's grey: the theme colour does not read there.
+  const { color, black } = useTheme();
   const loading = useAppSelector((s) => s.NotaFiscalReducer.loading);
   const notas = useAppSelector((s) => s.NotaFiscalReducer.notas_fiscais);
   const meses = useMemo(() => mesesDe(notas), [notas]);
@@ -44,7 +45,9 @@ export function NotasFiscais() {
           <QAccordion<Mes>
             dataArray={meses}
             expand={false}
-            renderHeader={(mes) => <QText style={[styles.header, { color }]}>{mes.titulo}</QText>}
+            renderHeader={(mes) => (
+              <QText style={[styles.header, { color: black }]}>{mes.titulo}</QText>
+            )}
             renderContent={(mes) => (
               <View>
                 {mes.notas.map((nota, index) => {

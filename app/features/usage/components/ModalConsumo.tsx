@@ -1,7 +1,8 @@
 import { useState } from 'react';
-import { Modal, StyleSheet, View } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { QText, QTextButton } from '@/components/ComponentKit';
 import { QDatePicker } from '@/components/QDatePicker';
+import { QModalFree } from '@/components/QModalFree';
 import { spacing, useTheme } from '@/theme';
 import { erroDoPeriodo } from '../consumoRules';
 
@@ -14,13 +15,7 @@ export type ModalConsumoProps = {
 };
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.5)',
-    justifyContent: 'center',
-    alignItems: 'center',
-  },
-  box: { width: '90%', maxWidth: 480, borderRadius: 10, padding: spacing.md },
+  box: { maxWidth: 480, borderRadius: 10, padding: spacing.md, justifyContent: 'center' },
   row: { flexDirection: 'row', alignItems: 'flex-end' },
   field: { flex: 1 },
   ate: { marginHorizontal: spacing.sm, marginBottom: 10 },
@@ -39,6 +34,7 @@ export function ModalConsumo({
   dataFim,
 }: ModalConsumoProps) {
   const { colorBgWhite, bgColor } = useTheme();
+  const window = useWindowDimensions();
   const [inicio, setInicio] = useState(dataInicio);
   const [fim, setFim] = useState(dataFim);
   const [erro, setErro] = useState('');
@@ -59,46 +55,50 @@ export function ModalConsumo({
   };
 
   return (
-    <Modal visible={isOpen} transparent animationType="fade" onRequestClose={onClosed}>
-      <View style={styles.backdrop}>
-        <View
-          style={[styles.box, { backgroundColor: bgColor }]}
-          accessibilityLabel="Filtro de data de consumo."
-          accessibilityViewIsModal
-        >
-          <View style={styles.row}>
-            <View style={styles.field}>
-              <QDatePicker
-                date={inicio}
-                placeholder="Data inicial"
-                color={colorBgWhite}
-                onDateChange={setInicio}
-              />
-            </View>
-            <QText style={[styles.ate, { color: colorBgWhite }]}>Até</QText>
-            <View style={styles.field}>
-              <QDatePicker
-                date={fim}
-                placeholder="Data final"
-                color={colorBgWhite}
-                onDateChange={setFim}
-              />
-            </View>
+    // The kit's box, drawn in the screen: the date picker opens its own window over it.
+    <QModalFree
+      isOpen={isOpen}
+      onClosed={onClosed}
+      backButtonClose
+      style={[
+        styles.box,
+        // Its height follows what it holds, the error line included.
+        { backgroundColor: bgColor, width: window.width - 40, height: 'auto' },
+      ]}
+    >
+      <View role="group" aria-label="Filtro de data de consumo.">
+        <View style={styles.row}>
+          <View style={styles.field}>
+            <QDatePicker
+              date={inicio}
+              placeholder="Data inicial"
+              color={colorBgWhite}
+              onDateChange={setInicio}
+            />
           </View>
-          {erro ? (
-            <QText style={styles.erro} accessibilityRole="alert" accessibilityLiveRegion="polite">
-              {erro}
-            </QText>
-          ) : null}
-          <QTextButton
-            style={styles.consultar}
-            hint="Consulta o consumo do período"
-            onPress={consultar}
-          >
-            Consultar
-          </QTextButton>
+          <QText style={[styles.ate, { color: colorBgWhite }]}>Até</QText>
+          <View style={styles.field}>
+            <QDatePicker
+              date={fim}
+              placeholder="Data final"
+              color={colorBgWhite}
+              onDateChange={setFim}
+            />
+          </View>
         </View>
+        {erro ? (
+          <QText style={styles.erro} accessibilityRole="alert" accessibilityLiveRegion="polite">
+            {erro}
+          </QText>
+        ) : null}
+        <QTextButton
+          style={styles.consultar}
+          hint="Consulta o consumo do período"
+          onPress={consultar}
+        >
+          Consultar
+        </QTextButton>
       </View>
-    </Modal>
+    </QModalFree>
   );
 }

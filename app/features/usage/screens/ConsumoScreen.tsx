@@ -81,6 +81,8 @@ export function Consumo() {
       ) : (
         <ScrollView
           contentContainerStyle={styles.list}
+          // Only cards of text inside: the list itself takes keyboard focus so the keys scroll it.
+          focusable
           refreshControl={
             <RefreshControl
               refreshing={false}
