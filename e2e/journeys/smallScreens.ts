@@ -1,8 +1,8 @@
 import type { Page } from 'playwright-core';
 import type { Journey } from '../types';
 import { expectTrue, openWithStorage, signedInAtInterior } from '../types';
-import { PADARIA, greeted, signInAna } from './accounts';
-import { button, openLogin, submitCpf } from './signin';
+import { ANA, PADARIA, greeted, signInAna } from './accounts';
+import { button, field, openLogin, submitCpf } from './signin';
 
 const INTERIOR = 'Conecta Demo - Interior';
 
@@ -220,6 +220,45 @@ export const smallScreensJourneys: Journey[] = [
       ]);
       await outra.waitForURL(endereco);
       await outra.close();
+    },
+  },
+  {
+    name: 'push the settings opened before the first home load: the empty state, then the services, each switch beside its card texts',
+    async run({ page, appUrl }) {
+      // The home reply is held until the settings show.
+      let soltar: () => void = () => undefined;
+      const solta = new Promise<void>((r) => (soltar = r));
+      await page.route('**/api/sac/home', async (route) => {
+        await solta;
+        await route.continue();
+      });
+      await openLogin(page, appUrl);
+      await submitCpf(page, ANA.cpf);
+      await field(page, 'Senha').fill(ANA.senha);
+      await button(page, 'Avançar').click();
+      await button(page, 'Configurações').click();
+      await page.getByText('Nenhum serviço disponível no momento.').waitFor();
+      soltar();
+
+      const fibra = '(11) Fibra 500 Mega';
+      const push = 'Permite desabilitar Push Notifications';
+      await page.getByLabel(fibra, { exact: true }).waitFor();
+      await page.getByText('Nenhum serviço disponível no momento.').waitFor({ state: 'hidden' });
+      expectTrue(
+        (await page.getByLabel(fibra, { exact: true }).getByRole('switch').count()) === 0,
+        'o switch está dentro dos textos do cartão',
+      );
+      const sw = page
+        .getByLabel(fibra, { exact: true })
+        .locator('xpath=..')
+        .getByRole('switch', { name: push });
+      await sw.waitFor();
+      expectTrue(await sw.isChecked(), 'o push da fibra não começou ligado');
+      await sw.focus();
+      expectTrue(
+        await sw.evaluate((el) => el === document.activeElement),
+        'o switch não recebe foco',
+      );
     },
   },
 ];
