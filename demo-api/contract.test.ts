@@ -190,6 +190,12 @@ const SHAPES = {
       },
     },
   },
+  notificacoes: { method: 'GET', url: '/api/sac/notificacoes' },
+  'nota_fiscal/visualizar': { method: 'GET', url: '/api/sac/cliente/nota_fiscal/visualizar' },
+  consumo: {
+    method: 'GET',
+    url: `/api/sac/consumo?id_cliente=${ANA}&data_inicio=2026-01-01&data_fim=2026-01-31`,
+  },
 } satisfies Record<string, Request>;
 
 // The pre-registration as the app sends it: a multipart form (text parts only here).
@@ -225,6 +231,9 @@ const SIGNED_IN: Route[] = [
   'suspende_servico',
   'servico/configuracao',
   'teste/conexao',
+  'notificacoes',
+  'nota_fiscal/visualizar',
+  'consumo',
 ];
 
 const DROP = Symbol('drop');
@@ -609,6 +618,9 @@ const ACCEPTED: [string, () => Promise<Request>, TSchema][] = [
       ['suspende_servico', contract.SuspendeServicoReply],
       ['servico/configuracao', contract.ConfiguracaoServicoReply],
       ['teste/conexao', contract.TesteConexaoReply],
+      ['notificacoes', contract.NotificacoesReply],
+      ['nota_fiscal/visualizar', contract.NotasFiscaisReply],
+      ['consumo', contract.ConsumoReply],
     ] as const
   ).map(([route, schema]): [string, () => Promise<Request>, TSchema] => [
     route,

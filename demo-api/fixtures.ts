@@ -187,6 +187,8 @@ type CentralProfile = {
   // The home screen's switches: unsigned contracts block it; the provider's own links show.
   aceite_contrato_obrigatorio: boolean;
   exibir_menus_proprios: boolean;
+  // The speed-test page opens in the system browser rather than inside the app.
+  abrir_testador_velocidade_navegador: boolean;
   // The services' switches: push opt-out, trust unlock, plan change, the service's id on cards.
   servicos: {
     permite_desabilitar_push_notification: boolean;
@@ -220,6 +222,7 @@ const PROFILES: Record<string, CentralProfile> = {
     contatos: [contact(2, 'Central de atendimento', '1133330000', false)],
     aceite_contrato_obrigatorio: false,
     exibir_menus_proprios: true,
+    abrir_testador_velocidade_navegador: false,
     servicos: {
       permite_desabilitar_push_notification: true,
       exibir_auto_desbloqueio: true,
@@ -241,6 +244,7 @@ const PROFILES: Record<string, CentralProfile> = {
     ],
     aceite_contrato_obrigatorio: true,
     exibir_menus_proprios: true,
+    abrir_testador_velocidade_navegador: true,
     // Push stays on for every service here, so no push switch shows; no plan change either.
     servicos: {
       permite_desabilitar_push_notification: false,
@@ -296,6 +300,7 @@ export function centralConfig(instance: string, descricao: string, pingsLocais: 
       pagamento_cartao: true,
       id_integracao_cartao: 1,
       permite_suspender_servico: true,
+      abrir_testador_velocidade_navegador: profile.abrir_testador_velocidade_navegador,
       ...profile.servicos,
     },
     permite_senha_fraca: profile.permite_senha_fraca,

@@ -2,6 +2,7 @@ import * as contract from '../../app/api/contract';
 import type { RouteModule } from '../context';
 import { success } from '../envelope';
 import { centralConfig, type PingHost } from '../fixtures';
+import { VELOCIDADE_PATH } from '../smallScreensFixtures';
 
 export const PING_LOCAL = 'Servidor do provedor (demo)';
 export const PING_PERDIDO = 'Host sem resposta (demo)';
@@ -22,10 +23,18 @@ export const centralRoutes: RouteModule = (app, { instance, settings, lostPingPo
 
   app.route({
     ...contract.Central,
-    handler: async (request) =>
-      success(
-        '',
-        centralConfig(instance, descricao, pingsLocais(request.headers.host, lostPingPort)),
-      ),
+    handler: async (request) => {
+      const loaded = centralConfig(
+        instance,
+        descricao,
+        pingsLocais(request.headers.host, lostPingPort),
+      );
+      // The speed-test page is the demo's own, at the instance called.
+      const velocidade = `${request.protocol}://${request.host}${VELOCIDADE_PATH}`;
+      return success('', {
+        ...loaded,
+        central: { ...loaded.central, link_testador_velocidade: velocidade },
+      });
+    },
   });
 };

@@ -59,6 +59,10 @@ const controlServicos = (api: DemoApi, idCliente: number, instancia = 'capital')
 const pad = (n: number) => String(n).padStart(2, '0');
 const brOf = (d: Date) => `${pad(d.getDate())}/${pad(d.getMonth() + 1)}/${d.getFullYear()}`;
 
+// The card's texts are one element and its switch sits beside them, where screen readers reach it.
+const switchOf = (page: Page, card: string) =>
+  page.getByLabel(card, { exact: true }).locator('xpath=..').getByRole('switch', { name: PUSH });
+
 export const servicesJourneys: Journey[] = [
   {
     name: 'services: the cards from the menu tile, and a suspension until a day chosen on the calendar',
@@ -160,8 +164,8 @@ export const servicesJourneys: Journey[] = [
     async run({ page, appUrl, api }) {
       await signInAna(page, appUrl);
       await button(page, 'Configurações').click();
-      const fibra = page.getByLabel(FIBRA, { exact: true }).getByRole('switch', { name: PUSH });
-      const tv = page.getByLabel(TV, { exact: true }).getByRole('switch', { name: PUSH });
+      const fibra = switchOf(page, FIBRA);
+      const tv = switchOf(page, TV);
       await fibra.waitFor();
       // The fixed line has no settings record: no switch.
       expectTrue((await page.getByRole('switch', { name: PUSH }).count()) === 2, 'switches');
@@ -253,7 +257,7 @@ export const servicesJourneys: Journey[] = [
       await submitCpf(page, ANA.cpf);
       await signedIn(page);
       await button(page, 'Configurações').click();
-      const fibra = page.getByLabel(FIBRA, { exact: true }).getByRole('switch', { name: PUSH });
+      const fibra = switchOf(page, FIBRA);
       await fibra.waitFor();
       expectTrue(await fibra.isChecked(), 'o push da fibra não começou ligado');
       expectTrue(await fibra.isDisabled(), 'o switch pode ser mudado no interior');

@@ -9,3 +9,6 @@ export * from './billing';
 export * from './prospect';
 export * from './services';
 export * from './diagnostics';
+export * from './notifications';
+export * from './taxnotes';
+export * from './usage';

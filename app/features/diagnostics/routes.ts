@@ -9,4 +9,7 @@ export const diagnosticsRoutes = {
 export type DiagnosticsParamList = ParamListOf<typeof diagnosticsRoutes>;
 
 // The routes whose screens are built; the others still show a placeholder.
-export const diagnosticsBuiltRoutes = { TesteConexao: diagnosticsRoutes.TesteConexao };
+export const diagnosticsBuiltRoutes = {
+  TesteConexao: diagnosticsRoutes.TesteConexao,
+  TesteVelocidade: diagnosticsRoutes.TesteVelocidade,
+};

@@ -77,6 +77,7 @@ describe('HomeReducer', () => {
         servicos_suspensos_parcial: [],
         faturas_vencidas: [],
         servicos: [],
+        servicos_ausentes: true,
         menu: [],
         cards: [],
         menus_proprios: [],

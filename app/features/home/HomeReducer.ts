@@ -42,6 +42,9 @@ export type HomeState = {
   servicos_suspensos_parcial: ClienteServico[];
   faturas_vencidas: Record<string, unknown>[];
   servicos: ClienteServico[];
+  // The last reply came without a services list (the list above is then empty): the push
+  // settings show the list's own empty state rather than "no services".
+  servicos_ausentes: boolean;
   cards: Record<string, unknown>[];
   menu: readonly HomeMenuItem[];
   menus_proprios: Record<string, unknown>[];
@@ -127,6 +130,7 @@ export const INITIAL_STATE: HomeState = {
   servicos_suspensos_parcial: [],
   faturas_vencidas: [],
   servicos: [],
+  servicos_ausentes: false,
   cards: [],
   menu: MENU,
   menus_proprios: [],
@@ -174,6 +178,7 @@ export function HomeReducer(state: HomeState = INITIAL_STATE, action: AppAction)
         servicos_suspensos_parcial: listOf(p.servicos_suspensos_parcial).filter(isRecord),
         faturas_vencidas: listOf(p.faturas_vencidas).filter(isRecord),
         servicos: listOf(p.servicos).filter(isRecord),
+        servicos_ausentes: !Array.isArray(p.servicos),
         menu: listOf(p.menu),
         cards: listOf(p.cards).filter(isRecord),
         termo_uso_informado: p.termo_uso_informado,

@@ -1,2 +1,6 @@
 // What other features and the shell may use of this one.
-export { notificationsRoutes, type NotificationsParamList } from './routes';
+export {
+  notificationsRoutes,
+  notificationsBuiltRoutes,
+  type NotificationsParamList,
+} from './routes';

@@ -6,3 +6,6 @@ export const notificationsRoutes = {
 };
 
 export type NotificationsParamList = ParamListOf<typeof notificationsRoutes>;
+
+// The routes whose screens are built here ("Configuracoes" is drawn by the services feature).
+export const notificationsBuiltRoutes = { Notificacoes: notificationsRoutes.Notificacoes };

@@ -1,2 +1,2 @@
 // What other features and the shell may use of this one.
-export { taxnotesRoutes, type TaxnotesParamList } from './routes';
+export { taxnotesRoutes, taxnotesBuiltRoutes, type TaxnotesParamList } from './routes';

@@ -5,3 +5,6 @@ export const taxnotesRoutes = {
 };
 
 export type TaxnotesParamList = ParamListOf<typeof taxnotesRoutes>;
+
+// The routes whose screens are built.
+export const taxnotesBuiltRoutes = { NotasFiscais: taxnotesRoutes.NotasFiscais };

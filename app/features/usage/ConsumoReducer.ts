@@ -24,6 +24,9 @@ export type FiltrosConsumo = { data_inicio?: string; data_fim?: string };
 export type ConsumoState = {
   loading: boolean;
   consumo: Consumo;
+  // Whether the last reply carried a list of records at all: one without it shows the empty
+  // state, while an empty list shows no card and no message.
+  com_registros: boolean;
   filtros: FiltrosConsumo;
 };
 
@@ -38,6 +41,7 @@ export type ConsumoAction =
 export const INITIAL_STATE: ConsumoState = {
   loading: false,
   consumo: { autenticacoes: { registros: [] }, count_trafego: 0 },
+  com_registros: true,
   filtros: { data_inicio: undefined, data_fim: undefined },
 };
 
@@ -54,6 +58,9 @@ function consumoFrom(given: unknown): Consumo {
   };
 }
 
+const carriesRecords = (given: unknown): boolean =>
+  isRecord(given) && isRecord(given.autenticacoes) && Array.isArray(given.autenticacoes.registros);
+
 const dateOrNone = (v: unknown): string | undefined => (typeof v === 'string' ? v : undefined);
 
 export function ConsumoReducer(
@@ -65,7 +72,11 @@ export function ConsumoReducer(
     case LOADING:
       return { ...state, loading: a.payload?.loading ?? false };
     case CONSUMO_CARREGADO:
-      return { ...state, consumo: consumoFrom(a.payload?.consumo) };
+      return {
+        ...state,
+        consumo: consumoFrom(a.payload?.consumo),
+        com_registros: carriesRecords(a.payload?.consumo),
+      };
     case MODIFICA_DATA_INICIO_CONSUMO:
       return {
         ...state,

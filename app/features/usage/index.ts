@@ -1,2 +1,2 @@
 // What other features and the shell may use of this one.
-export { usageRoutes, type UsageParamList } from './routes';
+export { usageRoutes, usageBuiltRoutes, type UsageParamList } from './routes';

@@ -5,3 +5,6 @@ export const usageRoutes = {
 };
 
 export type UsageParamList = ParamListOf<typeof usageRoutes>;
+
+// The routes whose screens are built.
+export const usageBuiltRoutes = { Consumo: usageRoutes.Consumo };

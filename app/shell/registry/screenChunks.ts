@@ -1,5 +1,7 @@
 import type { ScreenSet } from './screenSet';
 
+type NotificationsChunk = typeof import('@/features/notifications/screens');
+
 // On phones the whole bundle is on the device: a chunk is a plain require, run when its first
 // screen is drawn (and Jest, which runs no import(), renders real screens at once).
 export const screenChunks = {
@@ -29,6 +31,16 @@ export const screenChunks = {
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     (require('@/features/diagnostics/screens') as typeof import('@/features/diagnostics/screens'))
       .diagnosticsScreens,
+  notifications: (): ScreenSet =>
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    (require('@/features/notifications/screens') as NotificationsChunk).notificationsScreens,
+  taxnotes: (): ScreenSet =>
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    (require('@/features/taxnotes/screens') as typeof import('@/features/taxnotes/screens'))
+      .taxnotesScreens,
+  usage: (): ScreenSet =>
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    (require('@/features/usage/screens') as typeof import('@/features/usage/screens')).usageScreens,
   media: (): ScreenSet =>
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     (require('@/shell/screens') as typeof import('@/shell/screens')).MediaScreens,

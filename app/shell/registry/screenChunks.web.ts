@@ -16,5 +16,10 @@ export const screenChunks: { [K in keyof typeof onPhones]: () => Promise<ScreenS
     import('@/features/services/screens').then((m) => m.servicesScreens),
   diagnostics: (): Promise<ScreenSet> =>
     import('@/features/diagnostics/screens').then((m) => m.diagnosticsScreens),
+  notifications: (): Promise<ScreenSet> =>
+    import('@/features/notifications/screens').then((m) => m.notificationsScreens),
+  taxnotes: (): Promise<ScreenSet> =>
+    import('@/features/taxnotes/screens').then((m) => m.taxnotesScreens),
+  usage: (): Promise<ScreenSet> => import('@/features/usage/screens').then((m) => m.usageScreens),
   media: (): Promise<ScreenSet> => import('@/shell/screens').then((m) => m.MediaScreens),
 };

@@ -14,9 +14,18 @@ import { diagnosticsBuiltRoutes } from '@/features/diagnostics';
 import { diagnosticsScreens } from '@/features/diagnostics/screens';
 import { prospectRoutes } from '@/features/prospect';
 import { prospectScreens } from '@/features/prospect/screens';
+import { notificationsBuiltRoutes } from '@/features/notifications';
+import { notificationsScreens } from '@/features/notifications/screens';
+import { taxnotesBuiltRoutes } from '@/features/taxnotes';
+import { taxnotesScreens } from '@/features/taxnotes/screens';
+import { usageBuiltRoutes } from '@/features/usage';
+import { usageScreens } from '@/features/usage/screens';
 import { deferred } from '@/testing/deferred';
 import { screenRegistry } from './screens';
 import type { ScreenSet } from './screenSet';
+
+jest.mock('@/platform/webPageView', () => require('@/platform/webPageView.fake'));
+jest.mock('@/platform/pdfViewer', () => require('@/platform/pdfViewer.fake'));
 
 const Primeira = () => <Text>Tela primeira</Text>;
 const Fatura = () => <Text>Tela de faturas</Text>;
@@ -39,6 +48,9 @@ test.each<[string, Record<string, { screen?: string }>, ScreenSet]>([
   ['services', servicesBuiltRoutes, servicesScreens],
   ['diagnostics', diagnosticsBuiltRoutes, diagnosticsScreens],
   ['prospect', prospectRoutes, prospectScreens],
+  ['notifications', notificationsBuiltRoutes, notificationsScreens],
+  ['tax notes', taxnotesBuiltRoutes, taxnotesScreens],
+  ['usage', usageBuiltRoutes, usageScreens],
 ])('every %s route has its screen in the chunk that serves it', (_n, routes, screens) => {
   const names = Object.entries(routes).map(([name, def]) => def.screen ?? name);
   expect(names.filter((n) => !(n in screens))).toEqual([]);

@@ -6,6 +6,9 @@ import { Intro } from '@/features/intro';
 import { servicesBuiltRoutes } from '@/features/services';
 import { diagnosticsBuiltRoutes } from '@/features/diagnostics';
 import { prospectRoutes } from '@/features/prospect';
+import { notificationsBuiltRoutes } from '@/features/notifications';
+import { taxnotesBuiltRoutes } from '@/features/taxnotes';
+import { usageBuiltRoutes } from '@/features/usage';
 import { sharedRoutes } from '@/shell/routes';
 import { chunkedScreen } from './ChunkedScreen';
 import { placeholder } from './ScreenPlaceholder';
@@ -88,6 +91,9 @@ const registry = screenRegistry(
     diagnostics: { load: screenChunks.diagnostics, routes: diagnosticsBuiltRoutes },
     billing: { load: screenChunks.billing, routes: billingBuiltRoutes },
     prospect: { load: screenChunks.prospect, routes: prospectRoutes },
+    notifications: { load: screenChunks.notifications, routes: notificationsBuiltRoutes },
+    taxnotes: { load: screenChunks.taxnotes, routes: taxnotesBuiltRoutes },
+    usage: { load: screenChunks.usage, routes: usageBuiltRoutes },
     // The shared photo, web page and PDF screens.
     media: { load: screenChunks.media, routes: mediaRoutes },
   },

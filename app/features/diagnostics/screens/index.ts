@@ -1,6 +1,8 @@
 import { TesteConexao } from './TesteConexaoScreen';
+import { TesteVelocidade } from './TesteVelocidadeScreen';
 
 // The diagnostics screens under their registered names.
 export const diagnosticsScreens = {
   TesteConexao,
+  TesteVelocidade,
 };

@@ -109,9 +109,16 @@ export function Item({
     void dispatch(modificaConfig(copia, { id_cliente_servico: item.id_cliente_servico }));
   };
 
+  // The texts alone are one element for screen readers: grouped with them, the push switch
+  // could not be reached on phones.
   const linhas = (
     <View style={styles.top}>
-      <View style={styles.lines}>
+      <View
+        style={styles.lines}
+        accessible={!screen}
+        accessibilityLabel={screen ? undefined : titulo}
+        accessibilityHint={screen ? undefined : dicaDo(item)}
+      >
         <QText style={styles.title}>{titulo}</QText>
         {idCliente ? (
           <QText>{`ID Cliente Serviço: ${String(item.id_cliente_servico ?? '')}`}</QText>
@@ -150,11 +157,10 @@ export function Item({
     );
   }
 
+  // The box itself groups nothing: its texts are one element and the switch and buttons others.
   return (
-    <QBox style={styles.box}>
-      <View accessible accessibilityLabel={titulo} accessibilityHint={dicaDo(item)}>
-        {linhas}
-      </View>
+    <QBox style={styles.box} label={null}>
+      {linhas}
       {hideFooterButtons ? null : (
         <>
           <View style={styles.row}>

@@ -15,24 +15,28 @@ export function Notificacoes() {
   const dispatch = useAppDispatch();
   const { height } = useWindowDimensions();
   const servicos = useAppSelector((s) => s.HomeReducer.servicos);
+  const ausentes = useAppSelector((s) => s.HomeReducer.servicos_ausentes);
   const loading = useAppSelector((s) => s.HomeReducer.loading);
 
   const recarregar = useCallback(() => dispatch(carregarHomeAtual()), [dispatch]);
 
-  if (Array.isArray(servicos) && servicos.length === 0) {
+  // Inside the refreshable body, so that a subscriber who opens the tab before the first home
+  // load has ended can pull it down to load.
+  if (!ausentes && servicos.length === 0) {
     return (
-      <Container lite label="Notificações">
+      <Container reload={recarregar} loading={loading} label="Notificações">
         <View style={{ height: height / 2 }}>
           <Container empty emptyTitle={SEM_SERVICOS} />
         </View>
       </Container>
     );
   }
-  // The list draws its own pull-to-refresh: a list inside a scrolling body would not scroll.
+  // The list draws its own pull-to-refresh: a list inside a scrolling body would not scroll. A
+  // reply without services reaches it empty, and it shows its own empty state.
   return (
     <View style={styles.body} accessibilityLabel="Notificações">
       <Lista
-        itens={servicos ?? []}
+        itens={servicos}
         loading={loading}
         reload={recarregar}
         configAction="notificacao"

@@ -1,10 +1,11 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { FlatList } from 'react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { FlatList, ScrollView } from 'react-native';
 import { Provider } from 'react-redux';
 import { AlertHelper } from '@/components/AlertHelper';
 import { RequestHelper } from '@/api/RequestHelper';
 import { deferred } from '@/testing/deferred';
 import type { ClienteServico } from '../ServicoReducer';
+import { LISTA_VAZIA } from '../components/Lista';
 import { SEM_SERVICOS } from '../components/Notificacoes';
 import { servicesStore } from '../services.setup';
 import { Configuracoes } from './ConfiguracoesScreen';
@@ -101,4 +102,46 @@ test('an empty list says so; pulling the list down loads the home again', async 
   await act(async () => list.props.refreshControl.props.onRefresh());
   expect(post).toHaveBeenCalledWith('/api/sac/home', expect.anything());
   expect(store.getState().HomeReducer.servicos).toEqual([]);
+});
+
+test('opened before any home load, the empty state can be pulled down to load the home', async () => {
+  const store = await servicesStore({ config: { permite_desabilitar_push_notification: true } });
+  render(
+    <Provider store={store}>
+      <Configuracoes />
+    </Provider>,
+  );
+  expect(screen.getByText(SEM_SERVICOS)).toBeTruthy();
+  post.mockResolvedValueOnce({ status: 'success', servicos: [FIBRA] });
+  const body = screen.UNSAFE_getByType(ScrollView);
+  await act(async () => body.props.refreshControl.props.onRefresh());
+  expect(post).toHaveBeenCalledWith('/api/sac/home', expect.anything());
+  expect(screen.getByText('(11) Fibra')).toBeTruthy();
+});
+
+test('a home reply without services shows the list’s own empty state, not “no services”', async () => {
+  const store = await servicesStore({
+    config: { permite_desabilitar_push_notification: true },
+    home: {},
+  });
+  render(
+    <Provider store={store}>
+      <Configuracoes />
+    </Provider>,
+  );
+  expect(screen.getByText(LISTA_VAZIA)).toBeTruthy();
+  expect(screen.queryByText(SEM_SERVICOS)).toBeNull();
+});
+
+test('the push switch is no part of the card’s grouped texts, so screen readers reach it', async () => {
+  await mount(true);
+  const push = screen.getByLabelText(PUSH);
+  const grouped = screen.getByLabelText('(11) Fibra');
+  expect(grouped.props.accessible).toBe(true);
+  expect(within(grouped).queryByLabelText(PUSH)).toBeNull();
+  let parent = push.parent;
+  while (parent) {
+    if (typeof parent.type === 'string') expect(parent.props.accessible).not.toBe(true);
+    parent = parent.parent;
+  }
 });

@@ -1,0 +1,6 @@
+import { Notificacoes } from './NotificacoesScreen';
+
+// The notifications screens under their registered names.
+export const notificationsScreens = {
+  Notificacoes,
+};

@@ -1,0 +1,6 @@
+import { Consumo } from './ConsumoScreen';
+
+// The usage screens under their registered names.
+export const usageScreens = {
+  Consumo,
+};
