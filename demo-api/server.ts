@@ -17,6 +17,7 @@ import { prospectRoutes } from './routes/prospect';
 import { serviceRoutes } from './routes/services';
 import { sessionRoutes } from './routes/session';
 import { signinRoutes } from './routes/signin';
+import { supportRoutes } from './routes/support';
 import type { DemoSettings } from './settings';
 import { DemoState } from './state';
 import { invalidRequest, strictServer, type DemoApp } from './validation';
@@ -36,6 +37,7 @@ const ROUTES: RouteModule[] = [
   arquivoRoutes,
   serviceRoutes,
   diagnosticsRoutes,
+  supportRoutes,
 ];
 
 const MAX_BODY = 100 * 1024 * 1024;

@@ -29,6 +29,10 @@ export const screenChunks = {
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     (require('@/features/diagnostics/screens') as typeof import('@/features/diagnostics/screens'))
       .diagnosticsScreens,
+  support: (): ScreenSet =>
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    (require('@/features/support/screens') as typeof import('@/features/support/screens'))
+      .supportScreens,
   media: (): ScreenSet =>
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     (require('@/shell/screens') as typeof import('@/shell/screens')).MediaScreens,

@@ -16,5 +16,7 @@ export const screenChunks: { [K in keyof typeof onPhones]: () => Promise<ScreenS
     import('@/features/services/screens').then((m) => m.servicesScreens),
   diagnostics: (): Promise<ScreenSet> =>
     import('@/features/diagnostics/screens').then((m) => m.diagnosticsScreens),
+  support: (): Promise<ScreenSet> =>
+    import('@/features/support/screens').then((m) => m.supportScreens),
   media: (): Promise<ScreenSet> => import('@/shell/screens').then((m) => m.MediaScreens),
 };
