@@ -80,13 +80,11 @@ export const modificaDescricao = (descricao: string) => ({
   payload: { descricao },
 });
 
-export type Navigator = { navigate: (name: 'Atendimento') => void };
-
 // A second tap on "Avançar" (or the return key) while a ticket is on its way sends nothing.
 const saves = oneAtATime();
 
 export const save =
-  (novo: NovoAtendimento, navigation: Navigator): Thunk =>
+  (novo: NovoAtendimento): Thunk =>
   (dispatch, _getState, scope) =>
     saves.run(async () => {
       const servico = isRecord(novo.cliente_servico) ? novo.cliente_servico : {};
@@ -102,7 +100,8 @@ export const save =
         if (!isCurrent(scope)) return;
         showReply(reply);
         dispatch({ type: LIMPAR_NOVO_ATENDIMENTO });
-        navigation.navigate('Atendimento');
+        // Back to the list the form was opened from, as it was: it is not reloaded.
+        navigate('Atendimento');
       } catch (failure) {
         if (isCurrent(scope)) showFailure(failure);
       } finally {

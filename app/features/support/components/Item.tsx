@@ -30,65 +30,68 @@ export function Item({ item }: { item: Atendimento }) {
 
   return (
     <QBox style={styles.box} label={null}>
-      {/* Only the texts are grouped: a grouped card would hide its buttons from screen readers. */}
-      <View
-        accessible
-        accessibilityLabel={`Atendimento com protocolo: ${l.protocolo}`}
-        accessibilityHint={dicaDoCard(item)}
-      >
-        <View style={styles.top}>
-          <QText selectable style={{ ...styles.bold, ...text }}>
-            {l.protocolo}
-          </QText>
-          <QText style={text}>{l.status}</QText>
+      {/* In the browser the card is a group named by its protocol, buttons included. */}
+      <View role="group" aria-label={`Atendimento ${l.protocolo}`}>
+        {/* Only the texts are grouped: a grouped card would hide its buttons from screen readers. */}
+        <View
+          accessible
+          accessibilityLabel={`Atendimento com protocolo: ${l.protocolo}`}
+          accessibilityHint={dicaDoCard(item)}
+        >
+          <View style={styles.top}>
+            <QText selectable style={{ ...styles.bold, ...text }}>
+              {l.protocolo}
+            </QText>
+            <QText style={text}>{l.status}</QText>
+          </View>
+          <QText style={text}>{l.servico}</QText>
+          <QText style={text}>Data de abertura: {l.abertura}</QText>
+          {botoes.atendente ? <QText style={text}>Atendente: {l.atendente}</QText> : null}
+          {l.avaliacao ? (
+            <View style={styles.rated}>
+              <QText style={text}>Avaliação: {l.avaliacao}</QText>
+              <QIcon name="star" size={14} color={STAR_ICON_COLOR} />
+            </View>
+          ) : null}
         </View>
-        <QText style={text}>{l.servico}</QText>
-        <QText style={text}>Data de abertura: {l.abertura}</QText>
-        {botoes.atendente ? <QText style={text}>Atendente: {l.atendente}</QText> : null}
-        {l.avaliacao ? (
-          <View style={styles.rated}>
-            <QText style={text}>Avaliação: {l.avaliacao}</QText>
-            <QIcon name="star" size={14} color={STAR_ICON_COLOR} />
+        {avaliar ? (
+          <View style={styles.row}>
+            <QOutlineButton
+              backgroundWhite
+              icon="star-outline"
+              hint="Abre a avaliação deste atendimento"
+              loading={iniciando}
+              onPress={() => void dispatch(iniciarAvaliacao(item))}
+            >
+              AVALIAR
+            </QOutlineButton>
+          </View>
+        ) : null}
+        {botoes.visualizar || botoes.ordens ? (
+          <View style={styles.row}>
+            {botoes.visualizar ? (
+              <QOutlineButton
+                backgroundWhite
+                icon="eye"
+                hint="Mostra os detalhes deste atendimento"
+                onPress={() => navigate('AtendimentoVisualizar', { item })}
+              >
+                VISUALIZAR
+              </QOutlineButton>
+            ) : null}
+            {botoes.ordens ? (
+              <QOutlineButton
+                backgroundWhite
+                icon="eye"
+                hint="Mostra as ordens de serviço deste atendimento"
+                onPress={() => navigate('OrdemServico', { item })}
+              >
+                {'ORDENS DE\n SERVIÇO'}
+              </QOutlineButton>
+            ) : null}
           </View>
         ) : null}
       </View>
-      {avaliar ? (
-        <View style={styles.row}>
-          <QOutlineButton
-            backgroundWhite
-            icon="star-outline"
-            hint="Abre a avaliação deste atendimento"
-            loading={iniciando}
-            onPress={() => void dispatch(iniciarAvaliacao(item))}
-          >
-            AVALIAR
-          </QOutlineButton>
-        </View>
-      ) : null}
-      {botoes.visualizar || botoes.ordens ? (
-        <View style={styles.row}>
-          {botoes.visualizar ? (
-            <QOutlineButton
-              backgroundWhite
-              icon="eye"
-              hint="Mostra os detalhes deste atendimento"
-              onPress={() => navigate('AtendimentoVisualizar', { item })}
-            >
-              VISUALIZAR
-            </QOutlineButton>
-          ) : null}
-          {botoes.ordens ? (
-            <QOutlineButton
-              backgroundWhite
-              icon="eye"
-              hint="Mostra as ordens de serviço deste atendimento"
-              onPress={() => navigate('OrdemServico', { item })}
-            >
-              {'ORDENS DE\n SERVIÇO'}
-            </QOutlineButton>
-          ) : null}
-        </View>
-      ) : null}
     </QBox>
   );
 }

@@ -23,7 +23,7 @@ export function QuestaoPagina({ questao, starColor, onChange }: QuestaoPaginaPro
   const avaliacao = questao.avaliacao;
   const texto = displayText(questao.questao);
   return (
-    <View style={styles.page}>
+    <View style={styles.page} role="group" aria-label={texto}>
       <View
         accessible
         accessibilityLabel={texto}

@@ -21,7 +21,7 @@ const styles = StyleSheet.create({
 });
 
 // Route "AtendimentoAdicionar" {servico}: the new ticket's form for the service picked.
-export function AtendimentoAdicionar({ route, navigation }: ScreenProps<'AtendimentoAdicionar'>) {
+export function AtendimentoAdicionar({ route }: ScreenProps<'AtendimentoAdicionar'>) {
   const dispatch = useAppDispatch();
   const novo = useAppSelector((s) => s.AtendimentoReducer.novo_atendimento);
   const saving = useAppSelector((s) => s.AtendimentoReducer.saving);
@@ -37,7 +37,7 @@ export function AtendimentoAdicionar({ route, navigation }: ScreenProps<'Atendim
 
   const enviar = () => {
     if (saving) return;
-    void dispatch(save(novo, navigation));
+    void dispatch(save(novo));
   };
 
   return (
