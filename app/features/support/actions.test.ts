@@ -17,7 +17,7 @@ import {
   modificaNome,
   save,
 } from './actions';
-import { NOVO_ATENDIMENTO_VAZIO } from './AtendimentoReducer';
+import { NOVO_ATENDIMENTO_VAZIO, type AtendimentoServico } from './AtendimentoReducer';
 
 const get = jest.spyOn(RequestHelper, 'get');
 const post = jest.spyOn(RequestHelper, 'post');
@@ -178,16 +178,17 @@ describe('save', () => {
     expect(post).toHaveBeenCalledTimes(2);
   });
 
-  test.each([{}, { id_cliente_servico: 'x' }, { id_cliente_servico: null }])(
-    'a service without a readable id (%j) sends nothing and says so',
-    async (cliente_servico) => {
-      const store = await signedIn();
-      store.dispatch(modificaClienteServico(cliente_servico));
-      await store.dispatch(save(novo(store)));
-      expect(post).not.toHaveBeenCalled();
-      expect(alerts).toEqual([['error', 'Ops!', SEM_SERVICO]]);
-    },
-  );
+  test.each<Record<string, unknown>>([
+    {},
+    { id_cliente_servico: 'x' },
+    { id_cliente_servico: null },
+  ])('a service without a readable id (%j) sends nothing and says so', async (cliente_servico) => {
+    const store = await signedIn();
+    store.dispatch(modificaClienteServico(cliente_servico as AtendimentoServico));
+    await store.dispatch(save(novo(store)));
+    expect(post).not.toHaveBeenCalled();
+    expect(alerts).toEqual([['error', 'Ops!', SEM_SERVICO]]);
+  });
 });
 
 describe('iniciarAvaliacao', () => {
