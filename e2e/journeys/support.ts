@@ -7,6 +7,8 @@ import { button, field } from './signin';
 
 const ANA_ID = 1001;
 const RESOLVIDO = '2026111500002';
+const CONNECTION =
+  'Verifique sua conexão com a Internet. Mude a sua conexão para dados móveis (4G) ou WiFi e tente novamente.';
 
 async function until(check: () => boolean, what: string, ms = 15000) {
   const end = Date.now() + ms;
@@ -154,6 +156,59 @@ export const supportJourneys: Journey[] = [
       await page.getByText('Troca do roteador por um de duas bandas').waitFor();
       await page.getByText('Não possui assinatura digital').waitFor();
       await page.getByText('-', { exact: true }).waitFor();
+    },
+  },
+  {
+    name: 'support failures are said: a rating that fails keeps its answers, a detail that fails draws its blanks, a refused session signs out',
+    async run({ page, appUrl, api }) {
+      await signInAna(page, appUrl);
+      await openTickets(page);
+      api.faults.add([
+        { route: '/api/sac/atendimento/avaliacao', method: 'POST', mode: '500', times: 1 },
+      ]);
+      await card(page, RESOLVIDO).getByRole('button', { name: 'AVALIAR' }).click();
+      const q1 = page.getByRole('group', { name: 'Como você avalia a cordialidade do atendente?' });
+      await q1.getByRole('button', { name: '2 estrelas: Muito Ruim' }).click();
+      for (let i = 0; i < 3; i++) await button(page, 'Próxima página').click();
+      await field(page, 'Comentário (Opcional)').fill('Demorou');
+      await button(page, 'Enviar Avaliação').click();
+      await page.getByText(CONNECTION).first().waitFor();
+      // Still on the rating, with the comment and the stars chosen: a second try sends them.
+      expectTrue(
+        (await field(page, 'Comentário (Opcional)').inputValue()) === 'Demorou',
+        'o comentário se perdeu',
+      );
+      await button(page, 'Enviar Avaliação').click();
+      await page.getByText('Avaliação enviada. Obrigado pela sua opinião!').waitFor();
+      const [r] = avaliacoesDe(api.state, 'capital', ANA_ID) ?? [];
+      expectTrue(
+        r?.comentario === 'Demorou' &&
+          'avaliacao' in r.questoes[0]! &&
+          r.questoes[0].avaliacao === 2,
+        `a segunda tentativa não levou as respostas: ${JSON.stringify(r)}`,
+      );
+
+      api.faults.add([{ route: '/api/sac/ordem_servico/7701', mode: '500', times: 1 }]);
+      await card(page, RESOLVIDO).getByRole('button', { name: 'ORDENS DE SERVIÇO' }).click();
+      await button(page, 'VER DETALHES').first().click();
+      await page.getByText(CONNECTION).first().waitFor();
+      await page.getByText('Não possui assinatura digital').waitFor();
+      await page.getByText('-', { exact: true }).waitFor();
+
+      await button(page, 'Voltar').first().click();
+      await button(page, 'Voltar').first().click();
+      api.faults.add([
+        {
+          route: '/api/sac/atendimentos',
+          mode: '401',
+          msg: 'Sessão expirada. Faça o login novamente.',
+          times: 1,
+        },
+      ]);
+      await button(page, 'Voltar').first().click();
+      await button(page, 'Atendimentos').click();
+      await page.getByText('Sessão expirada. Faça o login novamente.').first().waitFor();
+      await page.getByText('Onde você está ?').waitFor();
     },
   },
 ];
