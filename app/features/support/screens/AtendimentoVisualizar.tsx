@@ -1,28 +1,15 @@
 import { StyleSheet, View } from 'react-native';
-import { Container, QHeader, QScrollView, QText } from '@/components/ComponentKit';
+import { Container, QHeader, QScrollView } from '@/components/ComponentKit';
 import type { ScreenProps } from '@/shell/NavigationService';
 import { spacing, useTheme } from '@/theme';
 import { camposDaVisualizacao, dicaDaVisualizacao } from '../atendimentoRules';
+import { Campo } from '../components/Campo';
 
-const styles = StyleSheet.create({
-  body: { padding: spacing.md },
-  field: { marginBottom: spacing.md },
-  label: { fontWeight: 'bold', fontSize: 16 },
-  value: { fontSize: 16 },
-});
-
-function Campo({ label, value }: { label: string; value: string }) {
-  const { colorBgWhite } = useTheme();
-  return (
-    <View style={styles.field}>
-      <QText style={{ ...styles.label, color: colorBgWhite }}>{label}</QText>
-      <QText style={{ ...styles.value, color: colorBgWhite }}>{value}</QText>
-    </View>
-  );
-}
+const styles = StyleSheet.create({ body: { padding: spacing.md } });
 
 // Route "AtendimentoVisualizar" {item}: what was written when the ticket opened and closed.
 export function AtendimentoVisualizar({ route }: ScreenProps<'AtendimentoVisualizar'>) {
+  const { colorBgWhite } = useTheme();
   const item = route.params?.item ?? {};
   const c = camposDaVisualizacao(item);
   return (
@@ -35,9 +22,15 @@ export function AtendimentoVisualizar({ route }: ScreenProps<'AtendimentoVisuali
           accessibilityLabel="Atendimento"
           accessibilityHint={dicaDaVisualizacao(item)}
         >
-          <Campo label="Tipo: " value={c.tipo} />
-          <Campo label="Descrição de abertura: " value={c.abertura} />
-          <Campo label="Descrição de fechamento: " value={c.fechamento} />
+          <Campo label="Tipo: " color={colorBgWhite}>
+            {c.tipo}
+          </Campo>
+          <Campo label="Descrição de abertura: " color={colorBgWhite}>
+            {c.abertura}
+          </Campo>
+          <Campo label="Descrição de fechamento: " color={colorBgWhite}>
+            {c.fechamento}
+          </Campo>
         </View>
       </QScrollView>
     </Container>

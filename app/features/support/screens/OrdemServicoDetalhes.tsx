@@ -1,6 +1,6 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
-import { Container, QHeader, QText } from '@/components/ComponentKit';
+import { Container, QHeader } from '@/components/ComponentKit';
 import { useNewestWins } from '@/lib/concurrency';
 import { displayText } from '@/lib/text';
 import type { ScreenProps } from '@/shell/NavigationService';
@@ -8,14 +8,12 @@ import { useAppDispatch } from '@/store/hooks';
 import { spacing, theme, useTheme } from '@/theme';
 import { carregarOrdemServico, type DetalheOrdem } from '../actions';
 import { assinaturaUri, enderecoTexto, fechamentoDaOrdem, programado } from '../atendimentoRules';
+import { Campo } from '../components/Campo';
 
 export const SEM_ASSINATURA = 'Não possui assinatura digital';
 
 const styles = StyleSheet.create({
   body: { padding: spacing.md },
-  field: { marginBottom: spacing.md },
-  label: { fontWeight: 'bold', fontSize: 16 },
-  value: { fontSize: 16 },
   circle: {
     width: 80,
     height: 80,
@@ -28,42 +26,28 @@ const styles = StyleSheet.create({
   signature: { width: 70, height: 70 },
 });
 
-function Campo({ label, children }: { label: string; children: React.ReactNode }) {
-  const { color } = useTheme();
-  return (
-    <View style={styles.field}>
-      <QText style={{ ...styles.label, color }}>{label}</QText>
-      {typeof children === 'string' ? (
-        <QText style={{ ...styles.value, color }}>{children}</QText>
-      ) : (
-        children
-      )}
-    </View>
-  );
-}
-
 // Route "OrdemServicoDetalhes" {ordem_servico}: the order in full, fetched when the screen opens
 // and on each pull.
 export function OrdemServicoDetalhes({ route }: ScreenProps<'OrdemServicoDetalhes'>) {
   const dispatch = useAppDispatch();
+  // The detail's fields are in the theme's own colour.
+  const { color } = useTheme();
   // Read once: a new parameter does not reload, a pull does.
   const [pedida] = useState(() => route.params?.ordem_servico);
   const [detalhe, setDetalhe] = useState<DetalheOrdem | undefined>(undefined);
   // Loading from the first frame when there is an order to load.
   const [loading, setLoading] = useState(() => pedida !== undefined);
   const loads = useNewestWins();
-  const open = useRef(true);
 
   const buscar = useCallback(() => {
     if (!pedida) return;
     const ticket = loads.start();
-    const mine = () => open.current && ticket.isCurrent();
     void dispatch(
       carregarOrdemServico(pedida, (d) => {
-        if (mine()) setDetalhe(d);
+        if (ticket.isCurrent()) setDetalhe(d);
       }),
     ).finally(() => {
-      if (mine()) setLoading(false);
+      if (ticket.isCurrent()) setLoading(false);
     });
   }, [dispatch, loads, pedida]);
 
@@ -74,11 +58,7 @@ export function OrdemServicoDetalhes({ route }: ScreenProps<'OrdemServicoDetalhe
   };
 
   useEffect(() => {
-    open.current = true;
     buscar();
-    return () => {
-      open.current = false;
-    };
   }, [buscar]);
 
   const ordem = detalhe?.ordem_servico ?? {};
@@ -95,20 +75,22 @@ export function OrdemServicoDetalhes({ route }: ScreenProps<'OrdemServicoDetalhe
           <Container empty />
         ) : (
           <View style={styles.body}>
-            <Campo label="Data de Início (Programado):">
+            <Campo label="Data de Início (Programado):" color={color}>
               {programado(ordem.data_inicio_programado_br, ordem.hora_inicio_programado)}
             </Campo>
-            <Campo label="Data de Término (Programado):">
+            <Campo label="Data de Término (Programado):" color={color}>
               {programado(ordem.data_termino_programado_br, ordem.hora_termino_programado)}
             </Campo>
-            <Campo label="Endereço:">{enderecoTexto(detalhe?.endereco)}</Campo>
-            <Campo label="Descrição do Serviço a ser Realizado:">
+            <Campo label="Endereço:" color={color}>
+              {enderecoTexto(detalhe?.endereco)}
+            </Campo>
+            <Campo label="Descrição do Serviço a ser Realizado:" color={color}>
               {displayText(ordem.descricao_servico)}
             </Campo>
-            <Campo label="Descrição de Fechamento:">
+            <Campo label="Descrição de Fechamento:" color={color}>
               {fechamentoDaOrdem(ordem.descricao_fechamento)}
             </Campo>
-            <Campo label="Assinatura:">
+            <Campo label="Assinatura:" color={color}>
               {imagem ? (
                 <View style={styles.circle}>
                   <Image
