@@ -196,6 +196,38 @@ const SHAPES = {
     method: 'GET',
     url: `/api/sac/consumo?id_cliente=${ANA}&data_inicio=2026-01-01&data_fim=2026-01-31`,
   },
+  atendimentos: { method: 'GET', url: '/api/sac/atendimentos' },
+  atendimento: {
+    method: 'POST',
+    url: '/api/sac/atendimento',
+    body: {
+      nome: 'Ana',
+      email: 'ana.moreira@example.com',
+      descricao: 'Sem sinal',
+      telefone: '11988880001',
+      id_cliente_servico: 50011,
+    },
+  },
+  'avaliacao/create': {
+    method: 'GET',
+    url: '/api/sac/atendimento/avaliacao/create?id_atendimento=502',
+  },
+  avaliacao: {
+    method: 'POST',
+    url: '/api/sac/atendimento/avaliacao',
+    body: {
+      questoes: [
+        { id_avaliacao: 1, questao: 'Cordialidade?', avaliacao: 3 },
+        { id_avaliacao: 2, avaliacao: 10 },
+        { id_avaliacao: 3, avaliacao: 8 },
+        { component: 'comentario' },
+      ],
+      comentario: '',
+      atendimento: { id_atendimento: 502, protocolo: '2026111500002' },
+      cliente: { id_cliente: ANA, nome_razaosocial: 'Ana' },
+    },
+  },
+  ordem_servico: { method: 'GET', url: '/api/sac/ordem_servico/7701' },
 } satisfies Record<string, Request>;
 
 // The pre-registration as the app sends it: a multipart form (text parts only here).
@@ -234,6 +266,11 @@ const SIGNED_IN: Route[] = [
   'notificacoes',
   'nota_fiscal/visualizar',
   'consumo',
+  'atendimentos',
+  'atendimento',
+  'avaliacao/create',
+  'avaliacao',
+  'ordem_servico',
 ];
 
 const DROP = Symbol('drop');
@@ -305,6 +342,9 @@ const FIELDS: [Route, string, string, unknown][] = [
   ['suspende_servico', 'the service id as text', 'id_cliente_servico', '50011'],
   ['servico/configuracao', 'the switch as text', 'permite_push_notification', 'false'],
   ['teste/conexao', 'no service', 'cliente_servico', DROP],
+  ['atendimento', 'the service id as text', 'id_cliente_servico', '50011'],
+  ['atendimento', 'no phone', 'telefone', DROP],
+  ['avaliacao', 'no comment', 'comentario', DROP],
 ];
 
 const REFUSED: Refusal[] = [
@@ -356,6 +396,36 @@ const REFUSED: Refusal[] = [
   refusal('teste/conexao with a battery as a fraction', 'body/resultado/status/bateria', {
     ...SHAPES['teste/conexao'],
     body: { ...SHAPES['teste/conexao'].body, resultado: { status: { bateria: 0.57 }, pings: [] } },
+  }),
+  ...(
+    [
+      ['eleven stars', { id_avaliacao: 1, avaliacao: 11 }],
+      ['no stars', { id_avaliacao: 1 }],
+      ['another page entry', { component: 'foto' }],
+    ] as const
+  ).map(([wrong, entry]) =>
+    refusal(`avaliacao with a question of ${wrong}`, 'body/questoes/0', {
+      ...SHAPES.avaliacao,
+      body: { ...SHAPES.avaliacao.body, questoes: [entry, { component: 'comentario' }] },
+    }),
+  ),
+  refusal(
+    'avaliacao with a ticket without its id',
+    'body/atendimento/id_atendimento',
+    changed('avaliacao', 'atendimento', { protocolo: '2026111500002' }),
+  ),
+  refusal(
+    'avaliacao with a customer without his id',
+    'body/cliente/id_cliente',
+    changed('avaliacao', 'cliente', { nome_razaosocial: 'Ana' }),
+  ),
+  refusal('avaliacao/create without the ticket', 'query/id_atendimento', {
+    method: 'GET',
+    url: '/api/sac/atendimento/avaliacao/create',
+  }),
+  refusal('ordem_servico of a non-numeric id', 'params/id_ordem_servico', {
+    ...SHAPES.ordem_servico,
+    url: '/api/sac/ordem_servico/abc',
   }),
   refusal('faturas without id_cliente', 'query/id_cliente', {
     method: 'GET',
@@ -621,6 +691,11 @@ const ACCEPTED: [string, () => Promise<Request>, TSchema][] = [
       ['notificacoes', contract.NotificacoesReply],
       ['nota_fiscal/visualizar', contract.NotasFiscaisReply],
       ['consumo', contract.ConsumoReply],
+      ['atendimentos', contract.AtendimentosReply],
+      ['atendimento', contract.NovoAtendimentoReply],
+      ['avaliacao/create', contract.AvaliacaoCreateReply],
+      ['avaliacao', contract.AvaliacaoReply],
+      ['ordem_servico', contract.OrdemServicoReply],
     ] as const
   ).map(([route, schema]): [string, () => Promise<Request>, TSchema] => [
     route,

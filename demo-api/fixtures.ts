@@ -196,6 +196,24 @@ type CentralProfile = {
     permite_migracao_servico: boolean;
     exibir_id_cliente_servico: boolean;
   };
+  // The tickets' switches: new tickets, the attendant's name, rating, view, service orders.
+  atendimento: {
+    abrir_atendimento: boolean;
+    exibir_atendente: boolean;
+    avaliar_atendimento: boolean;
+    detalhar_atendimento: boolean;
+    exibir_ordem_servico: boolean;
+    detalhar_ordem_servico: boolean;
+  };
+};
+
+const EVERY_TICKET_SWITCH = {
+  abrir_atendimento: true,
+  exibir_atendente: true,
+  avaliar_atendimento: true,
+  detalhar_atendimento: true,
+  exibir_ordem_servico: true,
+  detalhar_ordem_servico: true,
 };
 
 type CentralContact = {
@@ -229,6 +247,7 @@ const PROFILES: Record<string, CentralProfile> = {
       permite_migracao_servico: true,
       exibir_id_cliente_servico: true,
     },
+    atendimento: EVERY_TICKET_SWITCH,
   },
   interior: {
     configuracoes: { solicitar_autenticacao: false, solicitar_confirmacao_identidade: false },
@@ -252,6 +271,8 @@ const PROFILES: Record<string, CentralProfile> = {
       permite_migracao_servico: false,
       exibir_id_cliente_servico: false,
     },
+    // Cards without the attendant's name, and orders without their detail.
+    atendimento: { ...EVERY_TICKET_SWITCH, exibir_atendente: false, detalhar_ordem_servico: false },
   },
 };
 
@@ -302,6 +323,7 @@ export function centralConfig(instance: string, descricao: string, pingsLocais: 
       permite_suspender_servico: true,
       abrir_testador_velocidade_navegador: profile.abrir_testador_velocidade_navegador,
       ...profile.servicos,
+      ...profile.atendimento,
     },
     permite_senha_fraca: profile.permite_senha_fraca,
     opcoes_redefinicao_senha: ['sms', 'email'],

@@ -18,6 +18,7 @@ import { serviceRoutes } from './routes/services';
 import { sessionRoutes } from './routes/session';
 import { signinRoutes } from './routes/signin';
 import { smallScreensRoutes } from './routes/smallScreens';
+import { supportRoutes } from './routes/support';
 import type { DemoSettings } from './settings';
 import { DemoState } from './state';
 import { invalidRequest, strictServer, type DemoApp } from './validation';
@@ -38,6 +39,7 @@ const ROUTES: RouteModule[] = [
   serviceRoutes,
   diagnosticsRoutes,
   smallScreensRoutes,
+  supportRoutes,
 ];
 
 const MAX_BODY = 100 * 1024 * 1024;

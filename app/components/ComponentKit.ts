@@ -33,3 +33,4 @@ export { QStepper, type QStepperProps, type QStepStatus } from './QStepper';
 export { QForm, type QFormProps } from './QForm';
 
 export * from './formKit';
+export { QStarRating, type QStarRatingProps } from './QStarRating';

@@ -11,6 +11,7 @@ import { servicesJourneys } from './services';
 import { sharedScreensJourneys } from './sharedScreens';
 import { signinJourneys } from './signin';
 import { smallScreensJourneys } from './smallScreens';
+import { supportJourneys } from './support';
 
 export const journeys: Journey[] = [
   ...rootJourneys,
@@ -25,4 +26,5 @@ export const journeys: Journey[] = [
   ...servicesJourneys,
   ...boundaryJourneys,
   ...smallScreensJourneys,
+  ...supportJourneys,
 ];

@@ -12,3 +12,4 @@ export * from './diagnostics';
 export * from './notifications';
 export * from './taxnotes';
 export * from './usage';
+export * from './support';

@@ -1,2 +1,2 @@
 // What other features and the shell may use of this one.
-export { supportRoutes, type SupportParamList } from './routes';
+export { supportRoutes, supportBuiltRoutes, type SupportParamList } from './routes';

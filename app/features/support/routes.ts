@@ -1,12 +1,21 @@
-import { route, type OpenParams, type ParamListOf } from '@/lib/routeTable';
+import { route, type ParamListOf } from '@/lib/routeTable';
+import type { Atendimento, AtendimentoServico } from './AtendimentoReducer';
+
+type OrdemServicoParam = { id_ordem_servico?: unknown; [field: string]: unknown };
 
 export const supportRoutes = {
-  Atendimento: route<OpenParams>({ stacks: ['App'] }),
-  AtendimentoAdicionar: route<OpenParams>({ stacks: ['App'] }),
-  AtendimentoAvaliacao: route<OpenParams>({ stacks: ['App'] }),
-  AtendimentoVisualizar: route<OpenParams>({ stacks: ['App'] }),
-  OrdemServico: route<OpenParams>({ stacks: ['App'] }),
-  OrdemServicoDetalhes: route<OpenParams>({ stacks: ['App'] }),
+  Atendimento: route<undefined>({ stacks: ['App'] }),
+  // The service picker comes back with {servico}.
+  AtendimentoAdicionar: route<{ servico?: AtendimentoServico } | undefined>({ stacks: ['App'] }),
+  AtendimentoAvaliacao: route<{ atendimento: Atendimento }>({ stacks: ['App'] }),
+  AtendimentoVisualizar: route<{ item: Atendimento }>({ stacks: ['App'] }),
+  OrdemServico: route<{ item: Atendimento }>({ stacks: ['App'] }),
+  OrdemServicoDetalhes: route<{ ordem_servico?: OrdemServicoParam } | undefined>({
+    stacks: ['App'],
+  }),
 };
 
 export type SupportParamList = ParamListOf<typeof supportRoutes>;
+
+// The routes whose screens are built; the others still show a placeholder.
+export const supportBuiltRoutes = { ...supportRoutes };

@@ -41,6 +41,10 @@ export const screenChunks = {
   usage: (): ScreenSet =>
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     (require('@/features/usage/screens') as typeof import('@/features/usage/screens')).usageScreens,
+  support: (): ScreenSet =>
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    (require('@/features/support/screens') as typeof import('@/features/support/screens'))
+      .supportScreens,
   media: (): ScreenSet =>
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     (require('@/shell/screens') as typeof import('@/shell/screens')).MediaScreens,

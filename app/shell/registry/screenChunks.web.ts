@@ -21,5 +21,7 @@ export const screenChunks: { [K in keyof typeof onPhones]: () => Promise<ScreenS
   taxnotes: (): Promise<ScreenSet> =>
     import('@/features/taxnotes/screens').then((m) => m.taxnotesScreens),
   usage: (): Promise<ScreenSet> => import('@/features/usage/screens').then((m) => m.usageScreens),
+  support: (): Promise<ScreenSet> =>
+    import('@/features/support/screens').then((m) => m.supportScreens),
   media: (): Promise<ScreenSet> => import('@/shell/screens').then((m) => m.MediaScreens),
 };

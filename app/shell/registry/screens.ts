@@ -9,6 +9,7 @@ import { prospectRoutes } from '@/features/prospect';
 import { notificationsBuiltRoutes } from '@/features/notifications';
 import { taxnotesBuiltRoutes } from '@/features/taxnotes';
 import { usageBuiltRoutes } from '@/features/usage';
+import { supportBuiltRoutes } from '@/features/support';
 import { sharedRoutes } from '@/shell/routes';
 import { chunkedScreen } from './ChunkedScreen';
 import { placeholder } from './ScreenPlaceholder';
@@ -94,6 +95,7 @@ const registry = screenRegistry(
     notifications: { load: screenChunks.notifications, routes: notificationsBuiltRoutes },
     taxnotes: { load: screenChunks.taxnotes, routes: taxnotesBuiltRoutes },
     usage: { load: screenChunks.usage, routes: usageBuiltRoutes },
+    support: { load: screenChunks.support, routes: supportBuiltRoutes },
     // The shared photo, web page and PDF screens.
     media: { load: screenChunks.media, routes: mediaRoutes },
   },
