@@ -16,5 +16,7 @@ export const screenChunks: { [K in keyof typeof onPhones]: () => Promise<ScreenS
     import('@/features/services/screens').then((m) => m.servicesScreens),
   diagnostics: (): Promise<ScreenSet> =>
     import('@/features/diagnostics/screens').then((m) => m.diagnosticsScreens),
+  renegotiation: (): Promise<ScreenSet> =>
+    import('@/features/renegotiation/screens').then((m) => m.renegotiationScreens),
   media: (): Promise<ScreenSet> => import('@/shell/screens').then((m) => m.MediaScreens),
 };

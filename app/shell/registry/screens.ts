@@ -6,6 +6,7 @@ import { Intro } from '@/features/intro';
 import { servicesBuiltRoutes } from '@/features/services';
 import { diagnosticsBuiltRoutes } from '@/features/diagnostics';
 import { prospectRoutes } from '@/features/prospect';
+import { renegotiationBuiltRoutes } from '@/features/renegotiation';
 import { sharedRoutes } from '@/shell/routes';
 import { chunkedScreen } from './ChunkedScreen';
 import { placeholder } from './ScreenPlaceholder';
@@ -88,6 +89,7 @@ const registry = screenRegistry(
     diagnostics: { load: screenChunks.diagnostics, routes: diagnosticsBuiltRoutes },
     billing: { load: screenChunks.billing, routes: billingBuiltRoutes },
     prospect: { load: screenChunks.prospect, routes: prospectRoutes },
+    renegotiation: { load: screenChunks.renegotiation, routes: renegotiationBuiltRoutes },
     // The shared photo, web page and PDF screens.
     media: { load: screenChunks.media, routes: mediaRoutes },
   },
