@@ -37,17 +37,18 @@ const styles = StyleSheet.create({
   texto: { fontSize: fontSize.sm },
 });
 
-// The spoken name says what the card shows, in its order.
+// The spoken name leads with "Renegociação <code>" and then repeats what the card shows, in its
+// order, so that a name spoken or typed by what is seen finds it.
 export function rotuloDaRenegociacao(r: Registro): string {
-  const partes = [
-    `Renegociação ${displayText(r.codigo)}`,
+  const visivel = [
     dataDoCadastro(r.data_cadastro_br),
+    `Código: ${displayText(r.codigo)}`,
     tipoNaLista(r).trim(),
     `R$ ${moedaBr(r.valor_total)}`,
     temDesconto(r) ? `Desconto: R$ ${moedaBr(r.valor_descontos)}` : '',
     textoDoStatus(r.status),
   ];
-  return partes.filter((p) => p !== '').join(', ');
+  return `Renegociação ${displayText(r.codigo)}, ${visivel.filter((p) => p !== '').join(' ')}`;
 }
 
 // One past renegotiation, coloured by its status; a tap opens its detail.
@@ -69,20 +70,21 @@ export const RenegociacaoItem = memo(function RenegociacaoItem({
       onPress={() => onPress(item)}
     >
       <View style={[styles.barra, { backgroundColor: corDoStatus(item.status) }]} />
+      {/* Each text ends in a blank, so the words of the card stay apart when read as one. */}
       <View style={styles.corpo} aria-hidden importantForAccessibility="no-hide-descendants">
         <View style={styles.esquerda}>
-          <QText style={texto(styles.data)}>{dataDoCadastro(item.data_cadastro_br)}</QText>
-          <QText style={texto(styles.texto)}>{`Código: ${displayText(item.codigo)}`}</QText>
-          <QText style={texto(styles.texto)}>{tipoNaLista(item)}</QText>
+          <QText style={texto(styles.data)}>{`${dataDoCadastro(item.data_cadastro_br)} `}</QText>
+          <QText style={texto(styles.texto)}>{`Código: ${displayText(item.codigo)} `}</QText>
+          <QText style={texto(styles.texto)}>{`${tipoNaLista(item).trimEnd()} `}</QText>
         </View>
         <View style={styles.direita}>
-          <QText style={texto(styles.valor)}>{`R$ ${moedaBr(item.valor_total)}`}</QText>
+          <QText style={texto(styles.valor)}>{`R$ ${moedaBr(item.valor_total)} `}</QText>
           {temDesconto(item) ? (
             <QText style={texto(styles.texto)}>
-              {`Desconto: R$ ${moedaBr(item.valor_descontos)}`}
+              {`Desconto: R$ ${moedaBr(item.valor_descontos)} `}
             </QText>
           ) : null}
-          <QText style={texto(styles.texto)}>{textoDoStatus(item.status)}</QText>
+          <QText style={texto(styles.texto)}>{`${textoDoStatus(item.status)} `}</QText>
         </View>
       </View>
     </Pressable>
