@@ -233,6 +233,10 @@ export const renegotiationJourneys: Journey[] = [
         (await page.getByTestId('carregando-mais').count()) === 0,
         'o indicador de mais páginas ficou',
       );
+      // A status in capitals keeps its words and takes the colour of a paid one.
+      const pago = page.getByText('PAGO', { exact: true }).first();
+      const corPago = await pago.evaluate((el) => getComputedStyle(el).color);
+      expectTrue(corPago === 'rgb(5, 114, 0)', `cor de PAGO na lista: ${corPago}`);
       // RN-09002: "parcelado" in 4, with a discount, overdue.
       const entry = page.getByRole('button', { name: /^Renegociação RN-09002,/ });
       await entry.scrollIntoViewIfNeeded();
@@ -241,7 +245,10 @@ export const renegotiationJourneys: Journey[] = [
       // The list stays beneath, drawn but hidden: the detail's texts are the last ones.
       await page.getByText('Parcelado (4x)').last().waitFor();
       await page.getByText('Desconto Aplicado:').last().waitFor();
-      await page.getByText('Vencido', { exact: true }).last().waitFor();
+      const vencido = page.getByText('Vencido', { exact: true }).last();
+      await vencido.waitFor();
+      const corDetalhe = await vencido.evaluate((el) => getComputedStyle(el).color);
+      expectTrue(corDetalhe === 'rgb(216, 0, 0)', `cor do status no detalhe: ${corDetalhe}`);
       await row(page, '00090021').waitFor();
       await row(page, '00090022').waitFor();
     },
