@@ -1,7 +1,8 @@
 import { deflateSync } from 'node:zlib';
+import { renegotiationBillingOf } from './renegotiationFixtures';
 
 // Invoices, payment books and receipts of the demo subscribers. Every instance serves the same
-// records; nothing here changes during a run.
+// records; nothing here changes during a run (billingState.ts keeps what a renegotiation changes).
 
 // A barcode-like PNG (black and white bars), so the detail has a real image to show.
 function crc32(bytes: Buffer): number {
@@ -228,6 +229,9 @@ const gerada = (idCliente: number, build: () => Faturamento): Faturamento => {
 
 // Subscribers without a table of their own have nothing to pay and nothing paid.
 export function billingOf(idCliente: number): Faturamento {
+  // The renegotiation's subscribers (renegotiationFixtures.ts).
+  const renegociacao = renegotiationBillingOf(idCliente);
+  if (renegociacao) return renegociacao;
   if (idCliente === 1001) return anaBilling();
   if (idCliente === 1002) return empresaBilling();
   // Helena (1008): no invoice, no payment book, no receipt (the empty states).

@@ -166,6 +166,53 @@ export const SUBSCRIBERS: readonly DemoSubscriber[] = [
     email: 'sergio.antunes@example.com',
     telefone_celular: '11988880011',
   }),
+  // The renegotiation's subscribers (renegotiationFixtures.ts): overdue invoices, a payment book
+  // and 23 past renegotiations; a rule of a single new invoice; an effectuation the provider
+  // refuses; nothing overdue.
+  subscriber({
+    id_cliente: 1241,
+    nome_razaosocial: 'Rita Campos Oliveira',
+    cpf_cnpj: '47258391673',
+    senha: 'Rita@2468',
+    senha_central_cadastrada: true,
+    senha_central_temporaria_cadastrada: false,
+    bloqueado: false,
+    email: 'rita.oliveira@example.com',
+    telefone_celular: '11988881241',
+  }),
+  subscriber({
+    id_cliente: 1242,
+    nome_razaosocial: 'Vera Lúcia Martins',
+    cpf_cnpj: '58391627446',
+    senha: 'Vera@1357',
+    senha_central_cadastrada: true,
+    senha_central_temporaria_cadastrada: false,
+    bloqueado: false,
+    email: 'vera.martins@example.com',
+    telefone_celular: '11988881242',
+  }),
+  subscriber({
+    id_cliente: 1243,
+    nome_razaosocial: 'Bruno Henrique Dias',
+    cpf_cnpj: '69402738592',
+    senha: 'Bruno@8642',
+    senha_central_cadastrada: true,
+    senha_central_temporaria_cadastrada: false,
+    bloqueado: false,
+    email: 'bruno.dias@example.com',
+    telefone_celular: '11988881243',
+  }),
+  subscriber({
+    id_cliente: 1244,
+    nome_razaosocial: 'Lia Fernandes Rocha',
+    cpf_cnpj: '70513849610',
+    senha: 'Lia@97531',
+    senha_central_cadastrada: true,
+    senha_central_temporaria_cadastrada: false,
+    bloqueado: false,
+    email: 'lia.rocha@example.com',
+    telefone_celular: '11988881244',
+  }),
 ];
 
 const TERMS = [

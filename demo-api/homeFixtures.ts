@@ -196,6 +196,13 @@ const seed = (fields: Partial<HomeSeed>): HomeSeed => ({
   ...fields,
 });
 
+// Renegotiation offered, and the discount card that counts the invoices it may take.
+const renegocia = (count: number) =>
+  seed({
+    cards: [{ ...EVERY_CARD[6]!, count }],
+    simulacao_renegociacao: [{ status: 'success' }],
+  });
+
 // By id_cliente (fixtures.ts); a subscriber not listed gets DEFAULT_HOME.
 const HOMES: Record<number, HomeSeed> = {
   // Ana: every card, and a menu without usage, tax notes and routers.
@@ -227,6 +234,11 @@ const HOMES: Record<number, HomeSeed> = {
     faturas_vencidas: [{ id_fatura: 70111 }],
     nullEntries: true,
   }),
+  // The renegotiation's subscribers: their provider offers it, with the discount card.
+  1241: renegocia(3),
+  1242: renegocia(1),
+  1243: renegocia(2),
+  1244: renegocia(0),
 };
 
 const DEFAULT_HOME = seed({ cards: [EVERY_CARD[0]!, EVERY_CARD[6]!] });

@@ -14,6 +14,7 @@ import { diagnosticsRoutes } from './routes/diagnostics';
 import { ecoRoutes } from './routes/eco';
 import { homeRoutes } from './routes/home';
 import { prospectRoutes } from './routes/prospect';
+import { renegotiationRoutes } from './routes/renegotiation';
 import { serviceRoutes } from './routes/services';
 import { sessionRoutes } from './routes/session';
 import { signinRoutes } from './routes/signin';
@@ -40,6 +41,7 @@ const ROUTES: RouteModule[] = [
   diagnosticsRoutes,
   smallScreensRoutes,
   supportRoutes,
+  renegotiationRoutes,
 ];
 
 const MAX_BODY = 100 * 1024 * 1024;

@@ -13,10 +13,11 @@ export const YEARS_AHEAD = 20;
 
 type ShownMonth = { year: number; month: number };
 
-// Greys and blues of the calendar that read on white (4.5:1 or more).
+// Greys and blues of the calendar that read on white (4.5:1 or more); the bounded calendar of
+// QCalendarDatePicker draws with them too.
 const INK = '#555555';
 const LINK = '#0062CC';
-const CALENDAR_THEME = {
+export const CALENDAR_THEME = {
   textSectionTitleColor: INK,
   textDisabledColor: '#767676',
   todayTextColor: LINK,
@@ -32,7 +33,7 @@ type HeaderProps = {
 
 // The calendar's own header is a page element the browser takes for a slider with no name or
 // value, and a title with a level but no heading role: this one is plain text and two buttons.
-function CalendarTitle({ month, addMonth, testID }: HeaderProps) {
+export function CalendarTitle({ month, addMonth, testID }: HeaderProps) {
   const title = month ? `${MONTH_NAMES[month.getMonth()] ?? ''} ${month.getFullYear()}` : '';
   const arrow = (side: 'left' | 'right', label: string, count: number) => (
     <TouchableOpacity

@@ -8,8 +8,9 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
-import { spacing, theme } from '@/theme';
+import { readableOn, spacing, theme } from '@/theme';
 import { Calendar, type DateData } from './calendarLocale';
+import { CALENDAR_THEME, CalendarTitle } from './DatePickerCalendar';
 import { localDay, startOfLocalDay, toDateText, toDisplayDate, toLocalDay } from './dateFields';
 import { QButton } from './QButton';
 import { QText } from './QText';
@@ -40,7 +41,8 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     padding: spacing.lg,
   },
-  cancel: { color: theme.link, textAlign: 'center', marginTop: spacing.md },
+  // The link blue, darkened just enough to read on the white box.
+  cancel: { color: readableOn(theme.link), textAlign: 'center', marginTop: spacing.md },
 });
 
 export function QCalendarDatePicker({
@@ -91,6 +93,9 @@ export function QCalendarDatePicker({
                 maxDate={last ? toDateText(last) : undefined}
                 markedDates={{ [chosenText]: { selected: true } }}
                 disableAllTouchEventsForDisabledDays
+                // A header and colours a screen reader and the contrast rules accept.
+                customHeader={CalendarTitle}
+                theme={CALENDAR_THEME}
                 onDayPress={pick}
               />
               <TouchableOpacity

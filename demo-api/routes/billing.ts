@@ -5,9 +5,9 @@ import {
   CARTOES_SALVOS,
   IMPRESSAO_RECUSADA,
   NOVO_CARTAO,
-  billingOf,
   type Faturamento,
 } from '../billingFixtures';
+import { billingState } from '../billingState';
 import type { RouteModule } from '../context';
 import { SESSION_EXPIRED_MSG, failure, success } from '../envelope';
 import { tinyPdf } from './arquivo';
@@ -43,8 +43,8 @@ export const billingRoutes: RouteModule = (app, { state, instance }) => {
     return `${request.protocol}://${request.host}${PDF_PREFIX}${token}.pdf`;
   };
 
-  // The subscriber's records as served at this instance.
-  const billingFor = (idCliente: number): Faturamento => billingOf(idCliente);
+  // The subscriber's records as served at this instance (a renegotiation changes them).
+  const billingFor = (idCliente: number): Faturamento => billingState(state, instance, idCliente);
 
   app.get<{ Params: { arquivo: string } }>(`${PDF_PREFIX}:arquivo`, async (request, reply) => {
     const token = request.params.arquivo.replace(/\.pdf$/, '');

@@ -6,6 +6,7 @@ import { billingEmptyJourneys } from './billingEmpty';
 import { homeJourneys } from './home';
 import { photoJourneys } from './photo';
 import { prospectJourneys } from './prospect';
+import { renegotiationJourneys } from './renegotiation';
 import { rootJourneys } from './root';
 import { servicesJourneys } from './services';
 import { sharedScreensJourneys } from './sharedScreens';
@@ -27,4 +28,5 @@ export const journeys: Journey[] = [
   ...boundaryJourneys,
   ...smallScreensJourneys,
   ...supportJourneys,
+  ...renegotiationJourneys,
 ];

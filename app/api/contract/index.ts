@@ -13,3 +13,4 @@ export * from './notifications';
 export * from './taxnotes';
 export * from './usage';
 export * from './support';
+export * from './renegotiation';

@@ -1,4 +1,5 @@
 import * as H from '@/features/home/HomeReducer';
+import { restoredStore } from '@/testing/restoredStore';
 import * as F from './FaturaReducer';
 
 type Action = { type: string; payload?: unknown };
@@ -175,5 +176,57 @@ describe('malformed payloads', () => {
       { type: H.MODIFICA_CONFIG_SERVICO, payload: { id_cliente_servico: 1 } },
     );
     expect(s2.servicos).toEqual([]);
+  });
+});
+
+describe('the e-mail and the renegotiation rule', () => {
+  const { FaturaReducer, INITIAL_STATE } = F;
+  const regra = { configuracao: { minimo_parcelas: 2, maximo_parcelas: 6 } };
+
+  test('start empty: no e-mail, no rule, no payment books', () => {
+    expect(INITIAL_STATE).toMatchObject({ carnes_pendentes: [], carnes_quitados: [] });
+    expect(INITIAL_STATE.email).toBeUndefined();
+    expect(INITIAL_STATE.renegociacao_regra).toBeUndefined();
+  });
+
+  test.each<[string, Action, Partial<F.FaturaState>]>([
+    ['an e-mail', { type: 'modifica_email', payload: { email: 'a@b.c' } }, { email: 'a@b.c' }],
+    ['an empty e-mail', { type: F.MODIFICA_EMAIL, payload: { email: '' } }, { email: '' }],
+    ['no e-mail', { type: F.MODIFICA_EMAIL, payload: {} }, { email: undefined }],
+    [
+      'a rule',
+      { type: 'carregar_renegociacao_regra', payload: { renegociacao_regra: regra } },
+      {
+        renegociacao_regra: regra,
+      },
+    ],
+    [
+      'a rule that is no record',
+      {
+        type: F.CARREGAR_RENEGOCIACAO_REGRA,
+        payload: { renegociacao_regra: 'x' },
+      },
+      { renegociacao_regra: undefined },
+    ],
+  ])('%s', (_name, action, change) => {
+    expect(FaturaReducer(INITIAL_STATE, action)).toEqual({ ...INITIAL_STATE, ...change });
+  });
+
+  test('one dispatch of the shared texts reaches the ticket form and the renegotiation slice too', async () => {
+    const store = await restoredStore();
+    store.dispatch({ type: F.MODIFICA_EMAIL, payload: { email: 'x@y.z' } });
+    store.dispatch({ type: F.CARREGAR_RENEGOCIACAO_REGRA, payload: { renegociacao_regra: regra } });
+    const s = store.getState();
+    expect(s.FaturaReducer).toMatchObject({ email: 'x@y.z', renegociacao_regra: regra });
+    expect(s.AtendimentoReducer.novo_atendimento.email).toBe('x@y.z');
+    expect(s.RenegociacaoReducer.renegociacao_regra).toEqual(regra);
+  });
+
+  test.each(['logout', 'reset'])('%s forgets the e-mail and the rule', (type) => {
+    const s = [
+      { type: F.MODIFICA_EMAIL, payload: { email: 'a@b.c' } },
+      { type: F.CARREGAR_RENEGOCIACAO_REGRA, payload: { renegociacao_regra: regra } },
+    ].reduce(FaturaReducer, INITIAL_STATE);
+    expect(FaturaReducer(s, { type })).toEqual(INITIAL_STATE);
   });
 });

@@ -20,6 +20,10 @@ export const RECORRENCIA_CARTAO = 'recorrencia_cartao';
 export const PAGANDO_FATURA = 'pagando_fatura';
 export const FATURA_PAGA = 'fatura_paga';
 export const SET_ANTIFRAUDE_ERROR = 'set_antifraude_error';
+// The new-ticket form answers to the same text: one dispatch fills both e-mails.
+export const MODIFICA_EMAIL = 'modifica_email';
+// The renegotiation slice answers to the same text: one dispatch keeps the rule in both.
+export const CARREGAR_RENEGOCIACAO_REGRA = 'carregar_renegociacao_regra';
 
 export type Fatura = { id_fatura?: number | string; [field: string]: unknown };
 
@@ -52,8 +56,12 @@ export type FaturaState = {
   pendentes: Fatura[];
   quitadas: Fatura[];
   recibos: Record<string, unknown>[];
+  carnes_pendentes: Record<string, unknown>[];
+  carnes_quitados: Record<string, unknown>[];
+  email?: string;
   pagamento_cartao: PagamentoCartao;
   antifraude: { error: boolean };
+  renegociacao_regra?: Record<string, unknown>;
 };
 
 export type FaturaAction =
@@ -78,6 +86,11 @@ export type FaturaAction =
   | { type: typeof PAGANDO_FATURA; payload: { pagando_fatura?: boolean } }
   | { type: typeof FATURA_PAGA; payload: { fatura_paga?: boolean } }
   | { type: typeof SET_ANTIFRAUDE_ERROR; payload: { error?: boolean } }
+  | { type: typeof MODIFICA_EMAIL; payload: { email?: string } }
+  | {
+      type: typeof CARREGAR_RENEGOCIACAO_REGRA;
+      payload: { renegociacao_regra?: Record<string, unknown> };
+    }
   | { type: typeof LOGOUT; payload?: undefined }
   | { type: typeof RESET; payload?: undefined };
 
@@ -113,8 +126,12 @@ export const INITIAL_STATE: FaturaState = {
   pendentes: [],
   quitadas: [],
   recibos: [],
+  carnes_pendentes: [],
+  carnes_quitados: [],
+  email: undefined,
   pagamento_cartao: pagamentoFrom(),
   antifraude: { error: false },
+  renegociacao_regra: undefined,
 };
 
 // Ids arrive as numbers or as texts depending on who built the payload.
@@ -173,6 +190,15 @@ export function FaturaReducer(state: FaturaState = INITIAL_STATE, action: AppAct
       return { ...state, fatura_paga: a.payload?.fatura_paga ?? false };
     case SET_ANTIFRAUDE_ERROR:
       return { ...state, antifraude: { ...state.antifraude, error: a.payload?.error ?? false } };
+    case MODIFICA_EMAIL:
+      return {
+        ...state,
+        email: typeof a.payload?.email === 'string' ? a.payload.email : undefined,
+      };
+    case CARREGAR_RENEGOCIACAO_REGRA: {
+      const regra = a.payload?.renegociacao_regra;
+      return { ...state, renegociacao_regra: isRecord(regra) ? regra : undefined };
+    }
     case LOGOUT:
     case RESET:
       return { ...INITIAL_STATE };

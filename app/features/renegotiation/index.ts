@@ -1,2 +1,6 @@
 // What other features and the shell may use of this one.
-export { renegotiationRoutes, type RenegotiationParamList } from './routes';
+export {
+  renegotiationRoutes,
+  renegotiationBuiltRoutes,
+  type RenegotiationParamList,
+} from './routes';

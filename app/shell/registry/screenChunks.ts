@@ -1,6 +1,7 @@
 import type { ScreenSet } from './screenSet';
 
 type NotificationsChunk = typeof import('@/features/notifications/screens');
+type RenegotiationScreens = typeof import('@/features/renegotiation/screens');
 
 // On phones the whole bundle is on the device: a chunk is a plain require, run when its first
 // screen is drawn (and Jest, which runs no import(), renders real screens at once).
@@ -45,6 +46,9 @@ export const screenChunks = {
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     (require('@/features/support/screens') as typeof import('@/features/support/screens'))
       .supportScreens,
+  renegotiation: (): ScreenSet =>
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    (require('@/features/renegotiation/screens') as RenegotiationScreens).renegotiationScreens,
   media: (): ScreenSet =>
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     (require('@/shell/screens') as typeof import('@/shell/screens')).MediaScreens,

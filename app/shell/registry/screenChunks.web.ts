@@ -23,5 +23,7 @@ export const screenChunks: { [K in keyof typeof onPhones]: () => Promise<ScreenS
   usage: (): Promise<ScreenSet> => import('@/features/usage/screens').then((m) => m.usageScreens),
   support: (): Promise<ScreenSet> =>
     import('@/features/support/screens').then((m) => m.supportScreens),
+  renegotiation: (): Promise<ScreenSet> =>
+    import('@/features/renegotiation/screens').then((m) => m.renegotiationScreens),
   media: (): Promise<ScreenSet> => import('@/shell/screens').then((m) => m.MediaScreens),
 };

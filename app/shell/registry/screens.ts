@@ -10,6 +10,7 @@ import { notificationsBuiltRoutes } from '@/features/notifications';
 import { taxnotesBuiltRoutes } from '@/features/taxnotes';
 import { usageBuiltRoutes } from '@/features/usage';
 import { supportBuiltRoutes } from '@/features/support';
+import { renegotiationBuiltRoutes } from '@/features/renegotiation';
 import { sharedRoutes } from '@/shell/routes';
 import { chunkedScreen } from './ChunkedScreen';
 import { placeholder } from './ScreenPlaceholder';
@@ -96,6 +97,7 @@ const registry = screenRegistry(
     taxnotes: { load: screenChunks.taxnotes, routes: taxnotesBuiltRoutes },
     usage: { load: screenChunks.usage, routes: usageBuiltRoutes },
     support: { load: screenChunks.support, routes: supportBuiltRoutes },
+    renegotiation: { load: screenChunks.renegotiation, routes: renegotiationBuiltRoutes },
     // The shared photo, web page and PDF screens.
     media: { load: screenChunks.media, routes: mediaRoutes },
   },
