@@ -143,11 +143,15 @@ describe('QCreditCard hands out its value', () => {
         />
       );
     }
+    // In small steps, so that each drawing the owner's state causes lands between them.
+    const idle = async () => {
+      for (let step = 0; step < 25; step++) await wait(100);
+    };
     render(<Owner />);
-    await wait(2500);
+    await idle();
     expect(received).toHaveLength(1);
     edit(NUMBER, '4111');
-    await wait(2500);
+    await idle();
     expect(received).toHaveLength(2);
     expect(received[1]?.values.numero_cartao).toBe('4111');
   });
