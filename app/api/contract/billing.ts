@@ -4,6 +4,7 @@
 import { Type, type Static } from '@sinclair/typebox';
 import {
   DigitsParam,
+  IdCliente,
   NoQuery,
   SignedInHeaders,
   SignedInJsonHeaders,
@@ -216,4 +217,62 @@ export const Recibo = call('GET', '/api/sac/recibo/:id_recibo', {
   headers: SignedInHeaders,
   querystring: NoQuery,
   params: ReciboParams,
+});
+
+// --- /api/sac/cliente/cartao: the subscriber's saved cards ---
+
+// A saved card as the list sends it; it goes back whole (with `padrao` true) to become the
+// default, so it stays open to the provider's own fields.
+export const ClienteCartaoRecord = Type.Object({
+  id: Type.Optional(Id),
+  id_cliente_cartao: Id,
+  bandeira_cartao: Type.Optional(
+    Type.Object({
+      descricao: Type.Optional(Texto),
+      logo_url: Type.Optional(Texto),
+    }),
+  ),
+  exibicao: Type.Optional(Texto),
+  vencimento: Type.Optional(Texto),
+  padrao: Type.Optional(Type.Boolean()),
+});
+export type ClienteCartaoRecord = Static<typeof ClienteCartaoRecord>;
+
+export const ClienteCartaoListReply = successReply({ cartoes: Type.Array(ClienteCartaoRecord) });
+export type ClienteCartaoListReply = Static<typeof ClienteCartaoListReply>;
+export const ClienteCartaoList = call('GET', '/api/sac/cliente/cartao', {
+  headers: SignedInHeaders,
+  querystring: NoQuery,
+});
+
+// A new card typed on the add screen; the expiry goes as month, year and the month's first day.
+export const ClienteCartaoNovoRequest = exactly({
+  numero: Type.String({ pattern: '^[0-9]{4}( [0-9]{1,4}){2,3}$' }),
+  nome: Type.String({ minLength: 1 }),
+  cvv: Type.String({ pattern: '^[0-9]{3,4}$' }),
+  documento: Type.String({ minLength: 1 }),
+  mes: Type.String({ pattern: '^(0[1-9]|1[0-2])$' }),
+  ano: Type.String({ pattern: '^[0-9]{4}$' }),
+  vencimento: Type.String({ pattern: '^[0-9]{4}-[0-9]{2}-01T00:00:00\\.000Z$' }),
+  id_cliente: IdCliente,
+});
+export type ClienteCartaoNovoRequest = Static<typeof ClienteCartaoNovoRequest>;
+export const ClienteCartaoCreate = call('POST', '/api/sac/cliente/cartao', {
+  headers: SignedInJsonHeaders,
+  querystring: NoQuery,
+  body: ClienteCartaoNovoRequest,
+});
+
+export const ClienteCartaoParams = exactly({ id_cliente_cartao: DigitsParam });
+export type ClienteCartaoParams = Static<typeof ClienteCartaoParams>;
+export const ClienteCartaoUpdate = call('PUT', '/api/sac/cliente/cartao/:id_cliente_cartao', {
+  headers: SignedInJsonHeaders,
+  querystring: NoQuery,
+  params: ClienteCartaoParams,
+  body: ClienteCartaoRecord,
+});
+export const ClienteCartaoDelete = call('DELETE', '/api/sac/cliente/cartao/:id_cliente_cartao', {
+  headers: SignedInHeaders,
+  querystring: NoQuery,
+  params: ClienteCartaoParams,
 });

@@ -35,8 +35,9 @@ export type PagamentoCartao = {
   cartoes: Record<string, unknown>[];
   cartao: Record<string, unknown>;
   parcela: ParcelaSelecionada;
-  salvar_cartao: boolean;
-  recorrencia: boolean;
+  // Absent after a start until the screens set them: the payment then leaves the keys out.
+  salvar_cartao?: boolean;
+  recorrencia?: boolean;
   gateway_pagamento: Record<string, unknown>;
 };
 
@@ -96,8 +97,8 @@ function pagamentoFrom(given?: Partial<PagamentoCartao> | null): PagamentoCartao
     cartoes: listOf(p.cartoes).filter(isRecord),
     cartao: p.cartao ?? {},
     parcela: p.parcela ?? EMPTY_PARCELA,
-    salvar_cartao: p.salvar_cartao ?? false,
-    recorrencia: p.recorrencia ?? false,
+    salvar_cartao: p.salvar_cartao,
+    recorrencia: p.recorrencia,
     gateway_pagamento: p.gateway_pagamento ?? {},
   };
 }
@@ -113,7 +114,7 @@ export const INITIAL_STATE: FaturaState = {
   pendentes: [],
   quitadas: [],
   recibos: [],
-  pagamento_cartao: pagamentoFrom(),
+  pagamento_cartao: { ...pagamentoFrom(), salvar_cartao: false, recorrencia: false },
   antifraude: { error: false },
 };
 
