@@ -1,7 +1,5 @@
 import {
-  createContext,
   useCallback,
-  useContext,
   useEffect,
   useMemo,
   useState,
@@ -13,12 +11,9 @@ import { QText } from '@/components/QText';
 import { animationDriver } from '@/platform/animationDriver';
 import { useTheme } from '@/theme/theme';
 
-export type LoadingOperations = {
-  showLoading: (text?: string) => void;
-  hideLoading: () => void;
-};
+import { LoadingContext, useLoading } from '@/components/loading';
 
-export const LoadingContext = createContext<LoadingOperations | null>(null);
+export { LoadingContext, useLoading, type LoadingOperations } from '@/components/loading';
 
 // As long as a modal's slide.
 export const SLIDE_MS = 300;
@@ -108,12 +103,6 @@ export function LoadingProvider({ children }: { children?: ReactNode }) {
       <LoadingOverlay visible={state.visible} text={state.text} />
     </LoadingContext.Provider>
   );
-}
-
-export function useLoading(): LoadingOperations {
-  const operations = useContext(LoadingContext);
-  if (!operations) throw new Error('useLoading must be used within a LoadingProvider');
-  return operations;
 }
 
 // The same parts as one record, for callers that take the unit whole.
