@@ -154,6 +154,27 @@ const SHAPES = {
     body: { faturas: [{ id_fatura: 5101 }] },
   },
   recibo: { method: 'GET', url: '/api/sac/recibo/801' },
+  'cliente/cartao': { method: 'GET', url: '/api/sac/cliente/cartao' },
+  'cliente/cartao/novo': {
+    method: 'POST',
+    url: '/api/sac/cliente/cartao',
+    body: {
+      numero: '4111 1111 1111 1111',
+      nome: 'ANA BEATRIZ MOREIRA',
+      cvv: '123',
+      documento: '123.456.789-09',
+      mes: '05',
+      ano: '2099',
+      vencimento: '2099-05-01T00:00:00.000Z',
+      id_cliente: ANA,
+    },
+  },
+  'cliente/cartao/apagar': { method: 'DELETE', url: '/api/sac/cliente/cartao/77' },
+  'cliente/cartao/padrao': {
+    method: 'PUT',
+    url: '/api/sac/cliente/cartao/77',
+    body: { id_cliente_cartao: 77, padrao: true },
+  },
   servicos: { method: 'POST', url: '/api/sac/servicos', body: { id_cliente: ANA } },
   autodesbloqueio: { method: 'GET', url: '/api/sac/servico/50012/autodesbloqueio' },
   suspende_servico: {
@@ -205,7 +226,9 @@ const prospectoForm = (parts = uploadParts({ token: 'x' })): Request => {
 
 type Route = keyof typeof SHAPES;
 const ROUTES = Object.keys(SHAPES) as Route[];
-const WITH_BODY = ROUTES.filter((r) => 'body' in SHAPES[r]);
+// A saved card goes back whole to become the default, open to the provider's own fields.
+const OPEN_BODY: Route[] = ['cliente/cartao/padrao'];
+const WITH_BODY = ROUTES.filter((r) => 'body' in SHAPES[r] && !OPEN_BODY.includes(r));
 // Without a session these answer 401, which is not the point of the shape test.
 const SIGNED_IN: Route[] = [
   'logout',
@@ -220,6 +243,10 @@ const SIGNED_IN: Route[] = [
   'cartao_credito/pagar',
   'imprimir_massivo',
   'recibo',
+  'cliente/cartao',
+  'cliente/cartao/novo',
+  'cliente/cartao/apagar',
+  'cliente/cartao/padrao',
   'servicos',
   'autodesbloqueio',
   'suspende_servico',
@@ -296,6 +323,13 @@ const FIELDS: [Route, string, string, unknown][] = [
   ['suspende_servico', 'the service id as text', 'id_cliente_servico', '50011'],
   ['servico/configuracao', 'the switch as text', 'permite_push_notification', 'false'],
   ['teste/conexao', 'no service', 'cliente_servico', DROP],
+  ['cliente/cartao/novo', 'a number without its blanks', 'numero', '4111111111111111'],
+  ['cliente/cartao/novo', 'a month of one digit', 'mes', '5'],
+  ['cliente/cartao/novo', 'a two-digit year', 'ano', '99'],
+  ['cliente/cartao/novo', 'an expiry in local time', 'vencimento', '2099-05-01T03:00:00.000Z'],
+  ['cliente/cartao/novo', 'the customer id as text', 'id_cliente', String(ANA)],
+  ['cliente/cartao/novo', 'no security code', 'cvv', DROP],
+  ['cliente/cartao/padrao', 'the mark as text', 'padrao', 'true'],
 ];
 
 const REFUSED: Refusal[] = [
