@@ -42,6 +42,11 @@ describe('FaturaReducer', () => {
     [{ type: F.PAGANDO_FATURA, payload: { pagando_fatura: true } }, { pagando_fatura: true }],
     [{ type: F.FATURA_PAGA, payload: { fatura_paga: true } }, { fatura_paga: true }],
     [{ type: F.SET_ANTIFRAUDE_ERROR, payload: { error: true } }, { antifraude: { error: true } }],
+    [{ type: F.MODIFICA_EMAIL, payload: { email: 'ana@exemplo.com' } }, { email: 'ana@exemplo.com' }],
+    [
+      { type: F.CARREGAR_RENEGOCIACAO_REGRA, payload: { renegociacao_regra: { id: 3 } } },
+      { renegociacao_regra: { id: 3 } },
+    ],
   ])('%j', (action, change) => {
     expect(FaturaReducer(INITIAL_STATE, action)).toEqual({ ...INITIAL_STATE, ...change });
   });

@@ -20,6 +20,9 @@ export const RECORRENCIA_CARTAO = 'recorrencia_cartao';
 export const PAGANDO_FATURA = 'pagando_fatura';
 export const FATURA_PAGA = 'fatura_paga';
 export const SET_ANTIFRAUDE_ERROR = 'set_antifraude_error';
+// Shared with the new-ticket form and the renegotiation slice: one action changes them all.
+export const MODIFICA_EMAIL = 'modifica_email';
+export const CARREGAR_RENEGOCIACAO_REGRA = 'carregar_renegociacao_regra';
 
 export type Fatura = { id_fatura?: number | string; [field: string]: unknown };
 
@@ -52,9 +55,13 @@ export type FaturaState = {
   // An open entry may be a payment book carrying its invoices in `faturas`.
   pendentes: Fatura[];
   quitadas: Fatura[];
+  carnes_pendentes: Fatura[];
+  carnes_quitados: Fatura[];
   recibos: Record<string, unknown>[];
+  email?: string;
   pagamento_cartao: PagamentoCartao;
   antifraude: { error: boolean };
+  renegociacao_regra?: Record<string, unknown>;
 };
 
 export type FaturaAction =
@@ -79,6 +86,11 @@ export type FaturaAction =
   | { type: typeof PAGANDO_FATURA; payload: { pagando_fatura?: boolean } }
   | { type: typeof FATURA_PAGA; payload: { fatura_paga?: boolean } }
   | { type: typeof SET_ANTIFRAUDE_ERROR; payload: { error?: boolean } }
+  | { type: typeof MODIFICA_EMAIL; payload: { email?: string } }
+  | {
+      type: typeof CARREGAR_RENEGOCIACAO_REGRA;
+      payload: { renegociacao_regra?: Record<string, unknown> };
+    }
   | { type: typeof LOGOUT; payload?: undefined }
   | { type: typeof RESET; payload?: undefined };
 
@@ -113,6 +125,8 @@ export const INITIAL_STATE: FaturaState = {
   fatura_paga: false,
   pendentes: [],
   quitadas: [],
+  carnes_pendentes: [],
+  carnes_quitados: [],
   recibos: [],
   pagamento_cartao: { ...pagamentoFrom(), salvar_cartao: false, recorrencia: false },
   antifraude: { error: false },
@@ -174,6 +188,10 @@ export function FaturaReducer(state: FaturaState = INITIAL_STATE, action: AppAct
       return { ...state, fatura_paga: a.payload?.fatura_paga ?? false };
     case SET_ANTIFRAUDE_ERROR:
       return { ...state, antifraude: { ...state.antifraude, error: a.payload?.error ?? false } };
+    case MODIFICA_EMAIL:
+      return { ...state, email: a.payload?.email };
+    case CARREGAR_RENEGOCIACAO_REGRA:
+      return { ...state, renegociacao_regra: a.payload?.renegociacao_regra };
     case LOGOUT:
     case RESET:
       return { ...INITIAL_STATE };
