@@ -367,6 +367,21 @@ const REFUSED: Refusal[] = [
       headers: { 'app-version': undefined },
     }),
   ),
+  ...(
+    [
+      ['a number without its blanks', { numero: '4111111111111111' }],
+      ['a month and year as typed', { mes: '05/99', ano: '20' }],
+      ['an expiry in local time', { vencimento: '2099-05-01T03:00:00.000Z' }],
+    ] as const
+  ).map(([wrong, change]) =>
+    refusal(`cartao_credito/pagar of a new card with ${wrong}`, 'body/cliente_cartao', {
+      ...SHAPES['cartao_credito/pagar'],
+      body: {
+        ...SHAPES['cartao_credito/pagar'].body,
+        cliente_cartao: { cartao: { ...SHAPES['cliente/cartao/novo'].body, ...change } },
+      },
+    }),
+  ),
   refusal('login as a form', 'headers/content-type', {
     ...SHAPES.login,
     headers: { 'content-type': 'application/x-www-form-urlencoded' },

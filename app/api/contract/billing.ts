@@ -157,14 +157,22 @@ export const PagamentoIniciar = call(
 
 // --- POST /api/v2/sac/fatura/pagamento/cartao_credito/pagar: the card payment itself ---
 
+// A typed card as the app sends it: the number grouped as the field shows it, the expiry as
+// month, four-digit year and that month's first day at midnight UTC.
+const NUMERO_CARTAO = '^[0-9]{4}( [0-9]{1,4}){2,3}$';
+const CVV = '^[0-9]{3,4}$';
+const MES = '^(0[1-9]|1[0-2])$';
+const ANO = '^[0-9]{4}$';
+const PRIMEIRO_DO_MES = '^[0-9]{4}-[0-9]{2}-01T00:00:00\\.000Z$';
+
 export const NovoCartao = Type.Object({
-  numero: Type.String(),
-  nome: Type.String(),
-  cvv: Type.String(),
-  mes: Type.String(),
-  ano: Type.String(),
-  documento: Type.String(),
-  vencimento: Type.String(),
+  numero: Type.String({ pattern: NUMERO_CARTAO }),
+  nome: Type.String({ minLength: 1 }),
+  cvv: Type.String({ pattern: CVV }),
+  mes: Type.String({ pattern: MES }),
+  ano: Type.String({ pattern: ANO }),
+  documento: Type.String({ minLength: 1 }),
+  vencimento: Type.String({ pattern: PRIMEIRO_DO_MES }),
   exibicao: Type.Optional(Type.String()),
   bandeira_cartao: Type.Optional(Type.Object({})),
 });
@@ -247,13 +255,13 @@ export const ClienteCartaoList = call('GET', '/api/sac/cliente/cartao', {
 
 // A new card typed on the add screen; the expiry goes as month, year and the month's first day.
 export const ClienteCartaoNovoRequest = exactly({
-  numero: Type.String({ pattern: '^[0-9]{4}( [0-9]{1,4}){2,3}$' }),
+  numero: Type.String({ pattern: NUMERO_CARTAO }),
   nome: Type.String({ minLength: 1 }),
-  cvv: Type.String({ pattern: '^[0-9]{3,4}$' }),
+  cvv: Type.String({ pattern: CVV }),
   documento: Type.String({ minLength: 1 }),
-  mes: Type.String({ pattern: '^(0[1-9]|1[0-2])$' }),
-  ano: Type.String({ pattern: '^[0-9]{4}$' }),
-  vencimento: Type.String({ pattern: '^[0-9]{4}-[0-9]{2}-01T00:00:00\\.000Z$' }),
+  mes: Type.String({ pattern: MES }),
+  ano: Type.String({ pattern: ANO }),
+  vencimento: Type.String({ pattern: PRIMEIRO_DO_MES }),
   id_cliente: IdCliente,
 });
 export type ClienteCartaoNovoRequest = Static<typeof ClienteCartaoNovoRequest>;

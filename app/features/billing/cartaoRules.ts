@@ -1,4 +1,5 @@
 import type { CardFormData } from '@/components/QCreditCard';
+import { formatCreditCard, formatDateMMYY } from '@/lib/formatters';
 import { floatFixed } from '@/lib/money';
 import { isRecord } from '@/lib/records';
 import { displayText } from '@/lib/text';
@@ -17,21 +18,26 @@ const CORTE_PARCELA = 20;
 export const LOG_PARCELA = 'Falha ao realizar parse do valor da parcela';
 export const LOG_TOTAL = 'Falha ao exibir valor total de pagamento da fatura';
 
-// Every group of four digits followed by a blank and four more digits becomes one asterisk.
-export const exibicaoDe = (numero: string): string => numero.replace(/\d{4}(?= \d{4})/g, '*');
+// Every group of four digits followed by a blank and a group of four more becomes one asterisk.
+export const exibicaoDe = (numero: string): string =>
+  numero.replace(/\b\d{4}(?= \d{4}\b)/g, '*');
 
 // The expiry "MM/YY" of the form as month, four-digit year (the current century) and the first
 // day of that month at midnight UTC.
 function validade(vencimentoMMYY: string, hoje: Date) {
-  const [mes = '', aa = ''] = vencimentoMMYY.split('/');
+  const [mes = '', aa = ''] = formatDateMMYY(vencimentoMMYY).split('/');
   const ano = `${String(hoje.getFullYear()).slice(0, 2)}${aa}`;
   const vencimento = new Date(Date.UTC(Number(ano), Number(mes) - 1, 1)).toISOString();
   return { mes, ano, vencimento };
 }
 
+// The fields hold what was typed; a number pasted whole keeps no blanks, so it is grouped here
+// as the field shows it.
+const numeroDe = (values: CardFormData['values']) => formatCreditCard(values.numero_cartao);
+
 // The card the payment sends for a card typed now.
 export function novoCartaoDe({ values }: CardFormData, hoje: Date = new Date()) {
-  const numero = values.numero_cartao;
+  const numero = numeroDe(values);
   return {
     numero,
     nome: values.nome_titular.toUpperCase(),
@@ -51,7 +57,7 @@ export function cartaoParaSalvar(
 ) {
   const { mes, ano, vencimento } = validade(values.vencimento, hoje);
   return {
-    numero: values.numero_cartao,
+    numero: numeroDe(values),
     nome: values.nome_titular.toUpperCase(),
     cvv: values.cvv,
     documento: values.cpf_cnpj,
