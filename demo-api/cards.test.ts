@@ -154,6 +154,16 @@ describe('card payments', () => {
     expect(start.cartoes).toHaveLength(3);
   });
 
+  test('an amount sent as text with a comma gives its instalments', async () => {
+    const token = await signIn(demo.capital, CARLA.cpf, CARLA.senha);
+    const start = await getJson('/api/sac/fatura/13011/pagamento/cartao_credito/iniciar', token);
+    expect(start).toMatchObject({
+      valor_pagar: '91,65',
+      parcelas: ['1x de R$ 91,65', '2x de R$ 46,74', '3x de R$ 31,77'],
+      parcelasValor: { '1': 91.65, '2': 93.48, '3': 95.32 },
+    });
+  });
+
   test('a refused card leaves the invoice pending and nothing recorded', async () => {
     const token = await signIn(demo.capital, ANA.cpf, ANA.senha);
     const body = { salvar_cartao: true, id_fatura: 5101, cliente_cartao: novo(REFUSED_CARD), parcelas: 1 };

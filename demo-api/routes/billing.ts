@@ -145,7 +145,8 @@ export const billingRoutes: RouteModule = (app, { state, instance }) => {
       const fatura = billingFor(session.id_cliente).completas.get(idOf(request.params.id_fatura));
       if (!fatura) return failure(BILLING_MSG.faturaUnknown);
       if (fatura.quitado === true) return failure(BILLING_MSG.paid);
-      const valor = Number(fatura.valor);
+      // Some invoices carry their amount as text with a decimal comma.
+      const valor = Number(String(fatura.valor).replace(',', '.'));
       const total = (n: number) => Number((valor * (1 + 0.02 * (n - 1))).toFixed(2));
       const br = (n: number) => n.toFixed(2).replace('.', ',');
       return success('', {
