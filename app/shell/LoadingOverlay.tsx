@@ -30,7 +30,16 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  text: { marginTop: 10, textAlign: 'center', paddingHorizontal: 20 },
+  // On a light plate: the theme colour on the dimmed screen would not read.
+  text: {
+    marginTop: 10,
+    marginHorizontal: 20,
+    textAlign: 'center',
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    borderRadius: 6,
+    backgroundColor: '#ffffff',
+  },
 });
 
 // A layer inside the root, not a system modal: a modal is a window of its own (on the web, a

@@ -50,23 +50,28 @@ export function ClienteCartaoItem({
   const hint = [exibicao, padrao ? '(Padrão)' : '', `Vencimento: ${vencimento}`]
     .filter(Boolean)
     .join(', ');
+  // The brand, then the texts the box shows.
+  const visivel = [`${bandeira} ${exibicao}`.trim(), padrao ? '(Padrão)' : '', vencimento]
+    .filter(Boolean)
+    .join(' ');
   return (
     <View style={styles.box}>
       <Pressable
         style={styles.touch}
         onPress={() => onDefinirPadrao(cartao)}
         accessibilityRole="button"
-        accessibilityLabel={bandeira || 'Cartão'}
+        accessibilityLabel={[bandeira || 'Cartão', visivel].join(', ')}
         accessibilityHint={hint}
       >
         <CartaoLogo logo={logo} icone="credit-card-plus" />
         <View style={styles.middle}>
           <View style={styles.title}>
-            <QText style={styles.bold}>{`${bandeira} ${exibicao}`}</QText>
+            {/* Each text ends in a blank, so its words stay apart when read as one. */}
+            <QText style={styles.bold}>{`${bandeira} ${exibicao} `}</QText>
             {padrao ? <QIcon name="check-circle" size={18} /> : null}
           </View>
-          {padrao ? <QText>(Padrão)</QText> : null}
-          <QText>{vencimento}</QText>
+          {padrao ? <QText>(Padrão) </QText> : null}
+          <QText>{`${vencimento} `}</QText>
         </View>
       </Pressable>
       <View style={styles.side}>

@@ -26,6 +26,14 @@ export function cabecalhoDoPagamento(numeroDv: unknown, valorPagar: unknown) {
   };
 }
 
+// The row's spoken brand and number, then the texts it shows, so a voice command by what is
+// on the screen finds it too.
+export function rotuloDoCartao(bandeira: string, exibicao: string): string {
+  const falado = `Bandeira: ${bandeira || 'Nenhuma'}, Dados: ${exibicao || 'Nenhum'}`;
+  const visivel = [bandeira, exibicao].filter(Boolean).join(' ');
+  return visivel ? `${falado}, ${visivel}` : falado;
+}
+
 // Route "FaturaCartaoCreditoLista": the saved cards offered for this payment, and a new card.
 export function FaturaCartaoCreditoListaScreen() {
   const dispatch = useAppDispatch();
@@ -59,13 +67,14 @@ export function FaturaCartaoCreditoListaScreen() {
                   style={styles.row}
                   onPress={() => escolher(cartao)}
                   accessibilityRole="button"
-                  accessibilityLabel={`Bandeira: ${bandeira || 'Nenhuma'}, Dados: ${exibicao || 'Nenhum'}`}
+                  accessibilityLabel={rotuloDoCartao(bandeira, exibicao)}
                   accessibilityHint="Clique para selecionar"
                 >
                   <CartaoLogo logo={logo} icone="credit-card-plus" />
+                  {/* Each text ends in a blank, so its words stay apart when read as one. */}
                   <View style={styles.texts}>
-                    <QText style={styles.bold}>{bandeira}</QText>
-                    <QText>{exibicao}</QText>
+                    <QText style={styles.bold}>{`${bandeira} `}</QText>
+                    <QText>{`${exibicao} `}</QText>
                   </View>
                   <QIcon name="chevron-right" size={24} />
                 </Pressable>

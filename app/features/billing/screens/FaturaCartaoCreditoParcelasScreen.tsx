@@ -41,20 +41,23 @@ export function FaturaCartaoCreditoParcelasScreen() {
         <QCard style={styles.card} accessible={false}>
           {parcelas.map((parcela, i) => {
             const texto = displayText(parcela);
+            const descricao = descricaoDaParcela(texto, i, width);
+            const valor = i > 0 ? `R$ ${valorDaParcela(parcelasValor, i) ?? ''}` : '';
+            // The whole row, then what a cut row shows of it.
+            const rotulo = [texto, descricao === texto ? '' : descricao, valor]
+              .filter(Boolean)
+              .join(' ');
             return (
               <View key={`${i}-${texto}`}>
                 <Pressable
                   style={styles.row}
                   onPress={() => escolher(texto, i)}
                   accessibilityRole="button"
-                  accessibilityLabel={texto}
+                  accessibilityLabel={rotulo}
                 >
-                  <QText style={styles.descricao}>{descricaoDaParcela(texto, i, width)}</QText>
-                  {i > 0 ? (
-                    <QText style={styles.valor}>
-                      {`R$ ${valorDaParcela(parcelasValor, i) ?? ''}`}
-                    </QText>
-                  ) : null}
+                  {/* Each text ends in a blank, so its words stay apart when read as one. */}
+                  <QText style={styles.descricao}>{`${descricao} `}</QText>
+                  {valor ? <QText style={styles.valor}>{`${valor} `}</QText> : null}
                   <QIcon name="chevron-right" size={24} />
                 </Pressable>
                 <LinhaTracejada />
