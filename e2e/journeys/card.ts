@@ -8,7 +8,12 @@ import { button, field, openLogin, submitCpf } from './signin';
 const CARLA = { cpf: '230.514.769-43', senha: 'Carla@3579', id: 1301, nome: 'Carla' };
 const GUSTAVO = { cpf: '407.129.386-13', senha: 'Gustavo@2468', id: 1302, nome: 'Gustavo' };
 const PAGAR = '/api/v2/sac/fatura/pagamento/cartao_credito/pagar';
-const NOVO = { numero: '5555 4444 3333 1111', cvv: '321', nome: 'CARLA N PRADO', validade: '07/30' };
+const NOVO = {
+  numero: '5555 4444 3333 1111',
+  cvv: '321',
+  nome: 'CARLA N PRADO',
+  validade: '07/30',
+};
 const CHECKING = 'Executando verificação antifraude...';
 const FAILED = 'Falha ao carregar verificação de antifraude. Por favor, tente novamente.';
 
@@ -68,7 +73,9 @@ async function expectCardForgotten(page: Page, console: string[], numero: string
 }
 
 const checkbox = (page: Page, name: string) =>
-  page.getByRole('checkbox', { name, exact: true }).or(page.getByRole('switch', { name, exact: true }));
+  page
+    .getByRole('checkbox', { name, exact: true })
+    .or(page.getByRole('switch', { name, exact: true }));
 
 async function signIn(page: Page, appUrl: string, who: Subscriber) {
   await openLogin(page, appUrl);
@@ -177,7 +184,10 @@ export const cardJourneys: Journey[] = [
       await startPayment(page, 13012);
       await cardRow(page, 'MASTERCARD', '* * * 1111').click();
       await choose(page, /^1x de R\$ 91,65$/);
-      expectTrue((await checkbox(page, 'Ativar').count()) === 0, 'a recorrência foi oferecida de novo');
+      expectTrue(
+        (await checkbox(page, 'Ativar').count()) === 0,
+        'a recorrência foi oferecida de novo',
+      );
       await button(page, 'Confirmar pagamento').click();
       await paidModal(page).waitFor();
       const second = bodies[1];
@@ -200,6 +210,7 @@ export const cardJourneys: Journey[] = [
     name: 'card : a gateway script that never answers fails the check, and "Recarregar" passes once it answers',
     async run({ page, appUrl, api }) {
       const bodies = watchPayments(page);
+      const console = watchConsole(page);
       await signIn(page, appUrl, GUSTAVO);
       await startPayment(page, 13021);
       // No saved card: the new card's form comes at once.
@@ -221,6 +232,10 @@ export const cardJourneys: Journey[] = [
       await page.getByText(CHECKING).waitFor({ state: 'detached', timeout: 10_000 });
       expectTrue(!(await pay.isDisabled()), 'o pagamento seguiu bloqueado depois de passar');
       expectTrue(bodies.length === 0, 'um pagamento saiu com a verificação falha');
+      // Out of the flow: the typed card leaves with it.
+      for (let i = 0; i < 3; i += 1) await button(page, 'Voltar').last().click();
+      await button(page, 'Pagar com Cartão').waitFor();
+      await expectCardForgotten(page, console, NOVO.numero, NOVO.cvv);
     },
   },
   {

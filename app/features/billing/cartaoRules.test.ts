@@ -59,14 +59,21 @@ describe('the new-card record', () => {
     ['12/99', '12', '2099', '2099-12-01T00:00:00.000Z'],
     // Typed digit by digit the slash is there; pasted whole it is not.
     ['0730', '07', '2030', '2030-07-01T00:00:00.000Z'],
-  ])('expiry %s gives month %s, year %s and the first of that month at midnight UTC', (typed, mes, ano, vencimento) => {
-    expect(novoCartaoDe(form({ vencimento: typed }), HOJE)).toMatchObject({ mes, ano, vencimento });
-    expect(cartaoParaSalvar(form({ vencimento: typed }), 1001, HOJE)).toMatchObject({
-      mes,
-      ano,
-      vencimento,
-    });
-  });
+  ])(
+    'expiry %s gives month %s, year %s and the first of that month at midnight UTC',
+    (typed, mes, ano, vencimento) => {
+      expect(novoCartaoDe(form({ vencimento: typed }), HOJE)).toMatchObject({
+        mes,
+        ano,
+        vencimento,
+      });
+      expect(cartaoParaSalvar(form({ vencimento: typed }), 1001, HOJE)).toMatchObject({
+        mes,
+        ano,
+        vencimento,
+      });
+    },
+  );
 
   test('the century is the current one, so a card typed in 2100 falls in the 2100s', () => {
     const em2100 = new Date(Date.UTC(2100, 0, 2));
@@ -140,7 +147,13 @@ describe('the payment body', () => {
     [
       'switches turned off are sent as false',
       { cartao: salvo, parcela: { index: 0 }, salvar_cartao: false, recorrencia: false },
-      { salvar_cartao: false, recorrencia: false, id_fatura: 5101, cliente_cartao: salvo, parcelas: 1 },
+      {
+        salvar_cartao: false,
+        recorrencia: false,
+        id_fatura: 5101,
+        cliente_cartao: salvo,
+        parcelas: 1,
+      },
     ],
     [
       'no instalment chosen pays in one',
@@ -177,10 +190,13 @@ describe('the recurrence opt-in', () => {
     [undefined, false, salvo, true, false],
     ['true', false, salvo, undefined, false],
     [true, 'false', salvo, undefined, true],
-  ])('integration %p, recurrent %p, card %j, save %p: %p', (recorrencia, ja, cartao, salvar, oferece) => {
-    const p = pagamento({ fatura: fatura(recorrencia, ja), cartao, salvar_cartao: salvar });
-    expect(ofereceRecorrencia(p)).toBe(oferece);
-  });
+  ])(
+    'integration %p, recurrent %p, card %j, save %p: %p',
+    (recorrencia, ja, cartao, salvar, oferece) => {
+      const p = pagamento({ fatura: fatura(recorrencia, ja), cartao, salvar_cartao: salvar });
+      expect(ofereceRecorrencia(p)).toBe(oferece);
+    },
+  );
 
   test('an invoice without the billing method offers nothing', () => {
     expect(ofereceRecorrencia(pagamento({ cartao: salvo }))).toBe(false);
@@ -220,8 +236,16 @@ describe('amounts', () => {
 
   // The tenant may send the amount as text.
   test.each<[string, Record<string, unknown>, string | undefined]>([
-    ['a count not listed', { valor_pagar: '91,65', parcelasValor: {}, parcela: { index: 5 } }, '91.65'],
-    ['a zero total', { valor_pagar: '91.65', parcelasValor: { '2': 0 }, parcela: { index: 1 } }, '91.65'],
+    [
+      'a count not listed',
+      { valor_pagar: '91,65', parcelasValor: {}, parcela: { index: 5 } },
+      '91.65',
+    ],
+    [
+      'a zero total',
+      { valor_pagar: '91.65', parcelasValor: { '2': 0 }, parcela: { index: 1 } },
+      '91.65',
+    ],
     ['no amount at all', { valor_pagar: 'x', parcelasValor: {} }, undefined],
   ])('%s falls back to the amount to pay', (_name, change, total) => {
     expect(totalDoPagamento(pagamento(change as Partial<PagamentoCartao>))).toBe(total);

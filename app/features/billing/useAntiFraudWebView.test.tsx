@@ -4,7 +4,11 @@ import { antifraudPage } from '@/platform/antifraudPage.fake';
 import { LoadingProvider } from '@/shell/LoadingOverlay';
 import { restoredStore } from '@/testing/restoredStore';
 import { PAGAMENTO_CARTAO_CARREGADO } from './FaturaReducer';
-import { ANTIFRAUDE_CAUDA_MS, ANTIFRAUDE_TEXTO, AntifraudeWrapper } from './components/AntifraudeWrapper';
+import {
+  ANTIFRAUDE_CAUDA_MS,
+  ANTIFRAUDE_TEXTO,
+  AntifraudeWrapper,
+} from './components/AntifraudeWrapper';
 import { FALHA_ANTIFRAUDE } from './components/FalhaAntifraude';
 import { ANTIFRAUD_WATCHDOG_MS } from './useAntiFraudWebView';
 
@@ -116,17 +120,23 @@ test.each([
   'file:///etc/passwd',
   '//gateway.example.com/af.js',
   42,
-])('an address that is no proper https origin (%p) fails at once and loads nothing', async (url) => {
-  const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  const store = await check({ antifraude: true, url });
-  expect(failed(store)).toBe(true);
-  expect(antifraudPage.made()).toBe(0);
-  expect(overlay()).toBeNull();
-  expect(log).toHaveBeenCalledWith('[antifraude] endereço do script recusado');
-});
+])(
+  'an address that is no proper https origin (%p) fails at once and loads nothing',
+  async (url) => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const store = await check({ antifraude: true, url });
+    expect(failed(store)).toBe(true);
+    expect(antifraudPage.made()).toBe(0);
+    expect(overlay()).toBeNull();
+    expect(log).toHaveBeenCalledWith('[antifraude] endereço do script recusado');
+  },
+);
 
 test('the demo may load its script from loopback http', async () => {
-  const store = await check({ antifraude: true, url: 'http://127.0.0.1:4010/demo/gateway/1/af.js' });
+  const store = await check({
+    antifraude: true,
+    url: 'http://127.0.0.1:4010/demo/gateway/1/af.js',
+  });
   expect(antifraudPage.made()).toBe(1);
   act(() => antifraudPage.status('loaded'));
   expect(failed(store)).toBe(false);
