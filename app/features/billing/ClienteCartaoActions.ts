@@ -25,7 +25,7 @@ const deletes = oneAtATime();
 // The list of the signed-in subscriber; the id is not sent (the tenant reads the session).
 export const all =
   (_idCliente?: unknown): Thunk =>
-  async (dispatch) => {
+  async (dispatch, _getState, scope) => {
     const ticket = loads.start();
     dispatch({ type: LOADING_CARTOES, payload: { loading: true } });
     try {
@@ -37,7 +37,7 @@ export const all =
       }
       dispatch({ type: CARTOES_CARREGADOS, payload: { cartoes: reply.cartoes } });
     } catch (failure) {
-      if (ticket.isCurrent()) showFailure(failure);
+      if (ticket.isCurrent() && scope?.isCurrent() !== false) showFailure(failure);
     } finally {
       if (ticket.isCurrent()) dispatch({ type: LOADING_CARTOES, payload: { loading: false } });
     }
@@ -50,15 +50,18 @@ const temId = (c: Cartao): c is ClienteCartao & { id_cliente_cartao: number | st
 // return route or here. The reply itself is not shown.
 export const save =
   (cartao: Cartao, rotaRetorno?: 'ClienteCartao'): Thunk =>
-  (dispatch) =>
+  (dispatch, _getState, scope) =>
     saves.run(async () => {
+      // A reply for the account that was left moves no screen and says nothing.
+      const atual = () => scope?.isCurrent() !== false;
       try {
         if (temId(cartao)) await cartoesApi.atualizar(cartao);
         else await cartoesApi.criar(cartao as NovoClienteCartaoBody);
       } catch (failure) {
-        showFailure(failure);
+        if (atual()) showFailure(failure);
         return;
       }
+      if (!atual()) return;
       if (rotaRetorno) navigate(rotaRetorno, { reload: true });
       else await dispatch(all());
     });
@@ -67,17 +70,18 @@ export const save =
 // the row's position, which a reload may have moved).
 export const destroy =
   (cartao: ClienteCartao, idx: number): Thunk =>
-  (dispatch) =>
+  (dispatch, _getState, scope) =>
     deletes.run(async () => {
       if (!temId(cartao)) return;
       dispatch({ type: APAGANDO_CARTAO, payload: { deleting: true } });
       try {
         const reply = await cartoesApi.apagar(cartao);
+        if (scope?.isCurrent() === false) return;
         const msg = typeof reply.msg === 'string' && reply.msg !== '' ? reply.msg : CARTAO_APAGADO_MSG;
         showReply({ ...reply, msg });
         dispatch({ type: CARTAO_APAGADO, payload: { cliente_cartao: cartao, idx } });
       } catch (failure) {
-        showFailure(failure);
+        if (scope?.isCurrent() !== false) showFailure(failure);
       } finally {
         dispatch({ type: APAGANDO_CARTAO, payload: { deleting: false } });
       }

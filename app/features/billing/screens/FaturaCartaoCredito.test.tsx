@@ -9,11 +9,6 @@ import { FaturaCartaoCreditoListaScreen } from './FaturaCartaoCreditoListaScreen
 import { FaturaCartaoCreditoParcelasScreen } from './FaturaCartaoCreditoParcelasScreen';
 import { FaturaCartaoCreditoScreen } from './FaturaCartaoCreditoScreen';
 
-jest.mock('@/shell/NavigationService', () => ({
-  ...jest.requireActual('@/shell/NavigationService'),
-  navigate: jest.fn(),
-}));
-
 // A start reply as the tenant may send it, taken as the start action stores it.
 async function mount(screenEl: ReactElement, pagamento: Record<string, unknown>) {
   const store = await restoredStore();
