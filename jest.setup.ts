@@ -47,6 +47,8 @@ jest.mock('@sentry/react-native', () => ({
 // The push library warns on import outside a device build; tests use the recording fake.
 jest.mock('@/platform/pushMessaging', () => require('@/platform/pushMessaging.fake'));
 jest.mock('@/platform/updates', () => require('@/platform/updates.fake'));
+// The anti-fraud page's web view throws on import under Jest: every test gets the fake page.
+jest.mock('@/platform/antifraudPage', () => require('@/platform/antifraudPage.fake'));
 
 // Icon fonts count as loaded, so that icons draw their glyphs at once.
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));

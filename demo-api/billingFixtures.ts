@@ -219,6 +219,31 @@ function pendentesGeradas(
   return faturamento(lista, [], [], completas);
 }
 
+// One overdue and one open invoice of a subscriber who pays by card.
+function pagadorDeCartao(idCliente: number, plano: string): () => Faturamento {
+  return () => {
+    const vencida = fatura(idCliente * 10 + 1, {
+      data_vencimento_br: '10/12/2026',
+      valor: '91,65',
+      vencido: true,
+      dias_vencido: 18,
+      cliente_servico: servico(plano),
+    });
+    const aberta = fatura(idCliente * 10 + 2, {
+      data_vencimento_br: '10/01/2027',
+      valor: 91.65,
+      cliente_servico: servico(plano),
+    });
+    return faturamento([vencida, aberta], [], [], [vencida, aberta]);
+  };
+}
+
+const CARD_PAYERS: ReadonlyMap<number, () => Faturamento> = new Map([
+  [1301, pagadorDeCartao(1301, 'Plano Fibra 500 Mega')],
+  [1302, pagadorDeCartao(1302, 'Plano Fibra 200 Mega')],
+  [1303, pagadorDeCartao(1303, 'Plano Fibra 200 Mega')],
+]);
+
 // Built once: the records never change, and the long list is asked for on every visit.
 const geradas = new Map<number, Faturamento>();
 const gerada = (idCliente: number, build: () => Faturamento): Faturamento => {
@@ -243,16 +268,13 @@ export function billingOf(idCliente: number): Faturamento {
   if (idCliente === 1010) {
     return gerada(idCliente, () => pendentesGeradas(idCliente, 1, 10, { ano: 2026, mes: 3 }));
   }
+  // Carla, Gustavo and Rafaela (1301 to 1303): one overdue invoice each, for the card payment.
+  const cartao = CARD_PAYERS.get(idCliente);
+  if (cartao) return cartao();
   return faturamento([], [], [], []);
 }
 
-export const CARTOES_SALVOS = [
-  {
-    id_cliente_cartao: 77,
-    exibicao: '* * * 1234',
-    bandeira_cartao: { descricao: 'VISA' },
-  },
-];
+// The saved cards live in the demo state (cardStore.ts); the start offers them and this entry.
 export const NOVO_CARTAO = {
   exibicao: 'Novo cartão',
   bandeira_cartao: { descricao: 'Novo cartão' },

@@ -154,6 +154,27 @@ const SHAPES = {
     body: { faturas: [{ id_fatura: 5101 }] },
   },
   recibo: { method: 'GET', url: '/api/sac/recibo/801' },
+  'cliente/cartao': { method: 'GET', url: '/api/sac/cliente/cartao' },
+  'cliente/cartao/novo': {
+    method: 'POST',
+    url: '/api/sac/cliente/cartao',
+    body: {
+      numero: '4111 1111 1111 1111',
+      nome: 'ANA BEATRIZ MOREIRA',
+      cvv: '123',
+      documento: '123.456.789-09',
+      mes: '05',
+      ano: '2099',
+      vencimento: '2099-05-01T00:00:00.000Z',
+      id_cliente: ANA,
+    },
+  },
+  'cliente/cartao/apagar': { method: 'DELETE', url: '/api/sac/cliente/cartao/77' },
+  'cliente/cartao/padrao': {
+    method: 'PUT',
+    url: '/api/sac/cliente/cartao/77',
+    body: { id_cliente_cartao: 77, padrao: true },
+  },
   servicos: { method: 'POST', url: '/api/sac/servicos', body: { id_cliente: ANA } },
   autodesbloqueio: { method: 'GET', url: '/api/sac/servico/50012/autodesbloqueio' },
   suspende_servico: {
@@ -243,7 +264,9 @@ const prospectoForm = (parts = uploadParts({ token: 'x' })): Request => {
 
 type Route = keyof typeof SHAPES;
 const ROUTES = Object.keys(SHAPES) as Route[];
-const WITH_BODY = ROUTES.filter((r) => 'body' in SHAPES[r]);
+// A saved card goes back whole to become the default, open to the provider's own fields.
+const OPEN_BODY: Route[] = ['cliente/cartao/padrao'];
+const WITH_BODY = ROUTES.filter((r) => 'body' in SHAPES[r] && !OPEN_BODY.includes(r));
 // Without a session these answer 401, which is not the point of the shape test.
 const SIGNED_IN: Route[] = [
   'logout',
@@ -258,6 +281,10 @@ const SIGNED_IN: Route[] = [
   'cartao_credito/pagar',
   'imprimir_massivo',
   'recibo',
+  'cliente/cartao',
+  'cliente/cartao/novo',
+  'cliente/cartao/apagar',
+  'cliente/cartao/padrao',
   'servicos',
   'autodesbloqueio',
   'suspende_servico',
@@ -345,6 +372,13 @@ const FIELDS: [Route, string, string, unknown][] = [
   ['atendimento', 'the service id as text', 'id_cliente_servico', '50011'],
   ['atendimento', 'no phone', 'telefone', DROP],
   ['avaliacao', 'no comment', 'comentario', DROP],
+  ['cliente/cartao/novo', 'a number without its blanks', 'numero', '4111111111111111'],
+  ['cliente/cartao/novo', 'a month of one digit', 'mes', '5'],
+  ['cliente/cartao/novo', 'a two-digit year', 'ano', '99'],
+  ['cliente/cartao/novo', 'an expiry in local time', 'vencimento', '2099-05-01T03:00:00.000Z'],
+  ['cliente/cartao/novo', 'the customer id as text', 'id_cliente', String(ANA)],
+  ['cliente/cartao/novo', 'no security code', 'cvv', DROP],
+  ['cliente/cartao/padrao', 'the mark as text', 'padrao', 'true'],
 ];
 
 const REFUSED: Refusal[] = [
@@ -380,6 +414,21 @@ const REFUSED: Refusal[] = [
     refusal(`${r} without app-version`, 'headers/app-version', {
       ...SHAPES[r],
       headers: { 'app-version': undefined },
+    }),
+  ),
+  ...(
+    [
+      ['a number without its blanks', { numero: '4111111111111111' }],
+      ['a month and year as typed', { mes: '05/99', ano: '20' }],
+      ['an expiry in local time', { vencimento: '2099-05-01T03:00:00.000Z' }],
+    ] as const
+  ).map(([wrong, change]) =>
+    refusal(`cartao_credito/pagar of a new card with ${wrong}`, 'body/cliente_cartao', {
+      ...SHAPES['cartao_credito/pagar'],
+      body: {
+        ...SHAPES['cartao_credito/pagar'].body,
+        cliente_cartao: { cartao: { ...SHAPES['cliente/cartao/novo'].body, ...change } },
+      },
     }),
   ),
   refusal('login as a form', 'headers/content-type', {

@@ -213,6 +213,44 @@ export const SUBSCRIBERS: readonly DemoSubscriber[] = [
     email: 'lia.rocha@example.com',
     telefone_celular: '11988881244',
   }),
+  // Card payments (cardStore.ts): Carla keeps two saved cards; Gustavo's gateway never answers
+  // its anti-fraud script; Rafaela's gateway fails to serve it.
+  subscriber({
+    id_cliente: 1301,
+    nome_razaosocial: 'Carla Nunes Prado',
+    cpf_cnpj: '23051476943',
+    senha: 'Carla@3579',
+    senha_central_cadastrada: true,
+    senha_central_temporaria_cadastrada: false,
+    bloqueado: false,
+    cliente_configuracao: { alterar_senha_primeiro_acesso: false, permite_pagamento_online: true },
+    email: 'carla.prado@example.com',
+    telefone_celular: '11988881301',
+  }),
+  subscriber({
+    id_cliente: 1302,
+    nome_razaosocial: 'Gustavo Henrique Reis',
+    cpf_cnpj: '40712938613',
+    senha: 'Gustavo@2468',
+    senha_central_cadastrada: true,
+    senha_central_temporaria_cadastrada: false,
+    bloqueado: false,
+    cliente_configuracao: { alterar_senha_primeiro_acesso: false, permite_pagamento_online: true },
+    email: 'gustavo.reis@example.com',
+    telefone_celular: '11988881302',
+  }),
+  subscriber({
+    id_cliente: 1303,
+    nome_razaosocial: 'Rafaela Costa Lins',
+    cpf_cnpj: '56183024708',
+    senha: 'Rafaela@1357',
+    senha_central_cadastrada: true,
+    senha_central_temporaria_cadastrada: false,
+    bloqueado: false,
+    cliente_configuracao: { alterar_senha_primeiro_acesso: false, permite_pagamento_online: true },
+    email: 'rafaela.lins@example.com',
+    telefone_celular: '11988881303',
+  }),
 ];
 
 const TERMS = [

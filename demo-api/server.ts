@@ -8,6 +8,7 @@ import { allowedOriginsFrom, isAllowedOrigin } from './origins';
 import { accountRoutes } from './routes/accounts';
 import { arquivoRoutes } from './routes/arquivo';
 import { billingRoutes } from './routes/billing';
+import { cardRoutes } from './routes/cards';
 import { centralRoutes } from './routes/central';
 import { codigoRoutes } from './routes/codigo';
 import { diagnosticsRoutes } from './routes/diagnostics';
@@ -42,6 +43,7 @@ const ROUTES: RouteModule[] = [
   smallScreensRoutes,
   supportRoutes,
   renegotiationRoutes,
+  cardRoutes,
 ];
 
 const MAX_BODY = 100 * 1024 * 1024;

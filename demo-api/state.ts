@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto';
+import { CardStore } from './cardStore';
 import { SUBSCRIBERS, type DemoSubscriber } from './fixtures';
 import { ProspectStore } from './prospectStore';
 
@@ -52,6 +53,8 @@ export class DemoState {
   readonly codeSends = new Map<string, number[]>();
   // Pre-registrations of visitors, with the uploads as they arrived.
   readonly prospects = new ProspectStore();
+  // Saved cards, card payments and recurrences.
+  readonly cards = new CardStore();
 
   constructor() {
     this.reset();
@@ -66,6 +69,7 @@ export class DemoState {
     this.wrongTries.clear();
     this.codeSends.clear();
     this.prospects.reset();
+    this.cards.reset();
   }
 
   subscribers(instance: string): DemoSubscriber[] {

@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { act, fireEvent, render, screen, userEvent } from '@testing-library/react-native';
 import { ScrollView, StyleSheet, TextInput, type TextStyle } from 'react-native';
 import { QCreditCard, type CardFormData, type QCreditCardProps } from './QCreditCard';
@@ -127,6 +128,32 @@ describe('QCreditCard hands out its value', () => {
     await fill({ [DOCUMENT]: GOOD[DOCUMENT] });
     await wait(200);
     expect(last()).toEqual({ values: GOOD_VALUES, valid: true });
+  });
+
+  test('an owner keeping the value in its own state with an inline callback gets it once per change', async () => {
+    const received: CardFormData[] = [];
+    function Owner() {
+      const [, setValue] = useState<CardFormData | null>(null);
+      return (
+        <QCreditCard
+          onChange={(data) => {
+            received.push(data);
+            setValue(data);
+          }}
+        />
+      );
+    }
+    // In small steps, so that each drawing the owner's state causes lands between them.
+    const idle = async () => {
+      for (let step = 0; step < 25; step++) await wait(100);
+    };
+    render(<Owner />);
+    await idle();
+    expect(received).toHaveLength(1);
+    edit(NUMBER, '4111');
+    await idle();
+    expect(received).toHaveLength(2);
+    expect(received[1]?.values.numero_cartao).toBe('4111');
   });
 
   test('never writes the card number or the code to the log', async () => {

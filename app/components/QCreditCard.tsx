@@ -92,15 +92,22 @@ export function QCreditCard({ onChange, onPressButton, button = {} }: QCreditCar
   const [brand, setBrand] = useState<CardFlag | null>(null);
   const { busy, run } = useOneAtATime();
 
+  // The owner's callback is read when the timer fires: an owner that keeps the value in its own
+  // state with an inline callback hands a new function at every drawing, and restarting the
+  // timer on it would hand the value out, draw again and hand it out again without end.
+  const onChangeRef = useRef(onChange);
+  useEffect(() => {
+    onChangeRef.current = onChange;
+  });
   const { nome_titular, numero_cartao, vencimento, cvv, cpf_cnpj } = texts;
   useEffect(() => {
     const timer = setTimeout(() => {
       const data = buildCardFormData({ nome_titular, numero_cartao, vencimento, cvv, cpf_cnpj });
       setBrand(data.values.bandeira_cartao);
-      onChange?.(data);
+      onChangeRef.current?.(data);
     }, HAND_OUT_MS);
     return () => clearTimeout(timer);
-  }, [nome_titular, numero_cartao, vencimento, cvv, cpf_cnpj, valid, onChange]);
+  }, [nome_titular, numero_cartao, vencimento, cvv, cpf_cnpj, valid]);
 
   // Measured against the scroll content, so the offset is right however far the form has scrolled.
   const scrollToInput = useCallback(

@@ -1,7 +1,5 @@
 import {
-  createContext,
   useCallback,
-  useContext,
   useEffect,
   useMemo,
   useState,
@@ -13,12 +11,9 @@ import { QText } from '@/components/QText';
 import { animationDriver } from '@/platform/animationDriver';
 import { useTheme } from '@/theme/theme';
 
-export type LoadingOperations = {
-  showLoading: (text?: string) => void;
-  hideLoading: () => void;
-};
+import { LoadingContext, useLoading } from '@/components/loading';
 
-export const LoadingContext = createContext<LoadingOperations | null>(null);
+export { LoadingContext, useLoading, type LoadingOperations } from '@/components/loading';
 
 // As long as a modal's slide.
 export const SLIDE_MS = 300;
@@ -35,7 +30,16 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  text: { marginTop: 10, textAlign: 'center', paddingHorizontal: 20 },
+  // On a light plate: the theme colour on the dimmed screen would not read.
+  text: {
+    marginTop: 10,
+    marginHorizontal: 20,
+    textAlign: 'center',
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    borderRadius: 6,
+    backgroundColor: '#ffffff',
+  },
 });
 
 // A layer inside the root, not a system modal: a modal is a window of its own (on the web, a
@@ -108,12 +112,6 @@ export function LoadingProvider({ children }: { children?: ReactNode }) {
       <LoadingOverlay visible={state.visible} text={state.text} />
     </LoadingContext.Provider>
   );
-}
-
-export function useLoading(): LoadingOperations {
-  const operations = useContext(LoadingContext);
-  if (!operations) throw new Error('useLoading must be used within a LoadingProvider');
-  return operations;
 }
 
 // The same parts as one record, for callers that take the unit whole.

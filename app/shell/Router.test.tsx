@@ -136,12 +136,12 @@ test('a chosen instance whose endpoint the build no longer has falls back to the
 test('signing out from a deep screen closes the signed-in stack', async () => {
   const app = await boot(SIGNED_IN);
   act(() => jest.advanceTimersByTime(BOOT_WAIT_MS));
-  act(() => navigate('ClienteCartao'));
+  // A screen that sends nothing when it opens: the form that adds a saved card.
   act(() => navigate('ClienteCartaoAdd', { id: 1 }));
-  expect(screen.getByText('Tela ClienteCartaoAdd')).toBeTruthy();
+  expect(screen.getByText('Adicionar Novo Cartão')).toBeTruthy();
   // Going to a sign-in route from the signed-in stack does nothing by itself.
   act(() => navigate('Auth', { screen: 'Instancia' }));
-  expect(screen.getByText('Tela ClienteCartaoAdd')).toBeTruthy();
+  expect(screen.getByText('Adicionar Novo Cartão')).toBeTruthy();
   act(() => {
     app.store.dispatch(sessionEnded);
   });

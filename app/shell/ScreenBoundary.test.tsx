@@ -82,10 +82,10 @@ test.each([
   await bootRouter({ seed: SIGNED_IN });
   act(() => navigate('ClienteCartao'));
   act(() => navigate('ClienteCartaoAdd', { id: 1 }));
-  expect(screen.getByText('Tela ClienteCartaoAdd')).toBeTruthy();
+  expect(screen.getByText('Adicionar Novo Cartão')).toBeTruthy();
   mockBroken.failing = !mend;
   act(() => goBack());
-  expect(screen.queryByText('Tela ClienteCartaoAdd')).toBeNull();
+  expect(screen.queryByText('Adicionar Novo Cartão')).toBeNull();
   expect(screen.getByText(shown)).toBeTruthy();
   expect(crashReporter.reports).toHaveLength(reports);
 });

@@ -1,16 +1,12 @@
 import { randomBytes } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
 import * as contract from '../../app/api/contract';
-import {
-  CARTOES_SALVOS,
-  IMPRESSAO_RECUSADA,
-  NOVO_CARTAO,
-  type Faturamento,
-} from '../billingFixtures';
+import { IMPRESSAO_RECUSADA, NOVO_CARTAO, type Faturamento } from '../billingFixtures';
 import { billingState } from '../billingState';
 import type { RouteModule } from '../context';
 import { SESSION_EXPIRED_MSG, failure, success } from '../envelope';
 import { tinyPdf } from './arquivo';
+import { brandOf, gatewayScriptPath } from './cards';
 import { requireSession, tokenOf } from './session';
 
 export const BILLING_MSG = {
@@ -43,8 +39,36 @@ export const billingRoutes: RouteModule = (app, { state, instance }) => {
     return `${request.protocol}://${request.host}${PDF_PREFIX}${token}.pdf`;
   };
 
-  // The subscriber's records as served at this instance (a renegotiation changes them).
-  const billingFor = (idCliente: number): Faturamento => billingState(state, instance, idCliente);
+  // The subscriber's records as served at this instance (a renegotiation changes them): an invoice
+  // paid by card during the run has moved to the paid list, and a service put on a recurring card
+  // says so.
+  const billingFor = (idCliente: number): Faturamento => {
+    const seed = billingState(state, instance, idCliente);
+    const { cards } = state;
+    const servico = (f: Record<string, unknown>) => {
+      const s = f.cliente_servico as Record<string, unknown> | undefined;
+      return typeof s?.display === 'string' ? s.display : '';
+    };
+    const now = (f: Record<string, unknown>): Record<string, unknown> => {
+      let r = f;
+      if (typeof r.id_fatura === 'number' && cards.isPaid(instance, idCliente, r.id_fatura)) {
+        r = { ...r, quitado: true, vencido: false, valor_pago: r.valor };
+      }
+      if (servico(r) && cards.isRecurrent(instance, idCliente, servico(r))) {
+        r = { ...r, cliente_servico: { ...(r.cliente_servico as object), cartao_recorrente: true } };
+      }
+      return r;
+    };
+    const pagas = (list: Record<string, unknown>[]) =>
+      list.filter((f) => typeof f.id_fatura === 'number' && now(f).quitado === true && !f.quitado);
+    const completas = new Map([...seed.completas].map(([id, f]) => [id, now(f)]));
+    return {
+      ...seed,
+      pendentes: seed.pendentes.filter((f) => !pagas([f]).length).map(now),
+      quitadas: [...pagas(seed.pendentes).map(now), ...seed.quitadas],
+      completas,
+    };
+  };
 
   app.get<{ Params: { arquivo: string } }>(`${PDF_PREFIX}:arquivo`, async (request, reply) => {
     const token = request.params.arquivo.replace(/\.pdf$/, '');
@@ -123,7 +147,8 @@ export const billingRoutes: RouteModule = (app, { state, instance }) => {
       const fatura = billingFor(session.id_cliente).completas.get(idOf(request.params.id_fatura));
       if (!fatura) return failure(BILLING_MSG.faturaUnknown);
       if (fatura.quitado === true) return failure(BILLING_MSG.paid);
-      const valor = Number(fatura.valor);
+      // Some invoices carry their amount as text with a decimal comma.
+      const valor = Number(String(fatura.valor).replace(',', '.'));
       const total = (n: number) => Number((valor * (1 + 0.02 * (n - 1))).toFixed(2));
       const br = (n: number) => n.toFixed(2).replace('.', ',');
       return success('', {
@@ -132,8 +157,12 @@ export const billingRoutes: RouteModule = (app, { state, instance }) => {
         descontos: '0,00',
         parcelas: [1, 2, 3].map((n) => `${n}x de R$ ${br(total(n) / n)}`),
         parcelasValor: { '1': total(1), '2': total(2), '3': total(3) },
-        cartoes: session.id_cliente === 1001 ? [...CARTOES_SALVOS, NOVO_CARTAO] : [NOVO_CARTAO],
-        gateway_pagamento: { antifraude: false, url: '' },
+        cartoes: [...state.cards.list(instance, session.id_cliente), NOVO_CARTAO],
+        // The demo gateway's anti-fraud script, on the demo's own origin.
+        gateway_pagamento: {
+          antifraude: true,
+          url: `${request.protocol}://${request.host}${gatewayScriptPath(session.id_cliente)}`,
+        },
       });
     },
   });
@@ -147,15 +176,42 @@ export const billingRoutes: RouteModule = (app, { state, instance }) => {
       const fatura = billingFor(session.id_cliente).completas.get(idOf(body.id_fatura));
       if (!fatura) return failure(BILLING_MSG.faturaUnknown);
       if (fatura.quitado === true) return failure(BILLING_MSG.paid);
+      const { cards } = state;
       const card = body.cliente_cartao;
+      let usado: { id_cliente_cartao?: number; ultimos?: string; bandeira?: string };
       if ('cartao' in card) {
         if (card.cartao.numero === REFUSED_CARD) return failure(BILLING_MSG.cardRefused);
-      } else if (
-        session.id_cliente !== 1001 ||
-        !CARTOES_SALVOS.some((c) => String(c.id_cliente_cartao) === String(card.id_cliente_cartao))
-      ) {
-        return failure(BILLING_MSG.noCard);
+        const novo = card.cartao;
+        usado = { ultimos: novo.numero.replace(/\D/g, '').slice(-4), bandeira: brandOf(novo.numero) };
+        if (body.salvar_cartao === true) {
+          const salvo = cards.add(instance, session.id_cliente, {
+            numero: novo.numero,
+            bandeira: brandOf(novo.numero),
+            mes: novo.mes,
+            ano: novo.ano,
+          });
+          usado.id_cliente_cartao = salvo.id_cliente_cartao;
+        }
+      } else {
+        const salvo = cards.find(instance, session.id_cliente, card.id_cliente_cartao);
+        if (!salvo) return failure(BILLING_MSG.noCard);
+        usado = { id_cliente_cartao: salvo.id_cliente_cartao, bandeira: salvo.bandeira_cartao.descricao };
       }
+      const servico = (fatura.cliente_servico as { display?: unknown } | undefined)?.display;
+      if (body.recorrencia === true && usado.id_cliente_cartao !== undefined && typeof servico === 'string') {
+        cards.setRecurrent(instance, session.id_cliente, servico);
+      }
+      cards.markPaid(instance, session.id_cliente, idOf(body.id_fatura));
+      // What is kept of the payment: no card number, no security code.
+      cards.payments.push({
+        instance,
+        id_cliente: session.id_cliente,
+        id_fatura: idOf(body.id_fatura),
+        parcelas: body.parcelas,
+        cartao: usado,
+        ...(body.salvar_cartao !== undefined ? { salvar_cartao: body.salvar_cartao } : {}),
+        ...(body.recorrencia !== undefined ? { recorrencia: body.recorrencia } : {}),
+      });
       return success(BILLING_MSG.paymentDone);
     },
   });

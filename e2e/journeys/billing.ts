@@ -222,8 +222,8 @@ export const billingJourneys: Journey[] = [
       await row(page, '00005101').click();
       await page.getByText(/Linha Digitável:\s+34191/).waitFor();
       await button(page, 'Pagar com Cartão').click();
-      // Ana has a saved card: the list of cards comes first (a screen still to be built).
-      await page.getByText('Tela FaturaCartaoCreditoLista').waitFor();
+      // Ana has a saved card: the list of cards comes first.
+      await button(page, 'Bandeira: VISA, Dados: * * * 1234, VISA * * * 1234').waitFor();
       expectTrue(
         sent.some((r) => r.path === '/api/sac/fatura/5101/pagamento/cartao_credito/iniciar'),
         `o pagamento não foi iniciado (${sent.map((r) => r.path).join(', ')})`,

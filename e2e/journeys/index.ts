@@ -2,6 +2,7 @@ import type { Journey } from '../types';
 import { accountsJourneys } from './accounts';
 import { billingJourneys } from './billing';
 import { boundaryJourneys } from './boundary';
+import { cardJourneys } from './card';
 import { billingEmptyJourneys } from './billingEmpty';
 import { homeJourneys } from './home';
 import { photoJourneys } from './photo';
@@ -29,4 +30,5 @@ export const journeys: Journey[] = [
   ...smallScreensJourneys,
   ...supportJourneys,
   ...renegotiationJourneys,
+  ...cardJourneys,
 ];

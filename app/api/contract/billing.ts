@@ -4,6 +4,7 @@
 import { Type, type Static } from '@sinclair/typebox';
 import {
   DigitsParam,
+  IdCliente,
   NoQuery,
   SignedInHeaders,
   SignedInJsonHeaders,
@@ -156,14 +157,22 @@ export const PagamentoIniciar = call(
 
 // --- POST /api/v2/sac/fatura/pagamento/cartao_credito/pagar: the card payment itself ---
 
+// A typed card as the app sends it: the number grouped as the field shows it, the expiry as
+// month, four-digit year and that month's first day at midnight UTC.
+const NUMERO_CARTAO = '^[0-9]{4}( [0-9]{1,4}){2,3}$';
+const CVV = '^[0-9]{3,4}$';
+const MES = '^(0[1-9]|1[0-2])$';
+const ANO = '^[0-9]{4}$';
+const PRIMEIRO_DO_MES = '^[0-9]{4}-[0-9]{2}-01T00:00:00\\.000Z$';
+
 export const NovoCartao = Type.Object({
-  numero: Type.String(),
-  nome: Type.String(),
-  cvv: Type.String(),
-  mes: Type.String(),
-  ano: Type.String(),
-  documento: Type.String(),
-  vencimento: Type.String(),
+  numero: Type.String({ pattern: NUMERO_CARTAO }),
+  nome: Type.String({ minLength: 1 }),
+  cvv: Type.String({ pattern: CVV }),
+  mes: Type.String({ pattern: MES }),
+  ano: Type.String({ pattern: ANO }),
+  documento: Type.String({ minLength: 1 }),
+  vencimento: Type.String({ pattern: PRIMEIRO_DO_MES }),
   exibicao: Type.Optional(Type.String()),
   bandeira_cartao: Type.Optional(Type.Object({})),
 });
@@ -216,4 +225,62 @@ export const Recibo = call('GET', '/api/sac/recibo/:id_recibo', {
   headers: SignedInHeaders,
   querystring: NoQuery,
   params: ReciboParams,
+});
+
+// --- /api/sac/cliente/cartao: the subscriber's saved cards ---
+
+// A saved card as the list sends it; it goes back whole (with `padrao` true) to become the
+// default, so it stays open to the provider's own fields.
+export const ClienteCartaoRecord = Type.Object({
+  id: Type.Optional(Id),
+  id_cliente_cartao: Id,
+  bandeira_cartao: Type.Optional(
+    Type.Object({
+      descricao: Type.Optional(Texto),
+      logo_url: Type.Optional(Texto),
+    }),
+  ),
+  exibicao: Type.Optional(Texto),
+  vencimento: Type.Optional(Texto),
+  padrao: Type.Optional(Type.Boolean()),
+});
+export type ClienteCartaoRecord = Static<typeof ClienteCartaoRecord>;
+
+export const ClienteCartaoListReply = successReply({ cartoes: Type.Array(ClienteCartaoRecord) });
+export type ClienteCartaoListReply = Static<typeof ClienteCartaoListReply>;
+export const ClienteCartaoList = call('GET', '/api/sac/cliente/cartao', {
+  headers: SignedInHeaders,
+  querystring: NoQuery,
+});
+
+// A new card typed on the add screen; the expiry goes as month, year and the month's first day.
+export const ClienteCartaoNovoRequest = exactly({
+  numero: Type.String({ pattern: NUMERO_CARTAO }),
+  nome: Type.String({ minLength: 1 }),
+  cvv: Type.String({ pattern: CVV }),
+  documento: Type.String({ minLength: 1 }),
+  mes: Type.String({ pattern: MES }),
+  ano: Type.String({ pattern: ANO }),
+  vencimento: Type.String({ pattern: PRIMEIRO_DO_MES }),
+  id_cliente: IdCliente,
+});
+export type ClienteCartaoNovoRequest = Static<typeof ClienteCartaoNovoRequest>;
+export const ClienteCartaoCreate = call('POST', '/api/sac/cliente/cartao', {
+  headers: SignedInJsonHeaders,
+  querystring: NoQuery,
+  body: ClienteCartaoNovoRequest,
+});
+
+export const ClienteCartaoParams = exactly({ id_cliente_cartao: DigitsParam });
+export type ClienteCartaoParams = Static<typeof ClienteCartaoParams>;
+export const ClienteCartaoUpdate = call('PUT', '/api/sac/cliente/cartao/:id_cliente_cartao', {
+  headers: SignedInJsonHeaders,
+  querystring: NoQuery,
+  params: ClienteCartaoParams,
+  body: ClienteCartaoRecord,
+});
+export const ClienteCartaoDelete = call('DELETE', '/api/sac/cliente/cartao/:id_cliente_cartao', {
+  headers: SignedInHeaders,
+  querystring: NoQuery,
+  params: ClienteCartaoParams,
 });

@@ -8,7 +8,6 @@ import { restoredStore } from '@/testing/restoredStore';
 import type { AppStore } from '@/store/store';
 import {
   EMAIL_SENT,
-  PAYMENT_UNCONFIRMED,
   PRINT_FAILED,
   SEM_CLIENTE,
   carregarFaturas,
@@ -131,6 +130,22 @@ describe('show', () => {
     expect(billing().quitadas).toEqual([fatura(5)]);
     expect(navigate).toHaveBeenCalledWith('FaturaDetalhe', { fatura: complete });
     expect(billing().loading_fatura).toBe(false);
+  });
+
+  test.each([
+    ['still in front', true, 1],
+    ['left meanwhile', false, 0],
+  ])('with the asking screen %s the detail opens %i times', async (_n, inFront, opened) => {
+    const reply = deferred<unknown>();
+    get.mockReturnValueOnce(reply.promise as never);
+    let front = true;
+    const fetching = store.dispatch(show({ id_fatura: 7, emFrente: () => front }));
+    front = inFront;
+    reply.resolve({ status: 'success', fatura: fatura(7, { linha_digitavel: 'L' }) });
+    await fetching;
+    expect(jest.mocked(navigate).mock.calls).toHaveLength(opened);
+    // The list takes the record whether or not the screen is still there.
+    expect(billing().pendentes[0]).toEqual(fatura(7, { linha_digitavel: 'L' }));
   });
 
   test.each([
@@ -342,13 +357,29 @@ describe('iniciarPagamentoCartao', () => {
       expect(billing().pagamento_cartao).toMatchObject({
         fatura: fatura(7),
         valor_pagar: '105,90',
-        salvar_cartao: false,
-        recorrencia: false,
         cartao: {},
       });
+      // Both switches are absent, not off, until the screens set them.
+      expect(billing().pagamento_cartao.salvar_cartao).toBeUndefined();
+      expect(billing().pagamento_cartao.recorrencia).toBeUndefined();
       expect(billing().iniciando_pagamento_fatura).toBe(false);
     },
   );
+
+  test.each([
+    ['still in front', true, ['FaturaCartaoCreditoNovo']],
+    ['left meanwhile', false, []],
+  ])('with the detail %s the start moves to %j', async (_n, inFront, routes) => {
+    const reply = deferred<unknown>();
+    get.mockReturnValueOnce(reply.promise as never);
+    let front = true;
+    const starting = store.dispatch(iniciarPagamentoCartao(fatura(7), () => front));
+    front = inFront;
+    reply.resolve(start(undefined));
+    await starting;
+    expect(jest.mocked(navigate).mock.calls.map((c) => c[0])).toEqual(routes);
+    expect(billing().pagamento_cartao.fatura).toEqual(fatura(7));
+  });
 
   test('a second tap in the same tick starts once', async () => {
     const reply = deferred<unknown>();
@@ -387,6 +418,14 @@ describe('pagarCartaoCredito', () => {
     expect(billing().pagamento_cartao.cartao).toEqual({ nome: 'ANA', exibicao: '* * * 1111' });
   });
 
+  test('a reply the client accepts without a status is a payment made', async () => {
+    post.mockResolvedValueOnce({ dados: [1] });
+    await store.dispatch(pagarCartaoCredito(body));
+    expect(alerts).toEqual([]);
+    expect(billing().fatura_paga).toBe(true);
+    expect(billing().pagamento_cartao.cartao).toEqual({ nome: 'ANA', exibicao: '* * * 1111' });
+  });
+
   test.each([
     [
       'a warning',
@@ -394,9 +433,9 @@ describe('pagarCartaoCredito', () => {
       ['warning', 'Ops!', 'Cartão recusado'],
     ],
     [
-      'a reply without a status',
-      () => Promise.resolve({ dados: [1] }),
-      ['error', 'Ops!', PAYMENT_UNCONFIRMED],
+      'an error',
+      () => Promise.reject({ status: 'error', msg: 'Pagamento recusado' }),
+      ['error', 'Ops!', 'Pagamento recusado'],
     ],
   ])(
     '%s is shown, the invoice stays unpaid and the card stays for a retry',

@@ -9,6 +9,7 @@ import { TimeoutError } from '@/lib/timeout';
 import { invoiceFile } from '@/platform/invoiceFile';
 import { shareSheet } from '@/platform/shareSheet';
 import { navigate } from '@/shell/NavigationService';
+import { semDadosSecretos } from './cartaoRules';
 import { SHARE_FAILED } from './documentos';
 import { billingApi, type EnvioEmailBody, type PagamentoBody } from './api';
 import {
@@ -42,12 +43,14 @@ export const SHARE_TITLE = 'Compartilhar sua Fatura';
 export const INVOICE_FILE = 'fatura.pdf';
 export const FATURA_UNREADABLE = 'Não foi possível carregar a fatura. Tente novamente.';
 export const EMAIL_SENT = 'Fatura enviada por e-mail.';
-export const PAYMENT_UNCONFIRMED =
-  'Não foi possível confirmar o pagamento. Confira suas faturas antes de tentar de novo.';
 export const SEM_CLIENTE = 'Não foi possível identificar o cliente. Entre novamente.';
 
 type Thunk = AppThunk;
 type Ids = { id_fatura: number | string; id_cliente?: number | string };
+// Whether the screen that asked is still the one in front: a late reply moves no screen that
+// the subscriber has left.
+type EmFrente = () => boolean;
+const aindaEmFrente = (emFrente?: EmFrente) => emFrente === undefined || emFrente();
 
 // Two loads may overlap (a pull during a load): the newest request's reply alone lands, and only
 // it clears the flag.
@@ -82,7 +85,7 @@ export const carregarFaturas =
   };
 
 export const show =
-  ({ id_fatura }: Ids): Thunk =>
+  ({ id_fatura, emFrente }: Ids & { emFrente?: EmFrente }): Thunk =>
   async (dispatch) => {
     const ticket = invoiceFetches.start();
     dispatch({ type: LOADING_FATURA, payload: { loading_fatura: true } });
@@ -96,7 +99,7 @@ export const show =
         return;
       }
       dispatch({ type: MODIFICA_FATURA, payload: { fatura } });
-      navigate('FaturaDetalhe', { fatura });
+      if (aindaEmFrente(emFrente)) navigate('FaturaDetalhe', { fatura });
     } catch (failure) {
       if (ticket.isCurrent()) showFailure(failure);
     } finally {
@@ -211,8 +214,8 @@ export const compartilhar = (ids: Ids): Thunk =>
   shareSheet.acceptsDataUrl ? compartilharAndroid(ids) : compartilharIOS(ids);
 
 export const iniciarPagamentoCartao =
-  (fatura: Fatura): Thunk =>
-  (dispatch) =>
+  (fatura: Fatura, emFrente?: EmFrente): Thunk =>
+  (dispatch, _getState, scope) =>
     paymentStarts.run(async () => {
       dispatch({ type: INICIANDO_PAGAMENTO_FATURA, payload: { iniciando_pagamento_fatura: true } });
       try {
@@ -236,6 +239,7 @@ export const iniciarPagamentoCartao =
             },
           },
         });
+        if (scope?.isCurrent() === false || !aindaEmFrente(emFrente)) return;
         navigate(
           Array.isArray(cartoes) && cartoes.length > 1
             ? 'FaturaCartaoCreditoLista'
@@ -251,29 +255,20 @@ export const iniciarPagamentoCartao =
       }
     });
 
-// The typed number and security code must not outlive a finished payment.
-function withoutSecrets(cartao: Record<string, unknown>): Record<string, unknown> {
-  const { numero: _numero, cvv: _cvv, ...rest } = cartao;
-  return rest;
-}
-
 export const pagarCartaoCredito =
   (body: PagamentoBody): Thunk =>
   (dispatch, getState) =>
     payments.run(async () => {
       dispatch({ type: PAGANDO_FATURA, payload: { pagando_fatura: true } });
       try {
-        const reply = await billingApi.pagarCartaoCredito(body);
-        // Only the tenant's own word makes a payment paid; a bare 200 proves nothing.
-        if (reply.status !== 'success') {
-          showFailure({ status: 'error', msg: PAYMENT_UNCONFIRMED });
-          return;
-        }
+        // A reply the client accepts is a payment made: it refuses "error" and "warning" itself.
+        await billingApi.pagarCartaoCredito(body);
         dispatch({ type: FATURA_PAGA, payload: { fatura_paga: true } });
+        // The typed number and security code do not outlive a finished payment.
         const { cartao } = getState().FaturaReducer.pagamento_cartao;
         dispatch({
           type: MODIFICA_CARTAO_SELECIONADO,
-          payload: { cartao: withoutSecrets(cartao) },
+          payload: { cartao: semDadosSecretos(cartao) },
         });
       } catch (failure) {
         logFailure('[pagarCartaoCredito]:', failure);

@@ -4,6 +4,13 @@ import * as F from './FaturaReducer';
 
 type Action = { type: string; payload?: unknown };
 
+// A loaded payment without choices: the two switches are absent, not off.
+const LOADED_EMPTY = {
+  ...F.INITIAL_STATE.pagamento_cartao,
+  salvar_cartao: undefined,
+  recorrencia: undefined,
+};
+
 describe('FaturaReducer', () => {
   const { FaturaReducer, INITIAL_STATE } = F;
   const pagamento: Partial<F.PagamentoCartao> = {
@@ -36,6 +43,11 @@ describe('FaturaReducer', () => {
     [{ type: F.PAGANDO_FATURA, payload: { pagando_fatura: true } }, { pagando_fatura: true }],
     [{ type: F.FATURA_PAGA, payload: { fatura_paga: true } }, { fatura_paga: true }],
     [{ type: F.SET_ANTIFRAUDE_ERROR, payload: { error: true } }, { antifraude: { error: true } }],
+    [{ type: F.MODIFICA_EMAIL, payload: { email: 'ana@exemplo.com' } }, { email: 'ana@exemplo.com' }],
+    [
+      { type: F.CARREGAR_RENEGOCIACAO_REGRA, payload: { renegociacao_regra: { id: 3 } } },
+      { renegociacao_regra: { id: 3 } },
+    ],
   ])('%j', (action, change) => {
     expect(FaturaReducer(INITIAL_STATE, action)).toEqual({ ...INITIAL_STATE, ...change });
   });
@@ -62,13 +74,13 @@ describe('FaturaReducer', () => {
     });
     // The earlier choices (card, instalment, switches) are gone with the earlier payment.
     expect(again.pagamento_cartao).toEqual({
-      ...INITIAL_STATE.pagamento_cartao,
+      ...LOADED_EMPTY,
       fatura: { id_fatura: 2 },
       valor_pagar: 10,
     });
     expect(FaturaReducer(chosen, { type: F.PAGAMENTO_CARTAO_CARREGADO, payload: {} })).toEqual({
       ...chosen,
-      pagamento_cartao: INITIAL_STATE.pagamento_cartao,
+      pagamento_cartao: LOADED_EMPTY,
     });
   });
 
@@ -170,7 +182,7 @@ describe('malformed payloads', () => {
       type: F.PAGAMENTO_CARTAO_CARREGADO,
       payload: { pagamento_cartao: null },
     });
-    expect(s1.pagamento_cartao).toEqual(F.INITIAL_STATE.pagamento_cartao);
+    expect(s1.pagamento_cartao).toEqual(LOADED_EMPTY);
     const s2 = H.HomeReducer(
       H.HomeReducer(H.INITIAL_STATE, { type: H.HOME_CARREGADA, payload: { servicos: 'x' } }),
       { type: H.MODIFICA_CONFIG_SERVICO, payload: { id_cliente_servico: 1 } },

@@ -39,8 +39,9 @@ export type PagamentoCartao = {
   cartoes: Record<string, unknown>[];
   cartao: Record<string, unknown>;
   parcela: ParcelaSelecionada;
-  salvar_cartao: boolean;
-  recorrencia: boolean;
+  // Absent after a start until the screens set them: the payment then leaves the keys out.
+  salvar_cartao?: boolean;
+  recorrencia?: boolean;
   gateway_pagamento: Record<string, unknown>;
 };
 
@@ -55,9 +56,9 @@ export type FaturaState = {
   // An open entry may be a payment book carrying its invoices in `faturas`.
   pendentes: Fatura[];
   quitadas: Fatura[];
+  carnes_pendentes: Fatura[];
+  carnes_quitados: Fatura[];
   recibos: Record<string, unknown>[];
-  carnes_pendentes: Record<string, unknown>[];
-  carnes_quitados: Record<string, unknown>[];
   email?: string;
   pagamento_cartao: PagamentoCartao;
   antifraude: { error: boolean };
@@ -109,8 +110,8 @@ function pagamentoFrom(given?: Partial<PagamentoCartao> | null): PagamentoCartao
     cartoes: listOf(p.cartoes).filter(isRecord),
     cartao: p.cartao ?? {},
     parcela: p.parcela ?? EMPTY_PARCELA,
-    salvar_cartao: p.salvar_cartao ?? false,
-    recorrencia: p.recorrencia ?? false,
+    salvar_cartao: p.salvar_cartao,
+    recorrencia: p.recorrencia,
     gateway_pagamento: p.gateway_pagamento ?? {},
   };
 }
@@ -125,11 +126,11 @@ export const INITIAL_STATE: FaturaState = {
   fatura_paga: false,
   pendentes: [],
   quitadas: [],
-  recibos: [],
   carnes_pendentes: [],
   carnes_quitados: [],
+  recibos: [],
   email: undefined,
-  pagamento_cartao: pagamentoFrom(),
+  pagamento_cartao: { ...pagamentoFrom(), salvar_cartao: false, recorrencia: false },
   antifraude: { error: false },
   renegociacao_regra: undefined,
 };

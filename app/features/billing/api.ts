@@ -1,6 +1,7 @@
 import { pathPart } from '@/api/pathPart';
 import { FILE_TIMEOUT_MS, RequestHelper, getConfig, type ApiReply } from '@/api/RequestHelper';
 import type {
+  ClienteCartaoNovoRequest,
   EnvioEmailRequest,
   FaturaImprimirQuery,
   FaturaParams,
@@ -58,4 +59,21 @@ export const billingApi = {
       timeoutMs: FILE_TIMEOUT_MS,
     };
   },
+};
+
+// The saved cards of the signed-in subscriber (the tenant knows him by the session).
+export type NovoClienteCartaoBody = Omit<ClienteCartaoNovoRequest, 'id_cliente'> & {
+  id_cliente: number | string;
+};
+export const cartoesApi = {
+  listar: () => RequestHelper.get<ApiReply>('/api/sac/cliente/cartao'),
+  criar: (body: NovoClienteCartaoBody) =>
+    RequestHelper.post<ApiReply>('/api/sac/cliente/cartao', body),
+  atualizar: (cartao: Record<string, unknown> & { id_cliente_cartao: number | string }) =>
+    RequestHelper.put<ApiReply>(
+      `/api/sac/cliente/cartao/${pathPart(cartao.id_cliente_cartao)}`,
+      cartao,
+    ),
+  apagar: ({ id_cliente_cartao }: { id_cliente_cartao: number | string }) =>
+    RequestHelper.del<ApiReply>(`/api/sac/cliente/cartao/${pathPart(id_cliente_cartao)}`),
 };

@@ -23,4 +23,10 @@ export const billingBuiltRoutes = {
   Fatura: billingRoutes.Fatura,
   FaturaDetalhe: billingRoutes.FaturaDetalhe,
   EnviarEmailFatura: billingRoutes.EnviarEmailFatura,
+  FaturaCartaoCreditoLista: billingRoutes.FaturaCartaoCreditoLista,
+  FaturaCartaoCreditoNovo: billingRoutes.FaturaCartaoCreditoNovo,
+  FaturaCartaoCreditoParcelas: billingRoutes.FaturaCartaoCreditoParcelas,
+  FaturaCartaoCredito: billingRoutes.FaturaCartaoCredito,
+  ClienteCartao: billingRoutes.ClienteCartao,
+  ClienteCartaoAdd: billingRoutes.ClienteCartaoAdd,
 };

@@ -1,4 +1,5 @@
-import { useCallback, useState } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import { useCallback, useContext, useState } from 'react';
 import { displayText } from '@/lib/text';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { show } from './FaturaActions';
@@ -11,17 +12,20 @@ export function useFaturaCompleta(fatura: TenantRecord) {
   const dispatch = useAppDispatch();
   const idCliente = useAppSelector((s) => s.LoginReducer.cliente?.id_cliente);
   const [buscando, setBuscando] = useState(false);
+  // The detail opens only while the screen that asked is still in front.
+  const navigation = useContext(NavigationContext);
   const resumo = displayText(fatura.linha_digitavel) === '';
   const idFatura = displayText(fatura.id_fatura);
 
   const buscarCompleta = useCallback(async () => {
     setBuscando(true);
     try {
-      await dispatch(show({ id_fatura: idFatura, id_cliente: idCliente }));
+      const emFrente = () => navigation?.isFocused() ?? true;
+      await dispatch(show({ id_fatura: idFatura, id_cliente: idCliente, emFrente }));
     } finally {
       setBuscando(false);
     }
-  }, [dispatch, idFatura, idCliente]);
+  }, [dispatch, idFatura, idCliente, navigation]);
 
   return { resumo, buscando, buscarCompleta };
 }

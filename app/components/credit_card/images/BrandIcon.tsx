@@ -23,7 +23,11 @@ export function BrandIcon({ flag }: { flag: CardFlag | null }) {
   if (!flag || flag === 'unknown') return null;
   const { name, fill, ink, size } = BADGES[flag];
   return (
-    <View testID={`bandeira-${flag}`} accessibilityLabel={`Bandeira ${name}`}>
+    <View
+      testID={`bandeira-${flag}`}
+      accessibilityRole="image"
+      accessibilityLabel={`Bandeira ${name}`}
+    >
       <Svg width={64} height={28} viewBox="0 0 64 28">
         <Rect x="0" y="0" width="64" height="28" rx="5" fill={fill} />
         <SvgText

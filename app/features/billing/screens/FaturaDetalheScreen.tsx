@@ -31,7 +31,7 @@ async function copiar(valor: string, mensagem: string) {
 }
 
 // Route "FaturaDetalhe": one invoice and what can be done with it.
-export function FaturaDetalheScreen({ route }: ScreenProps<'FaturaDetalhe'>) {
+export function FaturaDetalheScreen({ route, navigation }: ScreenProps<'FaturaDetalhe'>) {
   const dispatch = useAppDispatch();
   const cliente = useAppSelector((s) => s.LoginReducer.cliente);
   const config = useAppSelector((s) => s.ConfigReducer.config);
@@ -71,7 +71,9 @@ export function FaturaDetalheScreen({ route }: ScreenProps<'FaturaDetalhe'>) {
           enviandoEmail={flags.loading_enviar_email}
           imprimindo={flags.loading_imprimir}
           onCopiar={(valor, mensagem) => void copiar(valor, mensagem)}
-          onPagarCartao={() => void dispatch(iniciarPagamentoCartao(fatura))}
+          onPagarCartao={() =>
+            void dispatch(iniciarPagamentoCartao(fatura, () => navigation.isFocused()))
+          }
           onEnviarEmail={() => navigate('EnviarEmailFatura', { cliente, fatura })}
           onCompartilhar={() =>
             void dispatch(
