@@ -9,3 +9,4 @@ export * from './billing';
 export * from './prospect';
 export * from './services';
 export * from './diagnostics';
+export * from './contracts';
