@@ -90,7 +90,8 @@ const PNG_MAGIC = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 export function decodeSignature(text: unknown): SignatureRecord['assinatura'] | undefined {
   if (typeof text !== 'string') return undefined;
   const bare = text.startsWith('data:') ? /^data:image\/png;base64,(.*)$/s.exec(text)?.[1] : text;
-  if (bare === undefined || !/^[A-Za-z0-9+/]+={0,2}$/.test(bare.replace(/\s/g, ''))) return undefined;
+  if (bare === undefined || !/^[A-Za-z0-9+/]+={0,2}$/.test(bare.replace(/\s/g, '')))
+    return undefined;
   const bytes = Buffer.from(bare, 'base64');
   if (bytes.length < 24 || !bytes.subarray(0, 8).equals(PNG_MAGIC)) return undefined;
   if (bytes.subarray(12, 16).toString('latin1') !== 'IHDR') return undefined;
@@ -239,7 +240,9 @@ export const contractRoutes: RouteModule = (app, { state, instance }) => {
       const id = Number(request.params.id_cliente_servico_contrato);
       const found = contratosOf(subscriber).find((c) => c.id_cliente_servico_contrato === id);
       if (!found) return failure(CONTRACT_MSG.unknown);
-      return success('', { cliente_servico_contrato: wholeRecord(withKey(found), originOf(request)) });
+      return success('', {
+        cliente_servico_contrato: wholeRecord(withKey(found), originOf(request)),
+      });
     },
   });
 

@@ -27,6 +27,7 @@ import {
   MODIFICA_STATUS_ETAPA,
 } from './AssinaturaDigitalReducer';
 import { CAPTURANDO_COORDS, MODIFICA_COORDS } from './GeolocationReducer';
+import type { ClienteServicoContrato } from './contrato';
 import { fotoPaths, photoList, type FotoField } from './fotos';
 import { assinaturaParts, type SaveRecord } from './upload';
 
@@ -143,9 +144,7 @@ export const save =
   async (dispatch, getState, scope) => {
     // The resized copies of this send go once it is over, whatever came of it.
     const taken = fotoPaths(getState().AssinaturaDigitalReducer);
-    const copies = record.fotos.flatMap((f) =>
-      f.uri && !taken.includes(f.uri) ? [f.uri] : [],
-    );
+    const copies = record.fotos.flatMap((f) => (f.uri && !taken.includes(f.uri) ? [f.uri] : []));
     try {
       let form: FormData;
       try {
@@ -246,3 +245,45 @@ export const finalizarAssinatura =
       }
       await dispatch(save(record));
     });
+
+// The signed-in subscriber's id as the requests need it: a whole number, else undefined.
+export function idClienteDe(cliente: unknown): number | undefined {
+  const id = isRecord(cliente) ? cliente.id_cliente : undefined;
+  const n = typeof id === 'string' && /^\d+$/.test(id) ? Number(id) : id;
+  return typeof n === 'number' && Number.isInteger(n) ? n : undefined;
+}
+
+export const SEM_CLIENTE = 'Não foi possível identificar o cliente. Faça o login novamente.';
+
+// The contracts awaiting the subscriber's signature, or undefined when the load failed (its
+// alert shown) or the account changed meanwhile (the reply is dropped).
+export const carregarContratosPendentes =
+  (): ThunkOf<ClienteServicoContrato[] | undefined> => async (_dispatch, getState, scope) => {
+    const id_cliente = idClienteDe(getState().LoginReducer.cliente);
+    try {
+      if (id_cliente === undefined) throw { status: 'error', msg: SEM_CLIENTE };
+      const reply = await contractsApi.pendentes({ id_cliente });
+      if (scope && !scope.isCurrent()) return undefined;
+      if (!Array.isArray(reply.contratos)) throw { status: 'error', msg: ILEGIVEL };
+      return reply.contratos.filter(isRecord) as ClienteServicoContrato[];
+    } catch (failure) {
+      logFailure('[ContratosPendentes - init] ', failure);
+      if (!scope || scope.isCurrent()) showFailure(failure);
+      return undefined;
+    }
+  };
+
+export const ILEGIVEL = 'Não foi possível ler a lista de contratos. Tente novamente.';
+export const SEM_CONTRATO = 'O contrato não veio na resposta.';
+
+// The whole record of one contract; fails with the client's failure (an envelope) or an Error.
+// A reply after the account changed never lands.
+export const carregarContrato =
+  (id: number | string): ThunkOf<ClienteServicoContrato | undefined> =>
+  async (_dispatch, _getState, scope) => {
+    const reply = await contractsApi.contrato(id);
+    if (scope && !scope.isCurrent()) return undefined;
+    const record = reply.cliente_servico_contrato;
+    if (!isRecord(record)) throw new Error(SEM_CONTRATO);
+    return record as ClienteServicoContrato;
+  };

@@ -76,6 +76,7 @@ const mediaRoutes = {
   WebView: sharedRoutes.WebView,
   Pdf: sharedRoutes.Pdf,
   Foto: sharedRoutes.Foto,
+  ImageViewer: sharedRoutes.ImageViewer,
 };
 
 const registry = screenRegistry(

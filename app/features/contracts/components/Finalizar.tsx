@@ -1,12 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
-import {
-  QAnimation,
-  QButton,
-  QLoading,
-  QModalFree,
-  QText,
-} from '@/components/ComponentKit';
+import { QAnimation, QButton, QLoading, QModalFree, QText } from '@/components/ComponentKit';
 import { alertAnimation } from '@/components/alertAnimation';
 import { displayText } from '@/lib/text';
 import { readDeviceLabel, type DeviceLabel } from '@/platform/deviceInfo';
@@ -64,7 +58,10 @@ export function Finalizar({ servico, contratos, screen }: FinalizarProps) {
         if (live) setDevice(label);
       },
       (error: unknown) =>
-        console.log('[FinalizarAssinaturaDigital] ', error instanceof Error ? error.message : error),
+        console.log(
+          '[FinalizarAssinaturaDigital] ',
+          error instanceof Error ? error.message : error,
+        ),
     );
     return () => {
       live = false;

@@ -91,10 +91,7 @@ export function ServicoContratoAssinaturaDigital({
               ))}
             </View>
           </View>
-          <QNewSwiper
-            onIndexChanged={setPage}
-            onMomentumScrollEnd={({ index }) => setPage(index)}
-          >
+          <QNewSwiper onIndexChanged={setPage} onMomentumScrollEnd={({ index }) => setPage(index)}>
             <View style={styles.page}>
               <Assinatura stepNumber={0} verContratos={false} />
             </View>
