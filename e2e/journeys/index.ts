@@ -2,6 +2,7 @@ import type { Journey } from '../types';
 import { accountsJourneys } from './accounts';
 import { billingJourneys } from './billing';
 import { boundaryJourneys } from './boundary';
+import { contractsJourneys } from './contracts';
 import { billingEmptyJourneys } from './billingEmpty';
 import { homeJourneys } from './home';
 import { photoJourneys } from './photo';
@@ -23,4 +24,5 @@ export const journeys: Journey[] = [
   ...sharedScreensJourneys,
   ...servicesJourneys,
   ...boundaryJourneys,
+  ...contractsJourneys,
 ];

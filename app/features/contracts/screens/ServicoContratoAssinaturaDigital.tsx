@@ -76,10 +76,11 @@ export function ServicoContratoAssinaturaDigital({
           >
             <QStepper
               stepCount={STEP_LABELS.length}
-              labels={[...STEP_LABELS]}
               currentPosition={page}
               renderStepIndicator={_renderStep}
             />
+            {/* Drawn here rather than by the stepper: in the text colour, which reads on the
+                screen's background, and apart from the circles, which speak their numbers. */}
             <View style={styles.labels}>
               {STEP_LABELS.map((label, i) => (
                 <QText
