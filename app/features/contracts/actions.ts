@@ -15,6 +15,7 @@ import { navigate } from '@/shell/NavigationService';
 import { contractsApi } from './api';
 import {
   ASSINATURA_DIGITAL_RESET,
+  DESCARTA_FOTOS_ASSINATURA,
   LOADING_ASSINATURA_CONTRATO,
   MODIFICA_ASSINATURA_CONTRATO,
   MODIFICA_CONTRATOS_SERVICO,
@@ -114,6 +115,16 @@ export const requestPosition =
       return undefined;
     }
   };
+
+// The wizard closed: its document photos go, files and all. A submission still running keeps
+// them (it may still be reading them); its own end removes them once they are sent.
+export const descartaFotos = (): Thunk => async (dispatch, getState) => {
+  const slice = getState().AssinaturaDigitalReducer;
+  if (slice.loading_assinatura_contrato) return;
+  const paths = fotoPaths(slice);
+  dispatch({ type: DESCARTA_FOTOS_ASSINATURA });
+  await removeFiles(paths);
+};
 
 export const STAGE_LOCALIZACAO = 'Validando sua Localização';
 export const STAGE_FOTOS = 'Compactando suas Fotos';

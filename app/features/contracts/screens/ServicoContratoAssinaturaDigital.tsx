@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import {
   Container,
@@ -11,7 +11,8 @@ import {
   type QStepStatus,
 } from '@/components/ComponentKit';
 import type { ScreenProps } from '@/shell/NavigationService';
-import { useAppSelector } from '@/store/hooks';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { descartaFotos } from '../actions';
 import { useTheme } from '@/theme';
 import { Assinatura } from '../components/Assinatura';
 import {
@@ -54,6 +55,10 @@ export function ServicoContratoAssinaturaDigital({
   const servico = recordOf(params?.servico);
   const screen = typeof params?.screen === 'string' ? params.screen : 'ServicoDetalhe';
   useOpeningPosition();
+  const dispatch = useAppDispatch();
+
+  // The document photos of this opening go with it, files and all.
+  useEffect(() => () => void dispatch(descartaFotos()), [dispatch]);
 
   const _renderStep = ({ position, stepStatus }: { position: number; stepStatus: QStepStatus }) => {
     const tint = stepStatus === 'finished' ? bgColor : color;
