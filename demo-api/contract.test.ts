@@ -190,6 +190,12 @@ const SHAPES = {
       },
     },
   },
+  'contratos/pendentes': {
+    method: 'POST',
+    url: '/api/sac/servico/contratos/pendentes',
+    body: { id_cliente: ANA },
+  },
+  'servico/contrato': { method: 'GET', url: '/api/sac/servico/contrato/60011' },
 } satisfies Record<string, Request>;
 
 // The pre-registration as the app sends it: a multipart form (text parts only here).
@@ -225,6 +231,8 @@ const SIGNED_IN: Route[] = [
   'suspende_servico',
   'servico/configuracao',
   'teste/conexao',
+  'contratos/pendentes',
+  'servico/contrato',
 ];
 
 const DROP = Symbol('drop');
@@ -296,6 +304,7 @@ const FIELDS: [Route, string, string, unknown][] = [
   ['suspende_servico', 'the service id as text', 'id_cliente_servico', '50011'],
   ['servico/configuracao', 'the switch as text', 'permite_push_notification', 'false'],
   ['teste/conexao', 'no service', 'cliente_servico', DROP],
+  ['contratos/pendentes', 'id_cliente as text', 'id_cliente', '1001'],
 ];
 
 const REFUSED: Refusal[] = [
