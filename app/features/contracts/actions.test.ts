@@ -9,8 +9,11 @@ import { LOGOUT } from '@/store/actionTypes';
 import type { AppStore } from '@/store/store';
 import { deferred } from '@/testing/deferred';
 import { restoredStore } from '@/testing/restoredStore';
+import { seed } from '@/testing/signInSeeds';
 import {
   CPF_OBRIGATORIO,
+  SEM_CLIENTE,
+  carregarContratosPendentes,
   UPLOAD_PAUSE_MS,
   finalizarAssinatura,
   modificaAssinatura,
@@ -202,5 +205,51 @@ describe('sending the signature', () => {
     reply.resolve({ status: 'success', msg: '' });
     await Promise.all([first, second]);
     expect(post).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('loading the pending contracts', () => {
+  async function signedIn(id_cliente: unknown = 1006) {
+    const store = await restoredStore();
+    store.dispatch(seed.cliente({ id_cliente } as never));
+    return store;
+  }
+
+  test("asks for the subscriber's and keeps the records of the reply", async () => {
+    post.mockResolvedValue({
+      status: 'success',
+      contratos: [{ id_cliente_servico_contrato: 1 }, 'x'],
+    });
+    const store = await signedIn('1006');
+    await expect(store.dispatch(carregarContratosPendentes())).resolves.toEqual([
+      { id_cliente_servico_contrato: 1 },
+    ]);
+    expect(post).toHaveBeenCalledWith('/api/sac/servico/contratos/pendentes', { id_cliente: 1006 });
+  });
+
+  test('a reply that comes after the sign-out is dropped, with no alert', async () => {
+    const reply = deferred<unknown>();
+    post.mockReturnValue(reply.promise as never);
+    const store = await signedIn();
+    const load = store.dispatch(carregarContratosPendentes());
+    store.dispatch({ type: LOGOUT });
+    reply.reject({ status: 'error', msg: 'Sessão expirada' });
+    await expect(load).resolves.toBeUndefined();
+    expect(alerts).toEqual([]);
+  });
+
+  test.each<[string, unknown, () => Promise<unknown>]>([
+    ['a failed request', 1006, () => Promise.reject({ status: 'error', msg: 'Falhou' })],
+    ['a reply without the list', 1006, () => Promise.resolve({ status: 'success' })],
+    ['no subscriber id', null, () => Promise.resolve({ status: 'success', contratos: [] })],
+  ])('%s shows its alert and hands back nothing', async (_n, id, answer) => {
+    post.mockImplementation(answer as never);
+    const store = await signedIn(id);
+    await expect(store.dispatch(carregarContratosPendentes())).resolves.toBeUndefined();
+    expect(alerts).toHaveLength(1);
+    if (id === null) {
+      expect(alerts[0]).toEqual([{ status: 'error', msg: SEM_CLIENTE }]);
+      expect(post).not.toHaveBeenCalled();
+    }
   });
 });
