@@ -13,7 +13,9 @@ export function HtmlView({ html, textZoom = 100, onLink, label, style }: HtmlVie
     <View style={[styles.body, style]} accessibilityLabel={label}>
       <WebView
         source={{ html }}
-        originWhitelist={['about:*']}
+        // Every address reaches the check below: the view's own list would hand the ones off it
+        // to the system itself, whatever their scheme.
+        originWhitelist={['*']}
         javaScriptEnabled={false}
         allowFileAccess={false}
         allowFileAccessFromFileURLs={false}
