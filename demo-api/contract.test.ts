@@ -249,6 +249,12 @@ const SHAPES = {
     },
   },
   ordem_servico: { method: 'GET', url: '/api/sac/ordem_servico/7701' },
+  'contratos/pendentes': {
+    method: 'POST',
+    url: '/api/sac/servico/contratos/pendentes',
+    body: { id_cliente: ANA },
+  },
+  'servico/contrato': { method: 'GET', url: '/api/sac/servico/contrato/60011' },
 } satisfies Record<string, Request>;
 
 // The pre-registration as the app sends it: a multipart form (text parts only here).
@@ -298,6 +304,8 @@ const SIGNED_IN: Route[] = [
   'avaliacao/create',
   'avaliacao',
   'ordem_servico',
+  'contratos/pendentes',
+  'servico/contrato',
 ];
 
 const DROP = Symbol('drop');
@@ -379,6 +387,7 @@ const FIELDS: [Route, string, string, unknown][] = [
   ['cliente/cartao/novo', 'the customer id as text', 'id_cliente', String(ANA)],
   ['cliente/cartao/novo', 'no security code', 'cvv', DROP],
   ['cliente/cartao/padrao', 'the mark as text', 'padrao', 'true'],
+  ['contratos/pendentes', 'id_cliente as text', 'id_cliente', '1001'],
 ];
 
 const REFUSED: Refusal[] = [

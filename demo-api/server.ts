@@ -11,6 +11,7 @@ import { billingRoutes } from './routes/billing';
 import { cardRoutes } from './routes/cards';
 import { centralRoutes } from './routes/central';
 import { codigoRoutes } from './routes/codigo';
+import { contractRoutes } from './routes/contracts';
 import { diagnosticsRoutes } from './routes/diagnostics';
 import { ecoRoutes } from './routes/eco';
 import { homeRoutes } from './routes/home';
@@ -44,6 +45,7 @@ const ROUTES: RouteModule[] = [
   supportRoutes,
   renegotiationRoutes,
   cardRoutes,
+  contractRoutes,
 ];
 
 const MAX_BODY = 100 * 1024 * 1024;

@@ -3,6 +3,7 @@ import { useEffect, useEffectEvent } from 'react';
 import { WebView } from 'react-native-webview';
 import { describeScheme, isWebAddress, schemeOf } from '@/lib/links';
 import type { PdfFailure, PdfViewerProps } from './pdfViewer.types';
+import { urlOpener } from './urlOpener';
 
 export type { PdfFailure, PdfViewerProps } from './pdfViewer.types';
 
@@ -31,7 +32,18 @@ export function PdfViewer({ uri, onLoaded, onFailed, style }: PdfViewerProps) {
     <WebView
       source={{ uri }}
       style={style}
-      originWhitelist={['file://*', 'http://*', 'https://*']}
+      // Every address reaches the check below: the view's own list would hand the ones off it
+      // to the system itself, whatever their scheme.
+      originWhitelist={['*']}
+      onShouldStartLoadWithRequest={(request) => {
+        if (request.url === uri || request.url === 'about:blank') return true;
+        // A server's redirect while the document loads (iOS tells it from a tap).
+        const kind = (request as { navigationType?: string }).navigationType;
+        if (kind === 'other' && isWebAddress(request.url)) return true;
+        // A link of the document: to the system opener, whose list decides.
+        urlOpener.open(request.url).catch(() => undefined);
+        return false;
+      }}
       javaScriptEnabled={false}
       allowFileAccess={schemeOf(uri) === 'file'}
       allowingReadAccessToURL={schemeOf(uri) === 'file' ? folderOf(uri) : undefined}

@@ -3,6 +3,7 @@ import { accountsJourneys } from './accounts';
 import { billingJourneys } from './billing';
 import { boundaryJourneys } from './boundary';
 import { cardJourneys } from './card';
+import { contractsJourneys } from './contracts';
 import { billingEmptyJourneys } from './billingEmpty';
 import { homeJourneys } from './home';
 import { photoJourneys } from './photo';
@@ -31,4 +32,5 @@ export const journeys: Journey[] = [
   ...supportJourneys,
   ...renegotiationJourneys,
   ...cardJourneys,
+  ...contractsJourneys,
 ];

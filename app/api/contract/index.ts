@@ -14,3 +14,4 @@ export * from './taxnotes';
 export * from './usage';
 export * from './support';
 export * from './renegotiation';
+export * from './contracts';

@@ -27,6 +27,8 @@ export const MODIFICA_FOTO_DOCUMENTO_FRENTE = 'modifica_foto_documento_frente';
 // Upper case on purpose: the system spells this one type so.
 export const MODIFICA_EXIBICAO_MODAL_INFO = 'MODIFICA_EXIBICAO_MODAL_INFO';
 export const ASSINATURA_DIGITAL_RESET = 'assinatura_digital_reset';
+// The wizard closed: its document photos go (their files are removed by the thunk that sends it).
+export const DESCARTA_FOTOS_ASSINATURA = 'descarta_fotos_assinatura';
 // Sent by the signature actions and handled by the services slice alone (the selected service's
 // contracts); named here so the signature side needs no import from the services feature.
 export const MODIFICA_CONTRATOS_SERVICO = 'modifica_contratos_servico';
@@ -66,6 +68,7 @@ export type AssinaturaDigitalAction =
   | { type: typeof MODIFICA_STATUS_ETAPA; payload: { idx?: number; value?: boolean } }
   | { type: typeof MODIFICA_EXIBICAO_MODAL_INFO; payload: { exibir_modal_informativo?: boolean } }
   | { type: typeof ASSINATURA_DIGITAL_RESET; payload?: undefined }
+  | { type: typeof DESCARTA_FOTOS_ASSINATURA; payload?: undefined }
   | { type: typeof LOGOUT; payload?: undefined }
   | { type: typeof TROCANDO_LOGIN; payload?: unknown };
 
@@ -111,6 +114,15 @@ export function AssinaturaDigitalReducer(
       return { ...state, exibir_modal_informativo: a.payload?.exibir_modal_informativo ?? false };
     case ASSINATURA_DIGITAL_RESET:
       return { ...INITIAL_STATE };
+    case DESCARTA_FOTOS_ASSINATURA:
+      return {
+        ...state,
+        foto_selfie: undefined,
+        foto_documento: undefined,
+        foto_documento_verso: undefined,
+        foto_comprovante_endereco: undefined,
+        foto_cpf: undefined,
+      };
     // One subscriber's signature and document photos must never go out with another's contract.
     case LOGOUT:
     case TROCANDO_LOGIN:

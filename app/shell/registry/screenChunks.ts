@@ -49,6 +49,10 @@ export const screenChunks = {
   renegotiation: (): ScreenSet =>
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     (require('@/features/renegotiation/screens') as RenegotiationScreens).renegotiationScreens,
+  contracts: (): ScreenSet =>
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    (require('@/features/contracts/screens') as typeof import('@/features/contracts/screens'))
+      .contractsScreens,
   media: (): ScreenSet =>
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     (require('@/shell/screens') as typeof import('@/shell/screens')).MediaScreens,

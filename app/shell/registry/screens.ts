@@ -4,6 +4,7 @@ import { authRoutes } from '@/features/auth';
 import { homeRoutes } from '@/features/home';
 import { Intro } from '@/features/intro';
 import { servicesBuiltRoutes } from '@/features/services';
+import { contractsBuiltRoutes } from '@/features/contracts';
 import { diagnosticsBuiltRoutes } from '@/features/diagnostics';
 import { prospectRoutes } from '@/features/prospect';
 import { notificationsBuiltRoutes } from '@/features/notifications';
@@ -80,6 +81,7 @@ const mediaRoutes = {
   WebView: sharedRoutes.WebView,
   Pdf: sharedRoutes.Pdf,
   Foto: sharedRoutes.Foto,
+  ImageViewer: sharedRoutes.ImageViewer,
 };
 
 const registry = screenRegistry(
@@ -98,6 +100,7 @@ const registry = screenRegistry(
     usage: { load: screenChunks.usage, routes: usageBuiltRoutes },
     support: { load: screenChunks.support, routes: supportBuiltRoutes },
     renegotiation: { load: screenChunks.renegotiation, routes: renegotiationBuiltRoutes },
+    contracts: { load: screenChunks.contracts, routes: contractsBuiltRoutes },
     // The shared photo, web page and PDF screens.
     media: { load: screenChunks.media, routes: mediaRoutes },
   },
