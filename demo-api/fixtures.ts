@@ -193,6 +193,8 @@ type CentralProfile = {
     exibir_auto_desbloqueio: boolean;
     permite_migracao_servico: boolean;
     exibir_id_cliente_servico: boolean;
+    // The routers' settings button.
+    configurar_equipamentos: boolean;
   };
 };
 
@@ -225,6 +227,7 @@ const PROFILES: Record<string, CentralProfile> = {
       exibir_auto_desbloqueio: true,
       permite_migracao_servico: true,
       exibir_id_cliente_servico: true,
+      configurar_equipamentos: true,
     },
   },
   interior: {
@@ -247,6 +250,7 @@ const PROFILES: Record<string, CentralProfile> = {
       exibir_auto_desbloqueio: true,
       permite_migracao_servico: false,
       exibir_id_cliente_servico: false,
+      configurar_equipamentos: false,
     },
   },
 };
@@ -296,6 +300,8 @@ export function centralConfig(instance: string, descricao: string, pingsLocais: 
       pagamento_cartao: true,
       id_integracao_cartao: 1,
       permite_suspender_servico: true,
+      exibir_pacotes: true,
+      exibir_promocoes: true,
       ...profile.servicos,
     },
     permite_senha_fraca: profile.permite_senha_fraca,

@@ -13,7 +13,9 @@ import { codigoRoutes } from './routes/codigo';
 import { diagnosticsRoutes } from './routes/diagnostics';
 import { ecoRoutes } from './routes/eco';
 import { homeRoutes } from './routes/home';
+import { migrationRoutes } from './routes/migration';
 import { prospectRoutes } from './routes/prospect';
+import { routerRoutes } from './routes/routers';
 import { serviceRoutes } from './routes/services';
 import { sessionRoutes } from './routes/session';
 import { signinRoutes } from './routes/signin';
@@ -36,6 +38,8 @@ const ROUTES: RouteModule[] = [
   arquivoRoutes,
   serviceRoutes,
   diagnosticsRoutes,
+  routerRoutes,
+  migrationRoutes,
 ];
 
 const MAX_BODY = 100 * 1024 * 1024;

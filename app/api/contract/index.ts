@@ -8,4 +8,5 @@ export * from './home';
 export * from './billing';
 export * from './prospect';
 export * from './services';
+export * from './migration';
 export * from './diagnostics';
