@@ -60,6 +60,8 @@ const NATIVE = {
     'react-native-qrcode-svg',
     'react-native-gesture-handler',
     'pdfjs-dist',
+    'react-native-signature-canvas',
+    'signature_pad',
   ],
   message: 'Native modules are reached through an adapter of app/platform.',
 };

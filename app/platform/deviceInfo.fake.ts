@@ -1,6 +1,6 @@
-import type { DeviceFacts } from './deviceInfo';
+import type { DeviceFacts, DeviceLabel } from './deviceInfo';
 
-export type { DeviceFacts } from './deviceInfo';
+export type { DeviceFacts, DeviceLabel } from './deviceInfo';
 
 const DEFAULTS: DeviceFacts = {
   brand: 'Acme',
@@ -24,5 +24,22 @@ export const deviceInfo = {
   },
   reset() {
     facts = { ...DEFAULTS };
+  },
+};
+
+const LABEL: DeviceLabel = { name: 'Phone', model: 'M1', brand: 'Acme' };
+let label: DeviceLabel | Error = { ...LABEL };
+
+export async function readDeviceLabel(): Promise<DeviceLabel> {
+  if (label instanceof Error) throw label;
+  return label;
+}
+
+export const deviceLabel = {
+  set(next: Partial<DeviceLabel> | Error) {
+    label = next instanceof Error ? next : { ...LABEL, ...next };
+  },
+  reset() {
+    label = { ...LABEL };
   },
 };

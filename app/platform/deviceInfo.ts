@@ -50,3 +50,15 @@ export async function readDeviceFacts(): Promise<DeviceFacts> {
     systemVersion: value(() => Device.osVersion),
   };
 }
+
+// What a signature or plan change says of the device: its name, model and brand (empty where
+// the device tells none).
+export type DeviceLabel = { name: string; model: string; brand: string };
+
+export async function readDeviceLabel(): Promise<DeviceLabel> {
+  return {
+    name: value(() => Device.deviceName),
+    model: value(() => Device.modelName),
+    brand: value(() => Device.brand ?? Device.manufacturer),
+  };
+}

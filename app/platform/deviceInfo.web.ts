@@ -1,8 +1,8 @@
 import * as Device from 'expo-device';
 import { getAppVersion } from '@/platform/appVersion';
-import type { DeviceFacts } from './deviceInfo';
+import type { DeviceFacts, DeviceLabel } from './deviceInfo';
 
-export type { DeviceFacts } from './deviceInfo';
+export type { DeviceFacts, DeviceLabel } from './deviceInfo';
 
 type BatteryNavigator = Navigator & { getBattery?: () => Promise<{ level: number }> };
 
@@ -25,5 +25,14 @@ export async function readDeviceFacts(): Promise<DeviceFacts> {
     appVersion: getAppVersion(),
     systemName: Device.osName ?? 'Indisponível',
     systemVersion: Device.osVersion ?? 'Indisponível',
+  };
+}
+
+// A browser has no device name of its own: it names itself, and its system stands for the model.
+export async function readDeviceLabel(): Promise<DeviceLabel> {
+  return {
+    name: Device.deviceName ?? 'Navegador',
+    model: Device.modelName ?? Device.osName ?? '',
+    brand: Device.brand ?? Device.manufacturer ?? '',
   };
 }

@@ -1,14 +1,10 @@
 import type { CapturedPhoto } from '@/lib/photos';
 import type { FileEntry } from '@/lib/massImageCompress';
-import { isRecord } from '@/lib/records';
+import type { Prefixo } from '@/lib/documentPhotos';
 import type { ProspectoState } from './ProspectoReducer';
 
-export type Prefixo =
-  | 'foto_documento_frente'
-  | 'foto_documento_verso'
-  | 'foto_selfie'
-  | 'foto_comprovante_endereco'
-  | 'foto_cpf';
+export type { Prefixo, Marks } from '@/lib/documentPhotos';
+export { DEFAULT_MARKS, marksFrom } from '@/lib/documentPhotos';
 
 export type FotoField =
   | 'foto_documento'
@@ -59,16 +55,6 @@ export const CPF_ITEM = FOTO_ITEMS[4]!;
 export const DOCUMENT_ITEMS = FOTO_ITEMS.slice(0, 4);
 
 export type Fotos = Pick<ProspectoState, FotoField>;
-export type Marks = Record<Prefixo, boolean>;
-
-export const DEFAULT_MARKS: Marks = {
-  foto_documento_frente: true,
-  foto_documento_verso: true,
-  foto_selfie: true,
-  foto_comprovante_endereco: true,
-  foto_cpf: false,
-};
-
 const hasPath = (foto: CapturedPhoto | undefined) =>
   typeof foto?.path === 'string' && foto.path !== '';
 
@@ -80,29 +66,6 @@ export const fotoPaths = (fotos: Fotos): string[] =>
     const foto = fotos[item.field];
     return hasPath(foto) ? [foto!.path] : [];
   });
-
-// The required marks from the tenant's list: exactly the prefixes it lists with `utilizado`.
-// No list (or an empty one) keeps the marks; a list that cannot be read throws.
-export function marksFrom(tipos: unknown, current: Marks): Marks {
-  if (tipos === undefined || tipos === null) return current;
-  if (!Array.isArray(tipos)) throw new Error('tipos_foto_obrigatoria não é uma lista');
-  if (tipos.length === 0) return current;
-  const marks: Marks = {
-    foto_documento_frente: false,
-    foto_documento_verso: false,
-    foto_selfie: false,
-    foto_comprovante_endereco: false,
-    foto_cpf: false,
-  };
-  for (const tipo of tipos) {
-    if (!isRecord(tipo) || typeof tipo.prefixo !== 'string') {
-      throw new Error('item de tipos_foto_obrigatoria ilegível');
-    }
-    if (Object.hasOwn(marks, tipo.prefixo))
-      marks[tipo.prefixo as Prefixo] = tipo.utilizado === true;
-  }
-  return marks;
-}
 
 // Step 2 is done with the four document photos, whatever the marks say.
 export const documentsTaken = (fotos: Fotos) => DOCUMENT_ITEMS.every((i) => isTaken(fotos, i));

@@ -29,6 +29,10 @@ export const screenChunks = {
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     (require('@/features/diagnostics/screens') as typeof import('@/features/diagnostics/screens'))
       .diagnosticsScreens,
+  contracts: (): ScreenSet =>
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    (require('@/features/contracts/screens') as typeof import('@/features/contracts/screens'))
+      .contractsScreens,
   media: (): ScreenSet =>
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     (require('@/shell/screens') as typeof import('@/shell/screens')).MediaScreens,

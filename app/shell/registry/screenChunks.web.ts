@@ -16,5 +16,7 @@ export const screenChunks: { [K in keyof typeof onPhones]: () => Promise<ScreenS
     import('@/features/services/screens').then((m) => m.servicesScreens),
   diagnostics: (): Promise<ScreenSet> =>
     import('@/features/diagnostics/screens').then((m) => m.diagnosticsScreens),
+  contracts: (): Promise<ScreenSet> =>
+    import('@/features/contracts/screens').then((m) => m.contractsScreens),
   media: (): Promise<ScreenSet> => import('@/shell/screens').then((m) => m.MediaScreens),
 };

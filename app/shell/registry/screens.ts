@@ -4,6 +4,7 @@ import { authRoutes } from '@/features/auth';
 import { homeRoutes } from '@/features/home';
 import { Intro } from '@/features/intro';
 import { servicesBuiltRoutes } from '@/features/services';
+import { contractsBuiltRoutes } from '@/features/contracts';
 import { diagnosticsBuiltRoutes } from '@/features/diagnostics';
 import { prospectRoutes } from '@/features/prospect';
 import { sharedRoutes } from '@/shell/routes';
@@ -88,6 +89,7 @@ const registry = screenRegistry(
     diagnostics: { load: screenChunks.diagnostics, routes: diagnosticsBuiltRoutes },
     billing: { load: screenChunks.billing, routes: billingBuiltRoutes },
     prospect: { load: screenChunks.prospect, routes: prospectRoutes },
+    contracts: { load: screenChunks.contracts, routes: contractsBuiltRoutes },
     // The shared photo, web page and PDF screens.
     media: { load: screenChunks.media, routes: mediaRoutes },
   },
