@@ -1,10 +1,10 @@
-import { StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { Container, QAnimation, QFooterButton, QText } from '@/components/ComponentKit';
 import { alertAnimation } from '@/components/alertAnimation';
+import { Lista } from '@/features/contracts';
 import { navigate } from '@/shell/NavigationService';
 import { recordsOf } from '../../detalheRules';
 import type { ClienteServico } from '../../ServicoReducer';
-import { ContratoCards } from './ContratoCards';
 
 const styles = StyleSheet.create({
   sign: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
@@ -20,7 +20,9 @@ export function ServicoContrato({ servico }: { servico: ClienteServico }) {
       {contratos.length === 0 ? (
         <Container empty emptyTitle="Sem contratos no momento." />
       ) : (
-        <ContratoCards itens={contratos} servico={servico} />
+        <ScrollView style={{ flex: 1 }}>
+          <Lista itens={contratos} servico={servico} />
+        </ScrollView>
       )}
       {pendentes.length > 0 ? (
         <QFooterButton
