@@ -2,7 +2,6 @@ import { floatFixed } from '@/lib/money';
 import { isRecord } from '@/lib/records';
 import { displayText } from '@/lib/text';
 import type { FileEntry } from '@/lib/massImageCompress';
-import type { CapturedPhoto } from '@/lib/photos';
 
 // What the plan-change wizard shows and sends, worked out from its slice and the selected service.
 
@@ -105,31 +104,6 @@ export function resumoLinhas(r: Resumo): Linha[] {
   linhas.push({ key: 'Validade: ', value: validadeTexto(plano.validade) });
   return linhas;
 }
-
-export type Fotos = {
-  foto_documento?: CapturedPhoto;
-  foto_documento_verso?: CapturedPhoto;
-  foto_selfie?: CapturedPhoto;
-  foto_comprovante_endereco?: CapturedPhoto;
-  foto_cpf?: CapturedPhoto;
-};
-
-const FOTOS: readonly [keyof Fotos, string][] = [
-  ['foto_documento', 'foto_documento_frente'],
-  ['foto_documento_verso', 'foto_documento_verso'],
-  ['foto_selfie', 'foto_selfie'],
-  ['foto_comprovante_endereco', 'foto_comprovante_endereco'],
-  ['foto_cpf', 'foto_cpf'],
-];
-
-// The five photos in their fixed order. Each goes up as "<prefix>.jpg" of type image/jpeg (the
-// resizer makes every one a JPEG), whatever the name of the file it was taken into.
-export const fotoLista = (fotos: Fotos): FileEntry[] =>
-  FOTOS.map(([field, prefixo]) => ({
-    uri: fotos[field]?.path ?? '',
-    name: `${prefixo}.jpg`,
-    type: 'image/jpeg',
-  }));
 
 export type UploadPart =
   | { name: string; text: string }

@@ -29,6 +29,10 @@ export const screenChunks = {
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     (require('@/features/diagnostics/screens') as typeof import('@/features/diagnostics/screens'))
       .diagnosticsScreens,
+  migration: (): ScreenSet =>
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    (require('@/features/migration/screens') as typeof import('@/features/migration/screens'))
+      .migrationScreens,
   contracts: (): ScreenSet =>
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     (require('@/features/contracts/screens') as typeof import('@/features/contracts/screens'))

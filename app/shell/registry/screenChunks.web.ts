@@ -16,6 +16,8 @@ export const screenChunks: { [K in keyof typeof onPhones]: () => Promise<ScreenS
     import('@/features/services/screens').then((m) => m.servicesScreens),
   diagnostics: (): Promise<ScreenSet> =>
     import('@/features/diagnostics/screens').then((m) => m.diagnosticsScreens),
+  migration: (): Promise<ScreenSet> =>
+    import('@/features/migration/screens').then((m) => m.migrationScreens),
   contracts: (): Promise<ScreenSet> =>
     import('@/features/contracts/screens').then((m) => m.contractsScreens),
   media: (): Promise<ScreenSet> => import('@/shell/screens').then((m) => m.MediaScreens),

@@ -5,6 +5,7 @@ import { homeRoutes } from '@/features/home';
 import { Intro } from '@/features/intro';
 import { servicesBuiltRoutes } from '@/features/services';
 import { contractsBuiltRoutes } from '@/features/contracts';
+import { migrationBuiltRoutes } from '@/features/migration';
 import { diagnosticsBuiltRoutes } from '@/features/diagnostics';
 import { prospectRoutes } from '@/features/prospect';
 import { sharedRoutes } from '@/shell/routes';
@@ -90,6 +91,7 @@ const registry = screenRegistry(
     billing: { load: screenChunks.billing, routes: billingBuiltRoutes },
     prospect: { load: screenChunks.prospect, routes: prospectRoutes },
     contracts: { load: screenChunks.contracts, routes: contractsBuiltRoutes },
+    migration: { load: screenChunks.migration, routes: migrationBuiltRoutes },
     // The shared photo, web page and PDF screens.
     media: { load: screenChunks.media, routes: mediaRoutes },
   },
