@@ -5,6 +5,7 @@ import { boundaryJourneys } from './boundary';
 import { billingEmptyJourneys } from './billingEmpty';
 import { homeJourneys } from './home';
 import { photoJourneys } from './photo';
+import { planChangeJourneys } from './planChange';
 import { prospectJourneys } from './prospect';
 import { rootJourneys } from './root';
 import { servicesJourneys } from './services';
@@ -23,4 +24,5 @@ export const journeys: Journey[] = [
   ...sharedScreensJourneys,
   ...servicesJourneys,
   ...boundaryJourneys,
+  ...planChangeJourneys,
 ];

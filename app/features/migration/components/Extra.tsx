@@ -3,7 +3,7 @@ import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
 import { Container, QAccordion, QText } from '@/components/ComponentKit';
 import { AlertHelper } from '@/components/AlertHelper';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
-import { useTheme } from '@/theme';
+import { readableOn, useTheme } from '@/theme';
 import { getExtras, modificaStatusEtapa } from '../MigracaoServicoActions';
 import { ADD_EXTRA, REMOVE_EXTRA, type ExtraKey } from '../MigracaoServicoReducer';
 import { ExtraItem } from './ExtraItem';
@@ -38,6 +38,7 @@ const PACOTE = {
 export function Extra({ stepNumber }: { stepNumber: number }) {
   const dispatch = useAppDispatch();
   const theme = useTheme();
+  const fill = theme.isBlackBgColor ? theme.fillOnDark : theme.fill;
   const m = useAppSelector((s) => s.MigracaoServicoReducer);
   const idClienteServico = useAppSelector(
     (s) => s.ServicoReducer.servico_selecionado?.id_cliente_servico,
@@ -122,7 +123,11 @@ export function Extra({ stepNumber }: { stepNumber: number }) {
           <QAccordion
             key={secao.titulo}
             dataArray={[secao]}
-            renderHeader={(sec) => <QText style={styles.header}>{sec.titulo}</QText>}
+            renderHeader={(sec) => (
+              <QText style={[styles.header, { color: readableOn(theme.color, fill) }]}>
+                {sec.titulo}
+              </QText>
+            )}
             renderContent={(sec) =>
               sec.itens.map((item, i) => {
                 const extra = sec.extra;

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { QSwitch, QText } from '@/components/ComponentKit';
 import { displayText } from '@/lib/text';
+import { readableOn, useTheme } from '@/theme';
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 8 },
@@ -23,13 +24,16 @@ export function ExtraItem({
   onValueChange,
   hideSwitch,
 }: ExtraItemProps) {
+  const { color, isBlackBgColor, fillOnDark, fill } = useTheme();
+  // Read on the accordion's fill, which the theme colour may not be.
+  const tinta = readableOn(color, isBlackBgColor ? fillOnDark : fill);
   const texto = displayText(item[descriptionKey]).toUpperCase();
   return (
     <View style={styles.row}>
       {hideSwitch ? null : (
         <QSwitch label={texto} value={value === true} onValueChange={onValueChange} />
       )}
-      <QText style={styles.text}>{texto}</QText>
+      <QText style={[styles.text, { color: tinta }]}>{texto}</QText>
     </View>
   );
 }

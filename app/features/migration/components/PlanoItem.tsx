@@ -27,6 +27,9 @@ export type PlanoItemProps = {
   onPress?: (plano: PlanoMigracao) => void;
 };
 
+// Ends each line so that the lines read apart, as the spoken name has them.
+const FIM = '\u200B';
+
 // A plan of the change, in the look of the prospect's plan cards.
 export function PlanoItem({ servico, button, selected, onPress }: PlanoItemProps) {
   const theme = useTheme();
@@ -35,31 +38,30 @@ export function PlanoItem({ servico, button, selected, onPress }: PlanoItemProps
   const descricao = config.exibir_descricao_servico === true;
   const desconto = temDesconto(servico);
   const velocidade = `${mbps(servico)} Mbps`;
+  const precos = desconto
+    ? [`de ${reais(servico.valor_com_pacote)}`, `por ${reais(servico.valor_com_desconto)}`]
+    : [reais(servico.valor_com_pacote)];
+  // Spoken as it reads: the speed, the prices and the name the card shows.
+  const label = [velocidade, ...precos, ...(descricao ? [nomePlano(servico)] : [])].join(', ');
   return (
     <QCard
       style={[styles.card, { width: width * 0.8 }]}
       button={button}
       onPress={() => onPress?.(servico)}
-      label={`${velocidade}${selected ? ', plano escolhido' : ''}`}
+      label={`${label}${selected ? ', plano escolhido' : ''}`}
       hint={button ? 'Abre a confirmação da troca para este plano' : ''}
     >
       <View style={styles.header}>
-        <QText style={[styles.title, { color: theme.colorBgWhite }]}>{velocidade}</QText>
+        <QText style={[styles.title, { color: theme.colorBgWhite }]}>{velocidade + FIM}</QText>
         {selected ? (
           <QIcon name="checkbox-marked-circle" size={28} color={theme.colorBgWhite} />
         ) : null}
       </View>
       <View>
-        {desconto ? (
-          <QText style={styles.old}>{`de ${reais(servico.valor_com_pacote)}`}</QText>
-        ) : null}
-        <QText style={styles.price}>
-          {desconto
-            ? `por ${reais(servico.valor_com_desconto)} *`
-            : reais(servico.valor_com_pacote)}
-        </QText>
+        {desconto ? <QText style={styles.old}>{precos[0] + FIM}</QText> : null}
+        <QText style={styles.price}>{desconto ? `${precos[1]} *${FIM}` : precos[0] + FIM}</QText>
       </View>
-      {descricao ? <QText style={styles.description}>{nomePlano(servico)}</QText> : <View />}
+      {descricao ? <QText style={styles.description}>{nomePlano(servico) + FIM}</QText> : <View />}
     </QCard>
   );
 }

@@ -27,7 +27,12 @@ import { NovoPlano } from '../components/NovoPlano';
 import { labelsOf, pagesOf, type PageKind } from '../migracaoRules';
 import { migracaoServicoReset } from '../MigracaoServicoActions';
 
-const styles = StyleSheet.create({ stepper: { paddingVertical: 10 } });
+const styles = StyleSheet.create({
+  stepper: { paddingVertical: 10 },
+  labels: { flexDirection: 'row' },
+  label: { flex: 1, fontSize: 15, marginTop: 5, textAlign: 'center' },
+  current: { fontWeight: 'bold' },
+});
 
 function Page({ kind, stepNumber }: { kind: PageKind; stepNumber: number }) {
   switch (kind) {
@@ -81,7 +86,6 @@ export function MigracaoServico() {
             accessibilityLabel={`Passo #${position + 1}: ${labels[position] ?? ''}`}
           >
             <QStepper
-              labels={labels}
               stepCount={labels.length}
               currentPosition={position}
               renderStepIndicator={({ position: p, stepStatus }) => {
@@ -93,6 +97,18 @@ export function MigracaoServico() {
                 );
               }}
             />
+            {/* Drawn here rather than by the stepper, as in the sign-up wizard: in the text
+                colour, and apart from the circles, which speak their numbers. */}
+            <View style={styles.labels}>
+              {labels.map((label, i) => (
+                <QText
+                  key={`${label}-${i}`}
+                  style={i === position ? [styles.label, styles.current] : styles.label}
+                >
+                  {label}
+                </QText>
+              ))}
+            </View>
           </View>
         ) : null}
         <AssinaturaDigitalContext.Provider value={{ context, setContext }}>
