@@ -10,6 +10,7 @@ import { arquivoRoutes } from './routes/arquivo';
 import { billingRoutes } from './routes/billing';
 import { centralRoutes } from './routes/central';
 import { codigoRoutes } from './routes/codigo';
+import { contractRoutes } from './routes/contracts';
 import { diagnosticsRoutes } from './routes/diagnostics';
 import { ecoRoutes } from './routes/eco';
 import { homeRoutes } from './routes/home';
@@ -40,6 +41,7 @@ const ROUTES: RouteModule[] = [
   diagnosticsRoutes,
   routerRoutes,
   migrationRoutes,
+  contractRoutes,
 ];
 
 const MAX_BODY = 100 * 1024 * 1024;

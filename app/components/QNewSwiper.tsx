@@ -29,6 +29,7 @@ export type QNewSwiperProps = Omit<
 };
 
 const styles = StyleSheet.create({
+  body: { flex: 1 },
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -118,7 +119,8 @@ export const QNewSwiper = forwardRef<QNewSwiperHandle, QNewSwiperProps>(function
   );
 
   return (
-    <View>
+    // The pages take the height the swiper is given, less its button bar.
+    <View style={styles.body}>
       <FlatList
         // The pages may hold nothing to tab to: the list itself takes keyboard focus so that the
         // arrow keys can turn them.
@@ -131,7 +133,7 @@ export const QNewSwiper = forwardRef<QNewSwiperHandle, QNewSwiperProps>(function
         showsHorizontalScrollIndicator={false}
         keyExtractor={(_page, i) => String(i)}
         getItemLayout={(_data, i) => ({ length: width, offset: width * i, index: i })}
-        renderItem={({ item }) => <View style={{ width }}>{item}</View>}
+        renderItem={({ item }) => <View style={{ width, flex: 1 }}>{item}</View>}
         onScroll={handleScroll}
         scrollEventThrottle={16}
         onMomentumScrollEnd={(event) => reportRest(pageAt(event, width))}

@@ -3,6 +3,7 @@ import { failure, success } from '../envelope';
 import { parseFaultRules, type FaultTable } from '../faults';
 import { isRecord } from '../settings';
 import { onlyLettersAndDigits, type DemoState } from '../state';
+import { contractControlRoutes } from './contracts';
 import { relatoriosDe } from './diagnostics';
 import { migracoesDe } from './migration';
 import { cpeConfiguracoesDe, cpesDe } from './routers';
@@ -133,6 +134,8 @@ export function controlRoutes(app: FastifyInstance, { state, faults, instances }
       cpe_configuracoes: cpeConfiguracoesDe(state, instance, subscriber.id_cliente) ?? [],
     };
   });
+
+  contractControlRoutes(app, state, (request, reply) => instanceOf(request, reply, instances));
 
   // Faults and reset act on every instance; a rule names its own instance if it wants one.
   app.get('/__control/faults', async () => success('', { faults: faults.list() }));

@@ -12,6 +12,7 @@ import {
   type HomeSeed,
 } from '../homeFixtures';
 import { perSubscriber } from '../state';
+import { contratosSemAssinatura } from './contracts';
 import { requireSession } from './session';
 import { servicosOf } from './services';
 import { isActive, publicRecord, refusalFor } from './signin';
@@ -54,7 +55,8 @@ export function homeReply(subscriber: DemoSubscriber) {
     menu: seed.menu,
     cards: seed.cards,
     menus_proprios: ownLinks(),
-    contratos_sem_assinatura: seed.contratos_sem_assinatura,
+    // A subscriber with contracts of his own: those he has not signed yet, as they stand.
+    contratos_sem_assinatura: contratosSemAssinatura(subscriber) ?? seed.contratos_sem_assinatura,
     termo_uso_informado: termo_aceito,
     cliente_acesso_central: { id_cliente_acesso_central: acessoCentralId(subscriber.id_cliente) },
     ...servicosDaHome(subscriber),

@@ -2,6 +2,7 @@ import type { Journey } from '../types';
 import { accountsJourneys } from './accounts';
 import { billingJourneys } from './billing';
 import { boundaryJourneys } from './boundary';
+import { contractsJourneys } from './contracts';
 import { billingEmptyJourneys } from './billingEmpty';
 import { homeJourneys } from './home';
 import { photoJourneys } from './photo';
@@ -25,4 +26,5 @@ export const journeys: Journey[] = [
   ...servicesJourneys,
   ...boundaryJourneys,
   ...planChangeJourneys,
+  ...contractsJourneys,
 ];

@@ -10,3 +10,4 @@ export * from './prospect';
 export * from './services';
 export * from './migration';
 export * from './diagnostics';
+export * from './contracts';

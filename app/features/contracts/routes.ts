@@ -24,6 +24,4 @@ export const contractsRoutes = {
 export type ContractsParamList = ParamListOf<typeof contractsRoutes>;
 
 // The routes whose screens are built; the others still show a placeholder.
-export const contractsBuiltRoutes = {
-  ServicoContratoAssinatura: contractsRoutes.ServicoContratoAssinatura,
-};
+export const contractsBuiltRoutes = { ...contractsRoutes };

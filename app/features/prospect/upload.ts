@@ -1,5 +1,5 @@
 import type { FileEntry } from '@/lib/massImageCompress';
-import { appendFile, type UploadFile } from '@/platform/uploadFile';
+import type { UploadPart } from '@/lib/uploadForm';
 import type { PlanoEscolhido } from './ProspectoReducer';
 
 export type SaveArgs = {
@@ -10,7 +10,8 @@ export type SaveArgs = {
   token?: string;
 };
 
-export type UploadPart = { name: string; text: string } | { name: string; file: UploadFile };
+export type { UploadPart } from '@/lib/uploadForm';
+export { uploadForm } from '@/lib/uploadForm';
 
 // The form's parts in the order the provider reads them: the postal code, the plan and the form
 // record as JSON (no plan goes as null), the token, then one part per photo with a file, named by
@@ -27,13 +28,4 @@ export function uploadParts({ cep, servico, prospecto, fotos, token }: SaveArgs)
     parts.push({ name: `files[${i}]`, file: { uri: foto.uri, name: foto.name, type: foto.type } });
   });
   return parts;
-}
-
-export async function uploadForm(parts: readonly UploadPart[]): Promise<FormData> {
-  const form = new FormData();
-  for (const part of parts) {
-    if ('text' in part) form.append(part.name, part.text);
-    else await appendFile(form, part.name, part.file);
-  }
-  return form;
 }

@@ -77,6 +77,7 @@ const mediaRoutes = {
   WebView: sharedRoutes.WebView,
   Pdf: sharedRoutes.Pdf,
   Foto: sharedRoutes.Foto,
+  ImageViewer: sharedRoutes.ImageViewer,
 };
 
 const registry = screenRegistry(

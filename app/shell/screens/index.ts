@@ -1,4 +1,5 @@
 import { FotoScreen } from './FotoScreen';
+import { ImageViewerScreen } from './ImageViewerScreen';
 import { PdfScreen } from './PdfScreen';
 import { WebViewScreen } from './WebViewScreen';
 
@@ -7,4 +8,5 @@ export const MediaScreens = {
   WebView: WebViewScreen,
   Pdf: PdfScreen,
   Foto: FotoScreen,
+  ImageViewer: ImageViewerScreen,
 };

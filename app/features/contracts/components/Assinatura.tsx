@@ -34,6 +34,7 @@ const styles = StyleSheet.create({
 
 const HINT_SIGNED =
   'Assinatura inserida. .Clique no botão no canto inferior da tela para alterar, ou siga para o próximo passo';
+const ENTRY = 'Assinar Contrato';
 const HINT_UNSIGNED = '.Clique no botão no canto inferior da tela para assinar';
 
 // Wizard page "Assinatura": whether the subscriber signed, and the way to the pad.
@@ -60,11 +61,12 @@ export function Assinatura({ stepNumber, verContratos = false }: AssinaturaProps
       accessibilityHint={signed ? HINT_SIGNED : HINT_UNSIGNED}
     >
       {signed ? (
-        <QBox style={[styles.box, { width: width / 2, height: width / 2 }]} label="Assinatura">
+        <QBox style={[styles.box, { width: width / 2, height: width / 2 }]} label={null}>
           <Image
             source={{ uri }}
             style={styles.thumb}
             resizeMode="contain"
+            accessibilityLabel="Assinatura"
             accessibilityIgnoresInvertColors
           />
         </QBox>
@@ -79,7 +81,8 @@ export function Assinatura({ stepNumber, verContratos = false }: AssinaturaProps
         style={styles.entry}
         onPress={openPad}
         accessibilityRole="button"
-        accessibilityLabel={signed ? 'Alterar assinatura' : 'Assinar contrato'}
+        // The visible text stays in the name, so voice control finds the entry by what it reads.
+        accessibilityLabel={signed ? `${ENTRY}: alterar assinatura` : 'Assinar contrato'}
         accessibilityHint="Abre a tela de assinatura"
       >
         <QIcon
@@ -88,7 +91,7 @@ export function Assinatura({ stepNumber, verContratos = false }: AssinaturaProps
           color={color}
         />
         <QText style={signed ? [styles.entryText, styles.struck] : styles.entryText}>
-          Assinar Contrato
+          {ENTRY}
         </QText>
       </TouchableOpacity>
       <View style={styles.row}>
