@@ -84,7 +84,7 @@ async function sign(page: Page) {
   await page.mouse.up();
   await button(page, 'Salvar assinatura').click();
   await button(page, 'Li e aceito todos os termos').click();
-  await button(page, 'Alterar assinatura').waitFor();
+  await button(page, 'Assinar Contrato: alterar assinatura').waitFor();
 }
 
 // Every photo the page asks for, from the browser's fake camera; the front carries the CPF.

@@ -38,7 +38,8 @@ const PACOTE = {
 export function Extra({ stepNumber }: { stepNumber: number }) {
   const dispatch = useAppDispatch();
   const theme = useTheme();
-  const fill = theme.isBlackBgColor ? theme.fillOnDark : theme.fill;
+  // Titles read on the accordion's fill as drawn on a light screen.
+  const titulo = theme.isBlackBgColor ? theme.color : readableOn(theme.color, '#d1d1d1');
   const m = useAppSelector((s) => s.MigracaoServicoReducer);
   const idClienteServico = useAppSelector(
     (s) => s.ServicoReducer.servico_selecionado?.id_cliente_servico,
@@ -124,9 +125,7 @@ export function Extra({ stepNumber }: { stepNumber: number }) {
             key={secao.titulo}
             dataArray={[secao]}
             renderHeader={(sec) => (
-              <QText style={[styles.header, { color: readableOn(theme.color, fill) }]}>
-                {sec.titulo}
-              </QText>
+              <QText style={[styles.header, { color: titulo }]}>{sec.titulo}</QText>
             )}
             renderContent={(sec) =>
               sec.itens.map((item, i) => {

@@ -24,9 +24,9 @@ export function ExtraItem({
   onValueChange,
   hideSwitch,
 }: ExtraItemProps) {
-  const { color, isBlackBgColor, fillOnDark, fill } = useTheme();
-  // Read on the accordion's fill, which the theme colour may not be.
-  const tinta = readableOn(color, isBlackBgColor ? fillOnDark : fill);
+  const { color, isBlackBgColor } = useTheme();
+  // Read on the accordion's fill as drawn, which the theme colour may not be.
+  const tinta = isBlackBgColor ? color : readableOn(color, '#d1d1d1');
   const texto = displayText(item[descriptionKey]).toUpperCase();
   return (
     <View style={styles.row}>
