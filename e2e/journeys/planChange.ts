@@ -226,11 +226,7 @@ export const planChangeJourneys: Journey[] = [
       await choosePlan(page, '2000 Mbps', '2000 Mbps - R$ 299.90');
       await next(page);
       // Promotions are not allowed by this profile, and its plan has no packages to offer.
-      await page
-        .getByText('Sem informações no momento.')
-        .or(page.getByText('Nenhum'))
-        .first()
-        .waitFor();
+      await page.getByText('Nada para ser exibido por aqui no momento', { exact: true }).waitFor();
       expectTrue(
         (await page.getByText('Promoções', { exact: true }).count()) === 0,
         'as promoções apareceram num perfil que não as permite',
@@ -273,10 +269,9 @@ export const planChangeJourneys: Journey[] = [
       // The package chosen brings a term of its own.
       await page.getByText('Termo do pacote TV Básica', { exact: true }).waitFor();
       await button(page, 'VISUALIZAR').first().click();
-      await page
-        .getByText(/Pelo presente instrumento/)
-        .first()
-        .waitFor();
+      const frame = page.frameLocator('iframe[title="Texto do contrato"]');
+      await frame.getByRole('heading', { name: 'Contrato Fibra 300 Mega' }).waitFor();
+      await frame.getByText(/Pelo presente instrumento/).waitFor();
     },
   },
 ];
