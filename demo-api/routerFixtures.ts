@@ -10,24 +10,25 @@ export type DemoCpe = {
 export type DemoDispositivo = Record<string, unknown>;
 
 const CPES: Record<number, DemoCpe[]> = {
-  // Ana: the fibre's router with its settings, and a spare one tied to no service and with none.
-  1001: [
+  // The bakery (whose menu has the routers tile): the main link's router with its settings, and a
+  // spare one tied to no service and with none.
+  1002: [
     {
       id_cpe: 3,
       phy_addr: 'AA:BB:CC:DD:EE:01',
       cliente_servico_autenticacao: [
         {
           cliente_servico: {
-            id_cliente_servico: 50011,
-            display: 'Fibra 500 Mega',
-            endereco_numero_completo: 'Rua das Flores, 100',
+            id_cliente_servico: 50021,
+            display: 'Empresarial 1 Giga',
+            endereco_numero_completo: 'Avenida Central, 500',
           },
         },
       ],
       info: [
-        { prefixo: 'ssid_24', descricao: 'Nome da rede 2.4GHz', valor: 'AnaCasa', readonly: false },
-        { prefixo: 'senha_24', descricao: 'Senha da rede 2.4GHz', valor: 'flores2024' },
-        { prefixo: 'ssid_5', descricao: 'Nome da rede 5GHz', valor: 'AnaCasa-5G' },
+        { prefixo: 'ssid_24', descricao: 'Nome da rede 2.4GHz', valor: 'BomGrao', readonly: false },
+        { prefixo: 'senha_24', descricao: 'Senha da rede 2.4GHz', valor: 'pao2024' },
+        { prefixo: 'ssid_5', descricao: 'Nome da rede 5GHz', valor: 'BomGrao-5G' },
         { prefixo: 'serial', descricao: 'Número de série', valor: 'ZXHN-0001', readonly: true },
       ],
     },
@@ -38,7 +39,7 @@ const CPES: Record<number, DemoCpe[]> = {
 const DISPOSITIVOS: Record<number, DemoDispositivo[]> = {
   3: [
     {
-      name: 'Notebook da Ana',
+      name: 'Caixa da padaria',
       phy_addr: '11:22:33:44:55:66',
       ipv4: '192.168.0.10',
       ipv6: ['fe80::1', 'fe80::2'],

@@ -9,6 +9,7 @@ import { photoJourneys } from './photo';
 import { planChangeJourneys } from './planChange';
 import { prospectJourneys } from './prospect';
 import { rootJourneys } from './root';
+import { serviceDetailJourneys } from './serviceDetail';
 import { servicesJourneys } from './services';
 import { sharedScreensJourneys } from './sharedScreens';
 import { signinJourneys } from './signin';
@@ -26,5 +27,6 @@ export const journeys: Journey[] = [
   ...servicesJourneys,
   ...boundaryJourneys,
   ...planChangeJourneys,
+  ...serviceDetailJourneys,
   ...contractsJourneys,
 ];
