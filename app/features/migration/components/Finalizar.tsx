@@ -25,11 +25,12 @@ import {
   useAssinaturaDigitalContext,
   useGeolocationRequest,
 } from '@/features/contracts';
+import { idOf } from '@/lib/ids';
 import { mass_image_compress } from '@/lib/massImageCompress';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { useTheme } from '@/theme';
 import { resumoLinhas } from '../migracaoRules';
-import { save } from '../MigracaoServicoActions';
+import { SEM_SERVICO, save } from '../MigracaoServicoActions';
 
 export const FOCUS_DELAY_MS = 500;
 export const PREPARO_FALHA =
@@ -90,6 +91,11 @@ export function Finalizar(_props: { stepNumber: number }) {
       AlertHelper.show('warn', 'Aviso', 'Selecione um novo plano');
       return;
     }
+    const idClienteServico = idOf(selecionado?.id_cliente_servico);
+    if (idClienteServico === undefined) {
+      AlertHelper.show('error', 'Ops!', SEM_SERVICO);
+      return;
+    }
     running.current = true;
     setBusy(true);
     try {
@@ -99,7 +105,7 @@ export function Finalizar(_props: { stepNumber: number }) {
       await dispatch(
         save({
           id_servico: plano.id_servico as number,
-          id_cliente_servico: selecionado?.id_cliente_servico as number,
+          id_cliente_servico: idClienteServico,
           cliente_servico_pacote: m.cliente_servico_pacote,
           cliente_servico_promocao: m.cliente_servico_promocao,
           senha,
