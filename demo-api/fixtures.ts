@@ -280,6 +280,8 @@ type CentralProfile = {
     exibir_auto_desbloqueio: boolean;
     permite_migracao_servico: boolean;
     exibir_id_cliente_servico: boolean;
+    // The routers' settings button.
+    configurar_equipamentos: boolean;
   };
   // The tickets' switches: new tickets, the attendant's name, rating, view, service orders.
   atendimento: {
@@ -331,6 +333,7 @@ const PROFILES: Record<string, CentralProfile> = {
       exibir_auto_desbloqueio: true,
       permite_migracao_servico: true,
       exibir_id_cliente_servico: true,
+      configurar_equipamentos: true,
     },
     atendimento: EVERY_TICKET_SWITCH,
   },
@@ -355,6 +358,7 @@ const PROFILES: Record<string, CentralProfile> = {
       exibir_auto_desbloqueio: true,
       permite_migracao_servico: false,
       exibir_id_cliente_servico: false,
+      configurar_equipamentos: false,
     },
     // Cards without the attendant's name, and orders without their detail.
     atendimento: { ...EVERY_TICKET_SWITCH, exibir_atendente: false, detalhar_ordem_servico: false },
@@ -407,6 +411,8 @@ export function centralConfig(instance: string, descricao: string, pingsLocais: 
       id_integracao_cartao: 1,
       permite_suspender_servico: true,
       abrir_testador_velocidade_navegador: profile.abrir_testador_velocidade_navegador,
+      exibir_pacotes: true,
+      exibir_promocoes: true,
       ...profile.servicos,
       ...profile.atendimento,
     },

@@ -15,8 +15,10 @@ import { contractRoutes } from './routes/contracts';
 import { diagnosticsRoutes } from './routes/diagnostics';
 import { ecoRoutes } from './routes/eco';
 import { homeRoutes } from './routes/home';
+import { migrationRoutes } from './routes/migration';
 import { prospectRoutes } from './routes/prospect';
 import { renegotiationRoutes } from './routes/renegotiation';
+import { routerRoutes } from './routes/routers';
 import { serviceRoutes } from './routes/services';
 import { sessionRoutes } from './routes/session';
 import { signinRoutes } from './routes/signin';
@@ -45,6 +47,8 @@ const ROUTES: RouteModule[] = [
   supportRoutes,
   renegotiationRoutes,
   cardRoutes,
+  routerRoutes,
+  migrationRoutes,
   contractRoutes,
 ];
 

@@ -73,6 +73,14 @@ function servico({ id_cliente_servico, descricao, ...fields }: Fields): DemoServ
     pacotes: [],
     promocoes: [],
     cartao_recorrente: false,
+    // The detail tab's texts.
+    status_display: 'Ativo',
+    velocidade_download_display: '500 Mbps',
+    velocidade_upload_display: '250 Mbps',
+    data_inicio_contrato_display: '10/03/2025',
+    data_fim_contrato_display: '10/03/2026',
+    vencimento: { dia_vencimento: 10 },
+    validade: 12,
     ...fields,
   };
 }
@@ -88,6 +96,14 @@ const SERVICOS: Record<number, DemoServico[]> = {
       valor_com_pacote: 109.9,
       perfil_suspensao: profile(true, true),
       cliente_servico_contrato: [contrato(60011, 'Contrato Fibra 500 Mega', true)],
+      // Its plan may change, through a profile that asks for signature, photos and password.
+      servico: { descricao: 'Fibra 500 Mega', id_perfil_migracao_servico: 1 },
+      pacotes: [
+        { id: 1, descricao: 'Roteador Wi-Fi 6', valor: 10, data_limite: '2027-01-31' },
+        { id: 2, descricao: 'Streaming de filmes', valor: 0 },
+      ],
+      promocoes: [{ id: 1, descricao: 'Fidelidade 12 meses', status: 'Ativa' }],
+      vencimento: { dia_vencimento: 'ultimo_dia' },
     }),
     // Suspended by debt: the home lists it, the trust unlock frees it, and its push settings
     // cannot change while it stays suspended.
@@ -113,6 +129,9 @@ const SERVICOS: Record<number, DemoServico[]> = {
     servico({
       id_cliente_servico: 50021,
       descricao: 'Empresarial 1 Giga',
+      id_servico: 21,
+      // A plan change that asks for neither signature nor password.
+      servico: { descricao: 'Empresarial 1 Giga', id_perfil_migracao_servico: 2 },
       cliente_servico_contrato: [contrato(60021, 'Contrato Empresarial 1 Giga', true)],
     }),
     servico({

@@ -3,12 +3,18 @@ import {
   useActionSheet,
   type ActionSheetOptions,
 } from '@expo/react-native-action-sheet';
-import { useEffect, type ReactElement } from 'react';
+import { useEffect, type ReactElement, type ReactNode } from 'react';
 import { Platform } from 'react-native';
 import { theme } from '@/theme';
 import { systemDialog } from './systemDialog';
 
-export type ActionSheetRequest = { title: string; options: string[]; cancelButtonIndex?: number };
+export type ActionSheetRequest = {
+  title: string;
+  options: string[];
+  cancelButtonIndex?: number;
+  // One drawn icon per entry, where the drawn sheet shows them.
+  icons?: ReactNode[];
+};
 
 type ShowWithOptions = (options: ActionSheetOptions, callback: (index?: number) => void) => void;
 
@@ -44,13 +50,13 @@ function showOnSystemDialog({ title, options, cancelButtonIndex }: ActionSheetRe
 export function showActionSheet(request: ActionSheetRequest): Promise<number | undefined> {
   const show = mounted;
   if (!show) return showOnSystemDialog(request);
-  const { title, options, cancelButtonIndex } = request;
+  const { title, options, cancelButtonIndex, icons } = request;
   // The drawn sheet closes on a tap outside only towards a cancel position: a sheet without a
   // cancel entry (Android's) gets one past its last entry, which is never drawn.
   const closing = cancelButtonIndex ?? (Platform.OS === 'ios' ? undefined : options.length);
   return new Promise((resolve) => {
     const stop = Platform.OS === 'web' ? resendEarlyEscape() : () => undefined;
-    show({ ...LOOK, title, options, cancelButtonIndex: closing }, (index) => {
+    show({ ...LOOK, title, options, icons, cancelButtonIndex: closing }, (index) => {
       stop();
       resolve(
         index === undefined || index === closing || index < 0 || index >= options.length

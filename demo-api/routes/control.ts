@@ -5,7 +5,9 @@ import { isRecord } from '../settings';
 import { onlyLettersAndDigits, type DemoState } from '../state';
 import { contractControlRoutes } from './contracts';
 import { relatoriosDe } from './diagnostics';
-import { configuracoesDe, servicosDe } from './services';
+import { migracoesDe } from './migration';
+import { cpeConfiguracoesDe, cpesDe } from './routers';
+import { atualizacoesDe, configuracoesDe, servicosDe } from './services';
 
 // The control server serves every instance, so the request names the one it acts on.
 export type ControlContext = {
@@ -125,6 +127,11 @@ export function controlRoutes(app: FastifyInstance, { state, faults, instances }
       servicos: servicosDe(state, instance, subscriber.id_cliente) ?? [],
       configuracoes: configuracoesDe(state, instance, subscriber.id_cliente) ?? [],
       relatorios: relatoriosDe(state, instance, subscriber.id_cliente),
+      // The service records the recurrence sent back, the plan changes and the routers.
+      atualizacoes: atualizacoesDe(state, instance, subscriber.id_cliente) ?? [],
+      migracoes: migracoesDe(state, instance, subscriber.id_cliente) ?? [],
+      cpes: cpesDe(state, instance, subscriber.id_cliente) ?? [],
+      cpe_configuracoes: cpeConfiguracoesDe(state, instance, subscriber.id_cliente) ?? [],
     };
   });
 

@@ -18,7 +18,16 @@ export const SERVICE_MSG = {
   unknownSettings: 'Configuração não encontrada para este cadastro.',
   saved: 'Configuração salva com sucesso.',
   suspendedSettings: 'As notificações de um serviço suspenso não podem ser alteradas.',
+  recurrenceSaved: 'Pagamento recorrente atualizado com sucesso.',
+  noCard: 'Escolha um cartão de crédito para o pagamento recorrente.',
+  unknownCard: 'Cartão de crédito não encontrado para este cadastro.',
 } as const;
+
+// The saved cards a recurring payment may use (the same cards the card payment lists).
+export const CARTOES_RECORRENCIA = [
+  { id_cliente_cartao: 77, exibicao_display: 'VISA * * * 1234' },
+  { id_cliente_cartao: 78, exibicao_display: 'MASTER * * * 5678' },
+];
 
 const UNLOCKABLE = ['suspenso_debito', 'suspenso_parcialmente'];
 const UNLOCK_DAYS = 3;
@@ -42,6 +51,10 @@ export type ConfiguracaoRecebida = {
 const settingsLogOf = perSubscriber((): ConfiguracaoRecebida[] => []);
 
 export const configuracoesDe = settingsLogOf.at;
+
+// Every service record a PUT brought, whole and as received, newest last.
+const updatesLogOf = perSubscriber((): Record<string, unknown>[] => []);
+export const atualizacoesDe = updatesLogOf.at;
 
 const pad = (n: number) => String(n).padStart(2, '0');
 const isoDay = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
@@ -141,6 +154,45 @@ export const serviceRoutes: RouteModule = (app, { state, instance }) => {
       servico.cliente_servico_configuracao.permite_push_notification =
         body.permite_push_notification;
       return log(true, SERVICE_MSG.saved);
+    },
+  });
+
+  app.route({
+    ...contract.ServicoEdit,
+    handler: async (request, reply) => {
+      const session = requireSession(request, reply);
+      if (!session) return reply;
+      const subscriber = subscriberOf(session.id_cliente);
+      if (!subscriber) return refusalFor(state.findById(session.id_cliente, instance));
+      const servico = serviceOf(subscriber, Number(request.params.id_cliente_servico));
+      if (!servico) return failure(SERVICE_MSG.unknownService);
+      return success('', { cartoes: structuredClone(CARTOES_RECORRENCIA) });
+    },
+  });
+
+  app.route({
+    ...contract.ServicoUpdate,
+    handler: async (request, reply) => {
+      const session = requireSession(request, reply);
+      if (!session) return reply;
+      const subscriber = subscriberOf(session.id_cliente);
+      if (!subscriber) return refusalFor(state.findById(session.id_cliente, instance));
+      const { body } = request;
+      updatesLogOf(subscriber).push(structuredClone(body));
+      if (Number(request.params.id_cliente_servico) !== body.id_cliente_servico) {
+        return failure(SERVICE_MSG.otherService);
+      }
+      const servico = serviceOf(subscriber, body.id_cliente_servico);
+      if (!servico) return failure(SERVICE_MSG.unknownService);
+      const cartao = body.id_cliente_cartao;
+      if (body.cartao_recorrente && cartao == null) return failure(SERVICE_MSG.noCard);
+      if (cartao != null && !CARTOES_RECORRENCIA.some((c) => c.id_cliente_cartao === cartao)) {
+        return failure(SERVICE_MSG.unknownCard);
+      }
+      // Only what the recurrence changes is taken from the record sent back.
+      servico.cartao_recorrente = body.cartao_recorrente;
+      if (cartao != null) servico.id_cliente_cartao = cartao;
+      return success(SERVICE_MSG.recurrenceSaved);
     },
   });
 };

@@ -7,9 +7,11 @@ import { contractsJourneys } from './contracts';
 import { billingEmptyJourneys } from './billingEmpty';
 import { homeJourneys } from './home';
 import { photoJourneys } from './photo';
+import { planChangeJourneys } from './planChange';
 import { prospectJourneys } from './prospect';
 import { renegotiationJourneys } from './renegotiation';
 import { rootJourneys } from './root';
+import { serviceDetailJourneys } from './serviceDetail';
 import { servicesJourneys } from './services';
 import { sharedScreensJourneys } from './sharedScreens';
 import { signinJourneys } from './signin';
@@ -32,5 +34,7 @@ export const journeys: Journey[] = [
   ...supportJourneys,
   ...renegotiationJourneys,
   ...cardJourneys,
+  ...planChangeJourneys,
+  ...serviceDetailJourneys,
   ...contractsJourneys,
 ];

@@ -8,6 +8,7 @@ export * from './home';
 export * from './billing';
 export * from './prospect';
 export * from './services';
+export * from './migration';
 export * from './diagnostics';
 export * from './notifications';
 export * from './taxnotes';

@@ -98,3 +98,96 @@ export const ConfiguracaoServico = call(
     body: ConfiguracaoServicoRequest,
   },
 );
+
+// --- GET /api/sac/servico/<id_cliente_servico>/edit: the cards a recurring payment may use ---
+
+export const CartaoRecorrencia = Type.Object({
+  id_cliente_cartao: Type.Integer(),
+  exibicao_display: Type.String(),
+});
+export const ServicoEditReply = successReply({ cartoes: Type.Array(CartaoRecorrencia) });
+export type ServicoEditReply = Static<typeof ServicoEditReply>;
+export const ServicoEdit = call('GET', '/api/sac/servico/:id_cliente_servico/edit', {
+  headers: SignedInHeaders,
+  querystring: NoQuery,
+  params: IdClienteServicoParams,
+});
+
+// --- PUT /api/sac/servico/<id_cliente_servico>: the service record, sent back whole ---
+
+// The record is the provider's own and goes back as the app holds it, so it stays open; what
+// the recurrence changes is typed.
+export const ServicoUpdateRequest = Type.Object({
+  id_cliente_servico: Type.Integer(),
+  servico_status: Type.Object({}),
+  cartao_recorrente: Type.Boolean(),
+  id_cliente_cartao: Type.Optional(Type.Union([Type.Integer(), Type.Null()])),
+});
+export type ServicoUpdateRequest = Static<typeof ServicoUpdateRequest>;
+export const ServicoUpdateReply = successReply({});
+export type ServicoUpdateReply = Static<typeof ServicoUpdateReply>;
+export const ServicoUpdate = call('PUT', '/api/sac/servico/:id_cliente_servico', {
+  headers: SignedInJsonHeaders,
+  querystring: NoQuery,
+  params: IdClienteServicoParams,
+  body: ServicoUpdateRequest,
+});
+
+// --- Routers the provider manages: /api/sac/cpe ---
+
+export const CpeInfoEntry = Type.Object({
+  prefixo: Type.String(),
+  descricao: Type.String(),
+  valor: Type.String(),
+  readonly: Type.Optional(Type.Boolean()),
+});
+export const CpeRecord = Type.Object({
+  id_cpe: Type.Integer(),
+  phy_addr: Type.String(),
+  cliente_servico_autenticacao: Type.Optional(Type.Array(Type.Object({}))),
+  info: Type.Optional(Type.Array(CpeInfoEntry)),
+});
+const IdCpeParams = exactly({ id_cpe: DigitsParam });
+
+export const CpesReply = successReply({ cpes: Type.Array(CpeRecord) });
+export type CpesReply = Static<typeof CpesReply>;
+export const Cpes = call('GET', '/api/sac/cpe', { headers: SignedInHeaders, querystring: NoQuery });
+
+export const CpeReply = successReply({ cpe: CpeRecord });
+export type CpeReply = Static<typeof CpeReply>;
+export const Cpe = call('GET', '/api/sac/cpe/:id_cpe', {
+  headers: SignedInHeaders,
+  querystring: NoQuery,
+  params: IdCpeParams,
+});
+
+// One text member per shown settings entry, named by its prefix, and the router's id.
+export const CpeConfigurarRequest = Type.Object(
+  { id_cpe: Type.Integer() },
+  { additionalProperties: Type.String() },
+);
+export type CpeConfigurarRequest = { id_cpe: number; [prefixo: string]: string | number };
+export const CpeConfigurarReply = successReply({});
+export type CpeConfigurarReply = Static<typeof CpeConfigurarReply>;
+export const CpeConfigurar = call('POST', '/api/sac/cpe/configurar', {
+  headers: SignedInJsonHeaders,
+  querystring: NoQuery,
+  body: CpeConfigurarRequest,
+});
+
+export const DispositivoLan = Type.Object({
+  name: Type.Optional(Type.String()),
+  phy_addr: Type.Optional(Type.String()),
+  ipv4: Type.Optional(Type.String()),
+  ipv6: Type.Optional(Type.Array(Type.String())),
+  wifi: Type.Optional(Type.Object({})),
+  ping: Type.Optional(Type.Union([Type.Number(), Type.String()])),
+  last_seen: Type.Optional(Type.String()),
+});
+export const DispositivosLanReply = successReply({ dispositivos: Type.Array(DispositivoLan) });
+export type DispositivosLanReply = Static<typeof DispositivosLanReply>;
+export const DispositivosLan = call('GET', '/api/sac/cpe/dispositivos_lan/:id_cpe', {
+  headers: SignedInHeaders,
+  querystring: NoQuery,
+  params: IdCpeParams,
+});

@@ -62,6 +62,42 @@ describe('MigracaoServicoReducer', () => {
       expect(P.ProspectoReducer(P.INITIAL_STATE, action).servico).toEqual(plano);
     });
 
+    const pacote = { id_pacote: 5, display: 'TV', valor: 5.5 };
+    const promocao = { id_promocao: 1, descricao: '50%' };
+    const comExtras = (servico: unknown) =>
+      run([
+        { type: M.MODIFICA_SERVICO, payload: { servico: plano } },
+        {
+          type: M.ADD_EXTRA,
+          payload: { extra_key: 'cliente_servico_pacote', extra_pk: 'id_pacote', item: pacote },
+        },
+        {
+          type: M.ADD_EXTRA,
+          payload: {
+            extra_key: 'cliente_servico_promocao',
+            extra_pk: 'id_promocao',
+            item: promocao,
+          },
+        },
+        { type: M.MODIFICA_SERVICO, payload: { servico } },
+      ]);
+
+    test.each<[string, unknown]>([
+      ['another plan', { id_servico: 11, descricao: 'Fibra 1 Giga' }],
+      ['no plan ("Escolher outro plano")', undefined],
+      ['a plan without id', { descricao: 'Sem id' }],
+    ])('changing to %s clears the chosen packages and promotions', (_name, servico) => {
+      const s = comExtras(servico);
+      expect(s.cliente_servico_pacote).toEqual([]);
+      expect(s.cliente_servico_promocao).toEqual([]);
+    });
+
+    test('the same plan again (its id as text) keeps the chosen extras', () => {
+      const s = comExtras({ ...plano, id_servico: '10' });
+      expect(s.cliente_servico_pacote).toEqual([pacote]);
+      expect(s.cliente_servico_promocao).toEqual([promocao]);
+    });
+
     test.each([undefined, null, 'Fibra', [plano]])(
       'a plan that is not a record (%j) is none',
       (servico) => {

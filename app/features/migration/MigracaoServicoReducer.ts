@@ -161,8 +161,14 @@ export function MigracaoServicoReducer(
     case MIGRACAO_SERVICO_INICIADA:
     case EXTRAS_CARREGADOS:
       return mergeReply(state, a.payload);
-    case MODIFICA_SERVICO:
-      return { ...state, servico: planoOf(a.payload?.servico) };
+    case MODIFICA_SERVICO: {
+      const servico = planoOf(a.payload?.servico);
+      // The extras were chosen for the plan they came with: another plan (or none) drops them.
+      if (servico && state.servico && sameId(servico.id_servico, state.servico.id_servico)) {
+        return { ...state, servico };
+      }
+      return { ...state, servico, cliente_servico_pacote: [], cliente_servico_promocao: [] };
+    }
     case LOADING_EXTRAS:
       return { ...state, loading_extras: a.payload?.loading_extras ?? false };
     case ADD_EXTRA:

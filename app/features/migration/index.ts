@@ -1,2 +1,3 @@
 // What other features and the shell may use of this one.
-export { migrationRoutes, type MigrationParamList } from './routes';
+export { migrationRoutes, migrationBuiltRoutes, type MigrationParamList } from './routes';
+export { iniciarMigracaoServico } from './MigracaoServicoActions';

@@ -1,8 +1,11 @@
-import { route, type OpenParams, type ParamListOf } from '@/lib/routeTable';
+import { route, type ParamListOf } from '@/lib/routeTable';
 
 export const migrationRoutes = {
-  MigracaoServico: route<OpenParams>({ stacks: ['App'] }),
-  MigracaoServicoPreContrato: route<OpenParams>({ stacks: ['App'] }),
+  MigracaoServico: route({ stacks: ['App'] }),
+  MigracaoServicoPreContrato: route({ stacks: ['App'] }),
 };
 
 export type MigrationParamList = ParamListOf<typeof migrationRoutes>;
+
+// The routes whose screens are built.
+export const migrationBuiltRoutes = migrationRoutes;

@@ -12,8 +12,14 @@ import {
   type SuspenderBody,
 } from './api';
 import {
+  EDIT_SERVICO_CARREGADO,
   LOADING,
   LOADING_AUTO_DESBLOQUEIO,
+  LOADING_EDIT,
+  MODIFICA_CARTAO_PADRAO,
+  MODIFICA_RECORRENCIA_CARTAO,
+  MODIFICA_SERVICO_LISTA,
+  SAVING,
   LOADING_SUSPENDE_SERVICO,
   SAVING_CONFIG_SERVICO,
   SELECIONA_SERVICO,
@@ -36,7 +42,7 @@ export const SEM_SERVICO =
   'Não foi possível identificar o serviço. Atualize a tela e tente novamente.';
 
 // A success alert carries the reply's own status and message.
-function showSucesso(reply: unknown): void {
+export function showSucesso(reply: unknown): void {
   const r = isRecord(reply) ? reply : {};
   const status = typeof r.status === 'string' && r.status !== '' ? r.status : 'success';
   AlertHelper.show(status, 'Sucesso', typeof r.msg === 'string' ? r.msg : '');
@@ -171,4 +177,68 @@ export const selecionaServico = (servico_selecionado: ClienteServico) => ({
 export const modificaSucesso = (sucesso_auto_desbloqueio: boolean) => ({
   type: SUCESSO_AUTO_DESBLOQUEIO,
   payload: { sucesso_auto_desbloqueio },
+});
+
+// A reply to the edit of a service the subscriber has since left must not fill the picker.
+const edits = newestWins();
+
+export const edit =
+  (id_cliente_servico: unknown): Thunk =>
+  async (dispatch) => {
+    const id = idOf(id_cliente_servico);
+    if (id === undefined) {
+      showFailure({ status: 'error', msg: SEM_SERVICO });
+      return;
+    }
+    const ticket = edits.start();
+    dispatch({ type: LOADING_EDIT, payload: { loading_edit: true } });
+    try {
+      const reply = await servicesApi.edit(id);
+      if (!ticket.isCurrent()) return;
+      const cartoes = isRecord(reply) && Array.isArray(reply.cartoes) ? reply.cartoes : [];
+      dispatch({ type: EDIT_SERVICO_CARREGADO, payload: { cartoes: cartoes.filter(isRecord) } });
+    } catch (failure) {
+      if (ticket.isCurrent()) showFailure(failure);
+    } finally {
+      if (ticket.isCurrent()) dispatch({ type: LOADING_EDIT, payload: { loading_edit: false } });
+    }
+  };
+
+// "Salvar" does nothing while its save is on its way.
+const updates = oneAtATime();
+
+export const update =
+  (id_cliente_servico: unknown, cliente_servico: ClienteServico | undefined): Thunk =>
+  (dispatch) =>
+    updates.run(async () => {
+      const id = idOf(id_cliente_servico);
+      if (id === undefined || !isRecord(cliente_servico)) {
+        showFailure({ status: 'error', msg: SEM_SERVICO });
+        return;
+      }
+      // The switch's value goes as a boolean even when the record never had one.
+      const record = {
+        ...cliente_servico,
+        cartao_recorrente: cliente_servico.cartao_recorrente === true,
+      };
+      dispatch({ type: SAVING, payload: { saving: true } });
+      try {
+        const reply = await servicesApi.update(id, record);
+        dispatch({ type: MODIFICA_SERVICO_LISTA, payload: { cliente_servico: record } });
+        showSucesso(reply);
+      } catch (failure) {
+        showFailure(failure);
+      } finally {
+        dispatch({ type: SAVING, payload: { saving: false } });
+      }
+    });
+
+export const modificaCartaoPadrao = (id_cliente_cartao: number | string | undefined) => ({
+  type: MODIFICA_CARTAO_PADRAO,
+  payload: { id_cliente_cartao },
+});
+
+export const modificaPagamentoRecorrente = (cartao_recorrente: boolean) => ({
+  type: MODIFICA_RECORRENCIA_CARTAO,
+  payload: { cartao_recorrente },
 });

@@ -2,6 +2,7 @@ import { pathPart } from '@/api/pathPart';
 import { RequestHelper, type ApiReply } from '@/api/RequestHelper';
 import type {
   ConfiguracaoServicoRequest,
+  CpeConfigurarRequest,
   ServicosRequest,
   SuspendeServicoRequest,
 } from '@/api/contract';
@@ -10,6 +11,7 @@ import type {
 export type CarregarServicosBody = ServicosRequest;
 export type SuspenderBody = SuspendeServicoRequest;
 export type ConfiguracaoServico = ConfiguracaoServicoRequest & { [field: string]: unknown };
+export type CpeBody = CpeConfigurarRequest;
 
 export const servicesApi = {
   carregar: (body: CarregarServicosBody) => RequestHelper.post<ApiReply>('/api/sac/servicos', body),
@@ -25,4 +27,15 @@ export const servicesApi = {
       `/api/sac/servico/configuracao/${pathPart(config.id_cliente_servico_configuracao)}`,
       config,
     ),
+  // The recurrence tab: the cards a recurring payment may use, and the record saved back whole.
+  edit: (idClienteServico: number | string) =>
+    RequestHelper.get<ApiReply>(`api/sac/servico/${pathPart(idClienteServico)}/edit`),
+  update: (idClienteServico: number | string, servico: Record<string, unknown>) =>
+    RequestHelper.put<ApiReply>(`api/sac/servico/${pathPart(idClienteServico)}`, servico),
+  // The routers the provider manages.
+  cpes: () => RequestHelper.get<ApiReply>('/api/sac/cpe'),
+  cpe: (idCpe: number | string) => RequestHelper.get<ApiReply>(`/api/sac/cpe/${pathPart(idCpe)}`),
+  configurarCpe: (body: CpeBody) => RequestHelper.post<ApiReply>('/api/sac/cpe/configurar', body),
+  dispositivos: (idCpe: number | string) =>
+    RequestHelper.get<ApiReply>(`/api/sac/cpe/dispositivos_lan/${pathPart(idCpe)}`),
 };

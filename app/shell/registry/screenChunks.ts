@@ -49,6 +49,10 @@ export const screenChunks = {
   renegotiation: (): ScreenSet =>
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     (require('@/features/renegotiation/screens') as RenegotiationScreens).renegotiationScreens,
+  migration: (): ScreenSet =>
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    (require('@/features/migration/screens') as typeof import('@/features/migration/screens'))
+      .migrationScreens,
   contracts: (): ScreenSet =>
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     (require('@/features/contracts/screens') as typeof import('@/features/contracts/screens'))

@@ -25,6 +25,8 @@ export const screenChunks: { [K in keyof typeof onPhones]: () => Promise<ScreenS
     import('@/features/support/screens').then((m) => m.supportScreens),
   renegotiation: (): Promise<ScreenSet> =>
     import('@/features/renegotiation/screens').then((m) => m.renegotiationScreens),
+  migration: (): Promise<ScreenSet> =>
+    import('@/features/migration/screens').then((m) => m.migrationScreens),
   contracts: (): Promise<ScreenSet> =>
     import('@/features/contracts/screens').then((m) => m.contractsScreens),
   media: (): Promise<ScreenSet> => import('@/shell/screens').then((m) => m.MediaScreens),

@@ -5,6 +5,7 @@ import { homeRoutes } from '@/features/home';
 import { Intro } from '@/features/intro';
 import { servicesBuiltRoutes } from '@/features/services';
 import { contractsBuiltRoutes } from '@/features/contracts';
+import { migrationBuiltRoutes } from '@/features/migration';
 import { diagnosticsBuiltRoutes } from '@/features/diagnostics';
 import { prospectRoutes } from '@/features/prospect';
 import { notificationsBuiltRoutes } from '@/features/notifications';
@@ -101,6 +102,7 @@ const registry = screenRegistry(
     support: { load: screenChunks.support, routes: supportBuiltRoutes },
     renegotiation: { load: screenChunks.renegotiation, routes: renegotiationBuiltRoutes },
     contracts: { load: screenChunks.contracts, routes: contractsBuiltRoutes },
+    migration: { load: screenChunks.migration, routes: migrationBuiltRoutes },
     // The shared photo, web page and PDF screens.
     media: { load: screenChunks.media, routes: mediaRoutes },
   },

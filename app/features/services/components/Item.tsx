@@ -1,13 +1,20 @@
 import { useMemo } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
-import { QBox, QOutlineButton, QSwitch, QText, type QIconName } from '@/components/ComponentKit';
+import {
+  QBox,
+  QIcon,
+  QOutlineButton,
+  QSwitch,
+  QText,
+  type QIconName,
+} from '@/components/ComponentKit';
 import { alertAnimation } from '@/components/alertAnimation';
-import { AlertHelper } from '@/components/AlertHelper';
 import { actionSheetHasCancelEntry, showActionSheet } from '@/platform/actionSheet';
 import { navigate, type RootRouteName } from '@/shell/NavigationService';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { useTheme } from '@/theme';
 import { modificaConfigServico } from '@/features/home';
+import { iniciarMigracaoServico } from '@/features/migration';
 import {
   autoDesbloqueio,
   modificaConfig,
@@ -38,8 +45,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', marginTop: 10, gap: 8 },
   more: { marginTop: 8, flexDirection: 'row' },
 });
-
-const MIGRACAO_INDISPONIVEL = 'A troca de plano não está disponível no momento.';
 
 // One contracted service: its lines, its buttons and its options sheet.
 export function Item({
@@ -74,10 +79,15 @@ export function Item({
 
   const maisOpcoes = async () => {
     const textos = opcoes.map((o) => o.text);
+    const icones = opcoes.map((o) => o.icon);
+    const icons = (actionSheetHasCancelEntry ? [...icones, 'close-circle-outline'] : icones).map(
+      (name) => <QIcon key={name} name={name as QIconName} size={24} color={theme.color} />,
+    );
     const posicao = await showActionSheet({
       title: 'Escolha uma opção',
       options: actionSheetHasCancelEntry ? [...textos, 'Fechar'] : textos,
       cancelButtonIndex: actionSheetHasCancelEntry ? textos.length : undefined,
+      icons,
     });
     const escolhida = posicao === undefined ? undefined : opcoes[posicao];
     if (!escolhida || item.id_cliente_servico == null) return;
@@ -87,8 +97,7 @@ export function Item({
         break;
       case 'migrar_servico':
         dispatch(selecionaServico(item));
-        // The plan-change wizard is not part of this build.
-        AlertHelper.show('info', 'Atenção', MIGRACAO_INDISPONIVEL);
+        void dispatch(iniciarMigracaoServico(item));
         break;
       case 'desbloquear_servico':
         void dispatch(autoDesbloqueio({ id_cliente_servico: item.id_cliente_servico, idx }));
