@@ -79,7 +79,25 @@ function chunkLabel(webDir: string, file: JsFile): string {
   return `${parts.join(' + ') || 'no source map'} (${file.name})`;
 }
 
+// A feature's index.ts in the first file brings its kit pieces and actions with it (the lint
+// refuses the direct imports; this finds the indirect ones).
+function featureDoorsInFirst(files: JsFile[], webDir: string): string[] {
+  const doors = new Set<string>();
+  for (const file of files.filter((f) => f.first)) {
+    const mapFile = path.join(webDir, '_expo', 'static', 'js', 'web', `${file.name}.map`);
+    if (!fs.existsSync(mapFile)) continue;
+    const { sources } = JSON.parse(fs.readFileSync(mapFile, 'utf8')) as SourceMap;
+    for (const source of sources) {
+      const door = /(?:^|\/)app\/features\/([^/]+)\/index\.tsx?$/.exec(source)?.[1];
+      if (door) doors.add(door);
+    }
+  }
+  return [...doors].sort();
+}
+
 function chunkRows(files: JsFile[], webDir: string) {
+  const doors = featureDoorsInFirst(files, webDir);
+  rows.push(['feature index.ts files in first bundle', doors.length ? doors.join(', ') : 'none']);
   const first = sum(
     files.filter((f) => f.first),
     (f) => f.gzip,
@@ -249,11 +267,12 @@ async function main() {
       `${kib(sum(bareFiles, (f) => f.raw))} / ${kib(sum(bareFiles, (f) => f.gzip))}`,
     ]);
     await bootRows(webDir, bareDir);
-    await invoiceRows(webDir);
+    // BENCH_BOOT_ONLY=1 stops after the boot figures (a quicker run while working on the boot).
+    if (process.env.BENCH_BOOT_ONLY !== '1') await invoiceRows(webDir);
   } finally {
     await api.close();
   }
-  storeRows();
+  if (process.env.BENCH_BOOT_ONLY !== '1') storeRows();
 
   const width = Math.max(...rows.map(([k]) => k.length));
   const valueWidth = Math.max('value'.length, ...rows.map(([, v]) => v.length));

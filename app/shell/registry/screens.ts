@@ -1,16 +1,17 @@
-import { accountsRoutes } from '@/features/accounts';
-import { billingBuiltRoutes } from '@/features/billing';
-import { authRoutes } from '@/features/auth';
-import { homeRoutes } from '@/features/home';
-import { Intro } from '@/features/intro';
-import { servicesBuiltRoutes } from '@/features/services';
-import { diagnosticsBuiltRoutes } from '@/features/diagnostics';
-import { prospectRoutes } from '@/features/prospect';
+import { accountsRoutes } from '@/features/accounts/routes';
+import { authRoutes } from '@/features/auth/routes';
+import { billingBuiltRoutes } from '@/features/billing/routes';
+import { diagnosticsBuiltRoutes } from '@/features/diagnostics/routes';
+import { homeRoutes } from '@/features/home/routes';
+import { Intro } from '@/features/intro/boot';
+import { prospectRoutes } from '@/features/prospect/routes';
+import { servicesBuiltRoutes } from '@/features/services/routes';
+import { fromLater } from '@/shell/loadLater';
 import { sharedRoutes } from '@/shell/routes';
 import { chunkedScreen } from './ChunkedScreen';
 import { placeholder } from './ScreenPlaceholder';
 import { APP_ROUTES, AUTH_ROUTES } from './routes';
-import { screenChunks } from './screenChunks';
+import type { lazyScreens } from './lazyScreens';
 import type { ScreenComponent, ScreenSet } from './screenSet';
 
 export type { ScreenComponent } from './screenSet';
@@ -77,20 +78,27 @@ const mediaRoutes = {
   Foto: sharedRoutes.Foto,
 };
 
+// Each chunk's routes, from the features' route tables; its screens are in lazyScreens.ts.
+const chunkRoutes: { [K in keyof typeof lazyScreens]: Routes } = {
+  auth: authRoutes,
+  home: homeRoutes,
+  accounts: accountsRoutes,
+  services: servicesBuiltRoutes,
+  diagnostics: diagnosticsBuiltRoutes,
+  billing: billingBuiltRoutes,
+  prospect: prospectRoutes,
+  media: mediaRoutes,
+};
+
 const registry = screenRegistry(
   // The tutorial is the first screen of a first start.
   { Intro },
-  {
-    auth: { load: screenChunks.auth, routes: authRoutes },
-    home: { load: screenChunks.home, routes: homeRoutes },
-    accounts: { load: screenChunks.accounts, routes: accountsRoutes },
-    services: { load: screenChunks.services, routes: servicesBuiltRoutes },
-    diagnostics: { load: screenChunks.diagnostics, routes: diagnosticsBuiltRoutes },
-    billing: { load: screenChunks.billing, routes: billingBuiltRoutes },
-    prospect: { load: screenChunks.prospect, routes: prospectRoutes },
-    // The shared photo, web page and PDF screens.
-    media: { load: screenChunks.media, routes: mediaRoutes },
-  },
+  Object.fromEntries(
+    (Object.keys(chunkRoutes) as (keyof typeof lazyScreens)[]).map((chunk) => [
+      chunk,
+      { load: () => fromLater((file) => file.lazyScreens[chunk]), routes: chunkRoutes[chunk] },
+    ]),
+  ),
 );
 
 export const screenFor = registry.screenFor;
