@@ -2,6 +2,7 @@ import { execFile, execFileSync } from 'node:child_process';
 import path from 'node:path';
 import { copyLottieWasm } from './copy-lottie-wasm';
 import { copyPdfWorker } from './copy-pdf-worker';
+import { splitFirstFile } from './splitFirstFile';
 
 const root = path.resolve(__dirname, '..');
 
@@ -11,7 +12,18 @@ export type ExportOptions = {
   // Metro keeps its cache under the temporary folder: builds that run side by side each need
   // their own, or one's --clear empties the other's cache under it.
   tmpDir?: string;
+  // Cuts the first file into deferred pieces that parse in parallel (splitFirstFile.ts); the
+  // bench's bare page stays as the toolchain writes it.
+  splitFirstFile?: boolean;
 };
+
+// The pieces the first file is cut into: enough to keep a few cores busy, few enough that each
+// is worth a request.
+const FIRST_FILE_PIECES = 3;
+
+function afterExport(outDir: string, options: ExportOptions): void {
+  if (options.splitFirstFile !== false) splitFirstFile(outDir, FIRST_FILE_PIECES);
+}
 
 // The browser export of the Expo project in projectDir; every build path goes through here so
 // that each one clears Metro's cache, which does not know the tenant.
@@ -46,6 +58,7 @@ export function exportWeb(
     env: command.env,
     stdio: ['ignore', 'pipe', 'inherit'],
   });
+  afterExport(outDir, options);
 }
 
 // The files the export takes from public/ as they are: written once before any build of a run.
@@ -80,7 +93,14 @@ export function buildWebInBackground(
       command.args,
       { cwd: root, env: command.env, maxBuffer: 64 * 1024 * 1024 },
       (error, stdout, stderr) => {
-        if (!error) return resolve();
+        if (!error) {
+          try {
+            afterExport(outDir, options);
+          } catch (failure) {
+            return reject(failure instanceof Error ? failure : new Error(String(failure)));
+          }
+          return resolve();
+        }
         reject(
           new Error(`build web (${tenantConfig}) falhou: ${error.message}\n${stdout}${stderr}`),
         );
