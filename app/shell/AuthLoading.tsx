@@ -25,7 +25,10 @@ export const BOOT_WAIT_MS = 2000;
 export function AuthLoading() {
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
-  const mostrarIntro = useAppSelector((s) => s.IntroReducer.mostrar_intro);
+  // A signed-in subscriber is past the tutorial, whatever a damaged entry made of its flag.
+  const mostrarIntro = useAppSelector(
+    (s) => s.IntroReducer.mostrar_intro && s.LoginReducer.autenticado !== true,
+  );
   const oauthHost = useAppSelector((s) => s.AuthLoadingReducer.oauth_params?.host);
 
   useEffect(() => {

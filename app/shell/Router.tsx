@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { QStatusBar } from '@/components/QStatusBar';
@@ -6,6 +6,7 @@ import { useAppSelector } from '@/store/hooks';
 import { useTheme } from '@/theme/theme';
 import { isMountedRef } from './NavigationService';
 import { reachability } from '@/platform/reachability';
+import { dropBootFrame } from '@/platform/bootFrame';
 import { AuthLoading, BootLogo } from './AuthLoading';
 import { loadLater, loadLaterWithRetry, type Later } from './loadLater';
 import { screenFor } from '@/shell/registry/screens';
@@ -79,6 +80,9 @@ export function Router() {
   const navigation = useNavigators();
   const [connected, setConnected] = useState(true);
   const insets = useSafeAreaInsets();
+
+  // The boot screen drawn into the page goes in the commit that draws the app's own.
+  useLayoutEffect(dropBootFrame, []);
 
   useEffect(() => {
     isMountedRef.current = true;

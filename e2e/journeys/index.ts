@@ -10,6 +10,7 @@ import { rootJourneys } from './root';
 import { servicesJourneys } from './services';
 import { sharedScreensJourneys } from './sharedScreens';
 import { signinJourneys } from './signin';
+import { bootJourneys } from './boot';
 
 export const journeys: Journey[] = [
   ...rootJourneys,
@@ -23,4 +24,5 @@ export const journeys: Journey[] = [
   ...sharedScreensJourneys,
   ...servicesJourneys,
   ...boundaryJourneys,
+  ...bootJourneys,
 ];
