@@ -156,6 +156,13 @@ async function bootRows(appDir: string, bareDir: string) {
     `"${FIRST_TEXT}" to "${CHECK_TEXT}", less the ${LOGO_WAIT_MS} ms logo`,
     spread(appRuns.map((r) => r.pressToThen! - LOGO_WAIT_MS)),
   ]);
+  // Navigation to the customer check, "Pular" pressed as soon as it shows, less the logo wait.
+  const ready = appRuns.map((r) => r.ready! - LOGO_WAIT_MS);
+  rows.push([`ready, app ("${FIRST_TEXT}" pressed at once, less the logo)`, spread(ready)]);
+  rows.push([
+    '  ratio ready / bare page first text',
+    `${(median(ready) / median(bareText)).toFixed(2)}×`,
+  ]);
 }
 
 // The invoice list at two sizes (demo-api/README.md, Fixture subscribers).

@@ -1,7 +1,12 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { ActionSheetIOS, Platform, Text } from 'react-native';
 import { systemDialog } from './systemDialog.fake';
-import { ActionSheetLayer, ActionSheetRoot, expectActionSheet, showActionSheet } from './actionSheet';
+import {
+  ActionSheetLayer,
+  ActionSheetRoot,
+  expectActionSheet,
+  showActionSheet,
+} from './actionSheet';
 
 jest.mock('./systemDialog', () => require('./systemDialog.fake'));
 

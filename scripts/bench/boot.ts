@@ -71,7 +71,14 @@ export type Visit = {
   press?: { text: string; then: string };
 };
 
-export type VisitTimes = { firstText: number; firstPaint: number; pressToThen?: number };
+// `ready`: from navigation to the moment `then` shows after the press (sent as soon as the first
+// text shows), so that a frame drawn early cannot hide a slow start.
+export type VisitTimes = {
+  firstText: number;
+  firstPaint: number;
+  pressToThen?: number;
+  ready?: number;
+};
 
 // One visit in a fresh context: nothing cached, nothing stored from an earlier run.
 export async function visit(browser: Browser, v: Visit): Promise<VisitTimes> {
@@ -84,17 +91,16 @@ export async function visit(browser: Browser, v: Visit): Promise<VisitTimes> {
     const texts = [v.firstText, ...(v.press ? [v.press.then] : [])];
     await context.addInitScript(watchTexts, texts);
     const page = await context.newPage();
-    await page.goto(v.url);
-    const times: VisitTimes = {
-      firstText: await markOf(page, v.firstText),
-      firstPaint: await firstPaint(page),
-    };
+    await page.goto(v.url, { waitUntil: 'commit' });
+    const firstText = await markOf(page, v.firstText);
+    let pressed: Pick<VisitTimes, 'pressToThen' | 'ready'> = {};
     if (v.press) {
       await page.getByText(v.press.text, { exact: true }).first().click();
-      const pressed = await markOf(page, 'click');
-      times.pressToThen = (await markOf(page, v.press.then)) - pressed;
+      const click = await markOf(page, 'click');
+      const then = await markOf(page, v.press.then);
+      pressed = { pressToThen: then - click, ready: then };
     }
-    return times;
+    return { firstText, firstPaint: await firstPaint(page), ...pressed };
   } finally {
     await context.close();
   }
