@@ -126,8 +126,10 @@ test.each([
   ['missing', undefined],
 ])('a restored session skips the tutorial whose flag is %s', async (_name, root) => {
   const { root: _seen, ...signedIn } = SIGNED_IN;
+  // The damaged entry is reported as kept aside.
+  const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   await boot(root === undefined ? signedIn : { ...signedIn, root });
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  log.mockRestore();
   expect(screen.queryByText('Pular')).toBeNull();
   act(() => jest.advanceTimersByTime(BOOT_WAIT_MS));
   expect(screen.getByText(/^Olá, .+!$/)).toBeTruthy();
