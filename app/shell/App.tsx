@@ -7,6 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AlertHelper } from '@/components/AlertHelper';
 import { QErrorBoundary } from '@/components/QErrorBoundary';
 import { expectActionSheet } from '@/platform/actionSheet';
+import { dropBootFrame } from '@/platform/bootFrame';
 import { createAppStore } from '@/store/store';
 import { bindStore } from '@/store/sessionRejection';
 import { initCrashReports } from './crashReports';
@@ -56,6 +57,8 @@ export function App() {
     <QErrorBoundary
       resetKey={start}
       onLeave={again}
+      // A failure before the router's first commit would leave the page's drawn frame over it.
+      onFail={dropBootFrame}
       leaveText="Recarregar o aplicativo"
       leaveHint="Abre o aplicativo outra vez"
     >
