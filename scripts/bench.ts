@@ -124,6 +124,7 @@ async function bootRows(appDir: string, bareDir: string) {
   const bare = await serveStatic(bareDir);
   const browser = await launchChromium();
   const appRuns: VisitTimes[] = [];
+  const drawnRuns: VisitTimes[] = [];
   const bareRuns: VisitTimes[] = [];
   try {
     // Alternated, so that a slow spell of the machine falls on both pages alike.
@@ -134,6 +135,13 @@ async function bootRows(appDir: string, bareDir: string) {
           url: app.url,
           firstText: FIRST_TEXT,
           press: { text: FIRST_TEXT, then: CHECK_TEXT },
+        }),
+      );
+      drawnRuns.push(
+        await visit(browser, {
+          url: app.url,
+          firstText: FIRST_TEXT,
+          press: { text: FIRST_TEXT, then: CHECK_TEXT, once: 'app drawn' },
         }),
       );
     }
@@ -153,8 +161,8 @@ async function bootRows(appDir: string, bareDir: string) {
   rows.push(['first contentful paint, bare react-native-web page', spread(barePaint)]);
   rows.push(['  ratio app / bare page', `${(median(appPaint) / median(barePaint)).toFixed(2)}×`]);
   rows.push([
-    `"${FIRST_TEXT}" to "${CHECK_TEXT}", less the ${LOGO_WAIT_MS} ms logo`,
-    spread(appRuns.map((r) => r.pressToThen! - LOGO_WAIT_MS)),
+    `"${FIRST_TEXT}" to "${CHECK_TEXT}", app drawn, less the ${LOGO_WAIT_MS} ms logo`,
+    spread(drawnRuns.map((r) => r.pressToThen! - LOGO_WAIT_MS)),
   ]);
   // Navigation to the customer check, "Pular" pressed as soon as it shows, less the logo wait.
   const ready = appRuns.map((r) => r.ready! - LOGO_WAIT_MS);
