@@ -31,10 +31,23 @@ const layerZones = [
   ...features.map((name) => ({
     target: `./app/features/${name}`,
     from: features.filter((other) => other !== name).map((other) => `./app/features/${other}`),
-    // A feature's index.ts is the door the others use.
-    except: ['./index.ts'],
+    // A feature's index.ts is the door the others use; a route table may name another's routes.
+    except: ['./index.ts', './routes.ts'],
     message: 'Another feature is imported through its index.ts only.',
   })),
+  // What the first file holds (what index.html loads before the first screen) takes a feature's
+  // route table and its boot.ts, never its index.ts, which brings the kit and the sign-in code.
+  {
+    target: [
+      './app/store',
+      './app/shell/*.ts',
+      './app/shell/*.tsx',
+      './app/shell/registry/!(lazyScreens).ts',
+      './app/shell/registry/*.tsx',
+    ],
+    from: features.map((name) => `./app/features/${name}/index.ts`),
+    message: "The first file takes a feature's routes.ts or boot.ts; its index.ts comes later.",
+  },
   {
     target: './app',
     from: './app/testing',

@@ -79,7 +79,25 @@ function chunkLabel(webDir: string, file: JsFile): string {
   return `${parts.join(' + ') || 'no source map'} (${file.name})`;
 }
 
+// A feature's index.ts in the first file brings its kit pieces and actions with it (the lint
+// refuses the direct imports; this finds the indirect ones).
+function featureDoorsInFirst(files: JsFile[], webDir: string): string[] {
+  const doors = new Set<string>();
+  for (const file of files.filter((f) => f.first)) {
+    const mapFile = path.join(webDir, '_expo', 'static', 'js', 'web', `${file.name}.map`);
+    if (!fs.existsSync(mapFile)) continue;
+    const { sources } = JSON.parse(fs.readFileSync(mapFile, 'utf8')) as SourceMap;
+    for (const source of sources) {
+      const door = /(?:^|\/)app\/features\/([^/]+)\/index\.tsx?$/.exec(source)?.[1];
+      if (door) doors.add(door);
+    }
+  }
+  return [...doors].sort();
+}
+
 function chunkRows(files: JsFile[], webDir: string) {
+  const doors = featureDoorsInFirst(files, webDir);
+  rows.push(['feature index.ts files in first bundle', doors.length ? doors.join(', ') : 'none']);
   const first = sum(
     files.filter((f) => f.first),
     (f) => f.gzip,
@@ -106,6 +124,7 @@ async function bootRows(appDir: string, bareDir: string) {
   const bare = await serveStatic(bareDir);
   const browser = await launchChromium();
   const appRuns: VisitTimes[] = [];
+  const drawnRuns: VisitTimes[] = [];
   const bareRuns: VisitTimes[] = [];
   try {
     // Alternated, so that a slow spell of the machine falls on both pages alike.
@@ -116,6 +135,13 @@ async function bootRows(appDir: string, bareDir: string) {
           url: app.url,
           firstText: FIRST_TEXT,
           press: { text: FIRST_TEXT, then: CHECK_TEXT },
+        }),
+      );
+      drawnRuns.push(
+        await visit(browser, {
+          url: app.url,
+          firstText: FIRST_TEXT,
+          press: { text: FIRST_TEXT, then: CHECK_TEXT, once: 'app drawn' },
         }),
       );
     }
@@ -135,8 +161,15 @@ async function bootRows(appDir: string, bareDir: string) {
   rows.push(['first contentful paint, bare react-native-web page', spread(barePaint)]);
   rows.push(['  ratio app / bare page', `${(median(appPaint) / median(barePaint)).toFixed(2)}×`]);
   rows.push([
-    `"${FIRST_TEXT}" to "${CHECK_TEXT}", less the ${LOGO_WAIT_MS} ms logo`,
-    spread(appRuns.map((r) => r.pressToThen! - LOGO_WAIT_MS)),
+    `"${FIRST_TEXT}" to "${CHECK_TEXT}", app drawn, less the ${LOGO_WAIT_MS} ms logo`,
+    spread(drawnRuns.map((r) => r.pressToThen! - LOGO_WAIT_MS)),
+  ]);
+  // Navigation to the customer check, "Pular" pressed as soon as it shows, less the logo wait.
+  const ready = appRuns.map((r) => r.ready! - LOGO_WAIT_MS);
+  rows.push([`ready, app ("${FIRST_TEXT}" pressed at once, less the logo)`, spread(ready)]);
+  rows.push([
+    '  ratio ready / bare page first text',
+    `${(median(ready) / median(bareText)).toFixed(2)}×`,
   ]);
 }
 
@@ -249,11 +282,12 @@ async function main() {
       `${kib(sum(bareFiles, (f) => f.raw))} / ${kib(sum(bareFiles, (f) => f.gzip))}`,
     ]);
     await bootRows(webDir, bareDir);
-    await invoiceRows(webDir);
+    // BENCH_BOOT_ONLY=1 stops after the boot figures (a quicker run while working on the boot).
+    if (process.env.BENCH_BOOT_ONLY !== '1') await invoiceRows(webDir);
   } finally {
     await api.close();
   }
-  storeRows();
+  if (process.env.BENCH_BOOT_ONLY !== '1') storeRows();
 
   const width = Math.max(...rows.map(([k]) => k.length));
   const valueWidth = Math.max('value'.length, ...rows.map(([, v]) => v.length));

@@ -14,6 +14,19 @@ const probes: Probe[] = [
     refused: ['@/features/auth'],
   },
   {
+    // What index.html loads first takes a feature's route table or boot.ts, not its index.ts.
+    file: 'app/shell/registry/firstFileProbe.ts',
+    source: [
+      "import { homeRoutes } from '@/features/home';",
+      "import { billingRoutes } from '@/features/billing/routes';",
+      "import { Intro } from '@/features/intro/boot';",
+      "import { lazyScreens } from './lazyScreens';",
+      'export const probe = [homeRoutes, billingRoutes, Intro, lazyScreens];',
+      '',
+    ].join('\n'),
+    refused: ['@/features/home'],
+  },
+  {
     file: 'app/lib/layerProbe.ts',
     source: "import { QText } from '@/components/QText';\nexport const probe = QText;\n",
     refused: ['@/components/QText'],

@@ -34,6 +34,32 @@ describe('AlertHelper', () => {
     AlertHelper.setDropDown({ alertWithType: (...args) => shown.push(args) });
     expect(shown).toEqual([]);
   });
+
+  test('once the root has its view on the way, alerts raised before it wait and show in order', () => {
+    AlertHelper.setDropDown(null);
+    AlertHelper.expectDropDown();
+    AlertHelper.show('error', 'Ops!', 'primeiro');
+    AlertHelper.show({ status: 'success', msg: 'segundo' });
+    expect(shown).toEqual([]);
+    AlertHelper.setDropDown({ alertWithType: (...args) => shown.push(args) });
+    expect(shown).toEqual([
+      ['error', 'Ops!', 'primeiro'],
+      ['success', 'Beleza!', 'segundo'],
+    ]);
+    // Shown once: a later view does not get them again.
+    AlertHelper.setDropDown(null);
+    AlertHelper.setDropDown({ alertWithType: (...args) => shown.push(args) });
+    expect(shown).toHaveLength(2);
+  });
+
+  test('a view that goes away is not waited for: what comes after it is not kept', () => {
+    AlertHelper.expectDropDown();
+    AlertHelper.setDropDown({ alertWithType: (...args) => shown.push(args) });
+    AlertHelper.setDropDown(null);
+    AlertHelper.show('error', 'Ops!', 'sem tela');
+    AlertHelper.setDropDown({ alertWithType: (...args) => shown.push(args) });
+    expect(shown).toEqual([]);
+  });
 });
 
 describe('crash report filter', () => {

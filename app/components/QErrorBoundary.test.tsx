@@ -67,3 +67,14 @@ test('a part that draws is left alone and nothing is reported', () => {
   expect(screen.queryByText(ALGO_DEU_ERRADO)).toBeNull();
   expect(crashReporter.reports).toEqual([]);
 });
+
+test('the owner is told once the way out is drawn', () => {
+  const onFail = jest.fn();
+  render(
+    <QErrorBoundary onLeave={onLeave} onFail={onFail} leaveText="Sair" leaveHint="Sai daqui">
+      <Tela />
+    </QErrorBoundary>,
+  );
+  expect(screen.getByText(ALGO_DEU_ERRADO)).toBeTruthy();
+  expect(onFail).toHaveBeenCalledTimes(1);
+});

@@ -15,6 +15,8 @@ export type QErrorBoundaryProps = {
   leaveHint: string;
   // A new value draws the children again: a retry, or the screen came back into view.
   resetKey?: unknown;
+  // Told when the way out is drawn (the root clears what covers it).
+  onFail?: () => void;
 };
 
 type State = { failed: boolean; resetKey: unknown };
@@ -34,6 +36,7 @@ export class QErrorBoundary extends Component<QErrorBoundaryProps, State> {
 
   componentDidCatch(error: Error, info: ErrorInfo): void {
     crashReporter.report(error, { componentStack: info.componentStack ?? undefined });
+    this.props.onFail?.();
   }
 
   render() {

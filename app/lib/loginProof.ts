@@ -4,6 +4,7 @@ import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { cbc } from '@noble/ciphers/aes.js';
 import { getBuildSettings } from '@/config/buildSettings';
 import { randomBytes } from '@/platform/randomBytes';
+import { reduceCpfCnpj } from './cpfCnpj';
 
 const toBase64 = (bytes: Uint8Array): string => {
   let binary = '';
@@ -25,8 +26,7 @@ export async function aes256Encrypt(text: string, password: string): Promise<str
 }
 
 // The proof that login requests carry: "<unix ms>:<cpf/cnpj reduced to letters and digits>".
-// A CPF/CNPJ as typed, reduced to its ASCII letters and digits (dots, dashes, slashes, blanks go).
-export const reduceCpfCnpj = (text: string): string => text.replace(/[^A-Za-z0-9]/g, '');
+export { reduceCpfCnpj } from './cpfCnpj';
 
 export function buildLoginProof(cpfCnpj: string, now: number = Date.now()): Promise<string> {
   const reduced = reduceCpfCnpj(cpfCnpj);

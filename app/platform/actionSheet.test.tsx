@@ -1,7 +1,12 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { ActionSheetIOS, Platform, Text } from 'react-native';
 import { systemDialog } from './systemDialog.fake';
-import { ActionSheetRoot, showActionSheet } from './actionSheet';
+import {
+  ActionSheetLayer,
+  ActionSheetRoot,
+  expectActionSheet,
+  showActionSheet,
+} from './actionSheet';
 
 jest.mock('./systemDialog', () => require('./systemDialog.fake'));
 
@@ -84,5 +89,32 @@ describe('showActionSheet through ActionSheetRoot (@expo/react-native-action-she
     expect(native).not.toHaveBeenCalled();
     systemDialog.press('Compartilhar');
     await expect(chosen).resolves.toBe(0);
+  });
+});
+
+describe('a sheet asked for before the root mounts its layer', () => {
+  test('waits for the layer and opens there, not on the system dialog', async () => {
+    expectActionSheet();
+    const chosen = showActionSheet({ ...REQUEST, cancelButtonIndex: 2 });
+    expect(systemDialog.shown).toEqual([]);
+    expect(native).not.toHaveBeenCalled();
+    const { unmount } = render(<ActionSheetLayer />);
+    expect(native).toHaveBeenCalledTimes(1);
+    expect(native.mock.calls[0]![0]).toMatchObject({ title: 'Opções', cancelButtonIndex: 2 });
+    answer(1);
+    await expect(chosen).resolves.toBe(1);
+    // Asked for once the layer is up, it opens at once.
+    const again = showActionSheet(REQUEST);
+    expect(native).toHaveBeenCalledTimes(2);
+    answer(0);
+    await expect(again).resolves.toBe(0);
+    unmount();
+  });
+
+  test('with no layer on its way the system dialog still takes it', async () => {
+    const chosen = showActionSheet(REQUEST);
+    expect(systemDialog.current()?.title).toBe('Opções');
+    systemDialog.press('Fechar');
+    await expect(chosen).resolves.toBe(2);
   });
 });

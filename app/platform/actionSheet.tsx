@@ -4,7 +4,8 @@ import {
   type ActionSheetOptions,
 } from '@expo/react-native-action-sheet';
 import { useEffect, type ReactElement, type ReactNode } from 'react';
-import { Platform } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
+import { createHostQueue } from '@/lib/hostQueue';
 import { theme } from '@/theme';
 import { systemDialog } from './systemDialog';
 
@@ -18,9 +19,11 @@ export type ActionSheetRequest = {
 
 type ShowWithOptions = (options: ActionSheetOptions, callback: (index?: number) => void) => void;
 
-// The sheet of the mounted ActionSheetRoot (@expo/react-native-action-sheet); none before it
-// mounts (and in tests), when the choices go to the system dialog instead.
-let mounted: ShowWithOptions | null = null;
+// The sheet of the mounted ActionSheetRoot or ActionSheetLayer (@expo/react-native-action-sheet).
+// A request made while the root's layer is on its way waits for it; with none mounted or coming
+// (a screen drawn on its own, in a test) the choices go to the system dialog instead.
+type Shown = { show: (sheet: ShowWithOptions) => void };
+const sheets = createHostQueue<Shown>();
 
 // The module draws the sheet itself on Android and in the browser. Its title's default grey is
 // lighter than the rest; the texts here read at WCAG AA on the sheet's white. In the browser it
@@ -48,23 +51,31 @@ function showOnSystemDialog({ title, options, cancelButtonIndex }: ActionSheetRe
 // A list of choices under a title; gives back the chosen position, or none (the cancel entry, a
 // tap outside, Android's back button, Escape in the browser).
 export function showActionSheet(request: ActionSheetRequest): Promise<number | undefined> {
-  const show = mounted;
-  if (!show) return showOnSystemDialog(request);
   const { title, options, cancelButtonIndex, icons } = request;
   // The drawn sheet closes on a tap outside only towards a cancel position: a sheet without a
   // cancel entry (Android's) gets one past its last entry, which is never drawn.
   const closing = cancelButtonIndex ?? (Platform.OS === 'ios' ? undefined : options.length);
-  return new Promise((resolve) => {
-    const stop = Platform.OS === 'web' ? resendEarlyEscape() : () => undefined;
-    show({ ...LOOK, title, options, icons, cancelButtonIndex: closing }, (index) => {
-      stop();
-      resolve(
-        index === undefined || index === closing || index < 0 || index >= options.length
-          ? undefined
-          : index,
-      );
-    });
+  let resolve: (index: number | undefined) => void = () => undefined;
+  const chosen = new Promise<number | undefined>((done) => (resolve = done));
+  const shown = sheets.deliver({
+    show(sheet) {
+      const stop = Platform.OS === 'web' ? resendEarlyEscape() : () => undefined;
+      sheet({ ...LOOK, title, options, icons, cancelButtonIndex: closing }, (index) => {
+        stop();
+        resolve(
+          index === undefined || index === closing || index < 0 || index >= options.length
+            ? undefined
+            : index,
+        );
+      });
+    },
   });
+  return shown ? chosen : showOnSystemDialog(request);
+}
+
+// Called by the root when its sheet layer is on its way (it mounts after the first paint).
+export function expectActionSheet(): void {
+  sheets.expect();
 }
 
 // The drawn sheet ignores every key while it fades in (about a quarter of a second), so an
@@ -101,10 +112,9 @@ export const actionSheetHasCancelEntry = Platform.OS !== 'android';
 function ActionSheetHost(): null {
   const { showActionSheetWithOptions } = useActionSheet();
   useEffect(() => {
-    mounted = showActionSheetWithOptions;
-    return () => {
-      if (mounted === showActionSheetWithOptions) mounted = null;
-    };
+    const host = (shown: Shown) => shown.show(showActionSheetWithOptions);
+    sheets.attach(host);
+    return () => sheets.detach(host);
   }, [showActionSheetWithOptions]);
   return null;
 }
@@ -120,3 +130,33 @@ export function ActionSheetRoot({ children }: { children: ReactElement }) {
     </ActionSheetProvider>
   );
 }
+
+// The same sheet beside the app rather than around it, so that the root can mount it after the
+// first paint without drawing its screens again. It is a window of its own (a modal), so the
+// layer takes no room and no touch.
+const LAYER_LOOK: Partial<ActionSheetOptions> = { useModal: true };
+
+function LayerHost(): null {
+  const { showActionSheetWithOptions } = useActionSheet();
+  useEffect(() => {
+    const host = (shown: Shown) =>
+      shown.show((options, callback) =>
+        showActionSheetWithOptions({ ...options, ...LAYER_LOOK }, callback),
+      );
+    sheets.attach(host);
+    return () => sheets.detach(host);
+  }, [showActionSheetWithOptions]);
+  return null;
+}
+
+export function ActionSheetLayer() {
+  return (
+    <View style={layerStyles.layer} pointerEvents="box-none">
+      <ActionSheetProvider>
+        <LayerHost />
+      </ActionSheetProvider>
+    </View>
+  );
+}
+
+const layerStyles = StyleSheet.create({ layer: { position: 'absolute', width: 0, height: 0 } });

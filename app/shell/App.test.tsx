@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Platform, StatusBar } from 'react-native';
 import { AlertHelper } from '@/components/AlertHelper';
 import { ALGO_DEU_ERRADO } from '@/components/QErrorBoundary';
@@ -37,7 +37,9 @@ test('the first drawing already sees the restored slices', async () => {
   expect(await screen.findByLabelText('Conecta Demo', {}, { timeout: 5000 })).toBeTruthy();
   expect(screen.queryByText('Próximo')).toBeNull();
 
-  // The alert view mounted by the root is the one the helper drives.
+  // The alert view, mounted by the root once the first screen is painted, is the one the helper
+  // drives.
+  await waitFor(() => expect(AlertHelper.dropDown).not.toBeNull());
   jest.useFakeTimers();
   const tint = jest.spyOn(StatusBar, 'setBackgroundColor').mockImplementation(() => undefined);
   Platform.OS = 'android';

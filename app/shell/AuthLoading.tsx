@@ -16,8 +16,8 @@ import {
   modificaInstancias,
   modificaOAuthParams,
   restoredHost,
-} from '@/features/auth';
-import { Intro } from '@/features/intro';
+} from '@/features/auth/boot';
+import { Intro } from '@/features/intro/boot';
 
 export const BOOT_WAIT_MS = 2000;
 
@@ -25,10 +25,11 @@ export const BOOT_WAIT_MS = 2000;
 export function AuthLoading() {
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
-  const theme = useTheme();
-  const mostrarIntro = useAppSelector((s) => s.IntroReducer.mostrar_intro);
+  // A signed-in subscriber is past the tutorial, whatever a damaged entry made of its flag.
+  const mostrarIntro = useAppSelector(
+    (s) => s.IntroReducer.mostrar_intro && s.LoginReducer.autenticado !== true,
+  );
   const oauthHost = useAppSelector((s) => s.AuthLoadingReducer.oauth_params?.host);
-  const { width } = useWindowDimensions();
 
   useEffect(() => {
     dispatch(authLoading(true));
@@ -70,6 +71,13 @@ export function AuthLoading() {
   }, [oauthHost]);
 
   if (mostrarIntro) return <Intro />;
+  return <BootLogo />;
+}
+
+// The boot screen's logo on the login background colour.
+export function BootLogo() {
+  const theme = useTheme();
+  const { width } = useWindowDimensions();
   return (
     <View
       style={[styles.body, { backgroundColor: theme.loginBgColor }]}
@@ -77,13 +85,13 @@ export function AuthLoading() {
       accessibilityRole="image"
       accessibilityLabel={getBuildSettings().COMPANY_NAME}
     >
-      <BootLogo width={width - 100} />
+      <LogoImage width={width - 100} />
     </View>
   );
 }
 
 // The logo fits the window width less 100, keeping its proportions; an unknown key draws nothing.
-function BootLogo({ width }: { width: number }) {
+function LogoImage({ width }: { width: number }) {
   const source = logoFor(getBuildSettings().LOGO_KEY);
   if (!source) return null;
   // The browser's Image has no asset lookup; there the demo logos' 3:1 shape stands in.

@@ -1,4 +1,4 @@
-import { createNavigationContainerRef, type NavigatorScreenParams } from '@react-navigation/native';
+import type { NavigationContainerRef, NavigatorScreenParams } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { RouteParamList } from './registry/routes';
 
@@ -14,7 +14,19 @@ export type RootRouteName = keyof RootParamList;
 export type ScreenProps<N extends keyof RouteParamList> = NativeStackScreenProps<RootParamList, N>;
 
 // Lets code that is not a screen (action creators, the HTTP client's callers) move between screens.
-export const navigationRef = createNavigationContainerRef<RootParamList>();
+// A plain ref, not the library's: this module is in the first file, and the navigation library
+// comes later (while the boot screen shows).
+type Container = NavigationContainerRef<RootParamList>;
+export const navigationRef = {
+  current: null as Container | null,
+  isReady: (): boolean => navigationRef.current?.isReady() ?? false,
+  getRootState: (): ReturnType<Container['getRootState']> | undefined =>
+    navigationRef.current?.getRootState(),
+  navigate: ((...args: Parameters<Container['navigate']>) =>
+    navigationRef.current?.navigate(...args)) as Container['navigate'],
+  canGoBack: (): boolean => navigationRef.current?.canGoBack() ?? false,
+  goBack: (): void => navigationRef.current?.goBack(),
+};
 export const isMountedRef = { current: false };
 
 const ready = () => isMountedRef.current && navigationRef.isReady();

@@ -120,6 +120,22 @@ test('a restored session whose token did not come back opens the sign-in stack, 
   expect(getConfig('AppAuthorization')).toBeUndefined();
 });
 
+test.each([
+  ['still due', JSON.stringify({ mostrar_intro: 'true' })],
+  ['damaged', '{"mostrar_intro":'],
+  ['missing', undefined],
+])('a restored session skips the tutorial whose flag is %s', async (_name, root) => {
+  const { root: _seen, ...signedIn } = SIGNED_IN;
+  // The damaged entry is reported as kept aside.
+  const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  await boot(root === undefined ? signedIn : { ...signedIn, root });
+  log.mockRestore();
+  expect(screen.queryByText('Pular')).toBeNull();
+  act(() => jest.advanceTimersByTime(BOOT_WAIT_MS));
+  expect(screen.getByText(/^Olá, .+!$/)).toBeTruthy();
+  expect(screen.queryByText('Pular')).toBeNull();
+});
+
 test('a chosen instance whose endpoint the build no longer has falls back to the first', async () => {
   const app = await boot({
     ...seenIntro,

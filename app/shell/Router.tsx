@@ -1,67 +1,64 @@
-import { useEffect, useMemo, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useEffect, useLayoutEffect, useState } from 'react';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { QStatusBar } from '@/components/QStatusBar';
 import { useAppSelector } from '@/store/hooks';
-import { isMountedRef, navigationRef, takePendingRoute } from './NavigationService';
+import { useTheme } from '@/theme/theme';
+import { isMountedRef } from './NavigationService';
 import { reachability } from '@/platform/reachability';
-import { AuthLoading } from './AuthLoading';
-import { APP_ROUTES, AUTH_ROUTES, type Route } from '@/shell/registry/routes';
+import { dropBootFrame } from '@/platform/bootFrame';
+import { AuthLoading, BootLogo } from './AuthLoading';
+import { loadLater, loadLaterWithRetry, type Later } from './loadLater';
 import { screenFor } from '@/shell/registry/screens';
-import { screenBoundaryLayout } from './ScreenBoundary';
 
-const RootStack = createNativeStackNavigator();
-const AppStack = createNativeStackNavigator();
-const AuthStack = createNativeStackNavigator();
+type Navigation = { Navigators: Later['Navigators'] } | 'loading' | 'failed';
 
-const modalOptions = { presentation: 'modal' as const, gestureEnabled: false };
+const firstNavigation = (): Navigation => {
+  const file = loadLater();
+  if (!(file instanceof Promise)) return { Navigators: file.Navigators };
+  file.catch(() => undefined);
+  return 'loading';
+};
 
-function screensOf(Stack: typeof AppStack, routes: Route[]) {
-  return routes.map((r) => (
-    <Stack.Screen
-      key={r.route}
-      name={r.route}
-      component={screenFor(r.screen)}
-      options={r.modal ? modalOptions : undefined}
-    />
-  ));
+// The navigation library comes with the later file, fetched while the first screen shows (in the
+// browser; on phones it is here at once). A fetch that fails is tried again, then offered.
+function useNavigators() {
+  const [state, setState] = useState<Navigation>(firstNavigation);
+  useEffect(() => {
+    if (state !== 'loading') return undefined;
+    let live = true;
+    loadLaterWithRetry().then(
+      (file) => live && setState({ Navigators: file.Navigators }),
+      (error: unknown) => {
+        console.warn('[Router] navegação não carregada', error);
+        if (live) setState('failed');
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [state]);
+  return { state, retry: () => setState('loading') };
 }
 
-// Every screen of a stack draws inside a boundary whose button leads to the stack's first screen.
-const appLayout = screenBoundaryLayout('Home');
-
-function AppNavigator() {
+// The logo stays up past its wait while the navigation is still on its way.
+function NavigationWait({ failed, onRetry }: { failed: boolean; onRetry: () => void }) {
+  const theme = useTheme();
+  if (!failed) return <BootLogo />;
   return (
-    <AppStack.Navigator
-      initialRouteName="Home"
-      screenOptions={{ headerShown: false }}
-      screenLayout={appLayout}
-    >
-      {screensOf(AppStack, APP_ROUTES)}
-    </AppStack.Navigator>
-  );
-}
-
-function AuthNavigator() {
-  const mostrarIntro = useAppSelector((s) => s.IntroReducer.mostrar_intro);
-  const instancias = useAppSelector((s) => s.AuthLoadingReducer.instancias);
-  // Chosen once, when the stack is shown: a route asked for while it was hidden, else the rule.
-  const [first] = useState(
-    () =>
-      takePendingRoute('Auth') ??
-      (mostrarIntro || instancias.length < 2 ? 'CheckCustomer' : 'Instancia'),
-  );
-  const layout = useMemo(() => screenBoundaryLayout(first), [first]);
-  return (
-    <AuthStack.Navigator
-      initialRouteName={first}
-      screenOptions={{ headerShown: false }}
-      screenLayout={layout}
-    >
-      {screensOf(AuthStack, AUTH_ROUTES)}
-    </AuthStack.Navigator>
+    <View style={[styles.wait, { backgroundColor: theme.loginBgColor }]}>
+      <Text style={[styles.waitText, { color: theme.colorBgWhite }]}>
+        Não foi possível carregar o aplicativo. Verifique sua conexão com a Internet.
+      </Text>
+      <TouchableOpacity
+        onPress={onRetry}
+        accessibilityRole="button"
+        accessibilityLabel="Tentar novamente"
+        accessibilityHint="Carrega o aplicativo outra vez"
+      >
+        <Text style={[styles.retry, { color: theme.colorBgWhite }]}>Tentar novamente</Text>
+      </TouchableOpacity>
+    </View>
   );
 }
 
@@ -80,9 +77,12 @@ function OfflineBanner() {
 
 export function Router() {
   const authLoading = useAppSelector((s) => s.AuthLoadingReducer.auth_loading);
-  const autenticado = useAppSelector((s) => s.LoginReducer.autenticado);
+  const navigation = useNavigators();
   const [connected, setConnected] = useState(true);
   const insets = useSafeAreaInsets();
+
+  // The boot screen drawn into the page goes in the commit that draws the app's own.
+  useLayoutEffect(dropBootFrame, []);
 
   useEffect(() => {
     isMountedRef.current = true;
@@ -109,19 +109,14 @@ export function Router() {
     >
       <QStatusBar />
       {connected ? null : <OfflineBanner />}
-      <NavigationContainer ref={navigationRef} navigationInChildEnabled>
-        {authLoading ? (
-          <AuthLoading />
-        ) : (
-          <RootStack.Navigator screenOptions={{ headerShown: false }}>
-            {autenticado === true ? (
-              <RootStack.Screen name="App" component={AppNavigator} />
-            ) : (
-              <RootStack.Screen name="Auth" component={AuthNavigator} />
-            )}
-          </RootStack.Navigator>
-        )}
-      </NavigationContainer>
+      {/* The boot screen is drawn outside the navigation, which it does not wait for. */}
+      {authLoading ? (
+        <AuthLoading />
+      ) : typeof navigation.state === 'object' ? (
+        <navigation.state.Navigators screenFor={screenFor} />
+      ) : (
+        <NavigationWait failed={navigation.state === 'failed'} onRetry={navigation.retry} />
+      )}
     </View>
   );
 }
@@ -130,4 +125,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   banner: { backgroundColor: '#D32F2F', paddingBottom: 6, alignItems: 'center' },
   bannerText: { color: '#FFF', textAlign: 'center', fontSize: 14 },
+  wait: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
+  waitText: { fontSize: 16, textAlign: 'center' },
+  retry: { fontSize: 18, fontWeight: 'bold', padding: 8 },
 });

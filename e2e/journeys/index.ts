@@ -17,6 +17,7 @@ import { sharedScreensJourneys } from './sharedScreens';
 import { signinJourneys } from './signin';
 import { smallScreensJourneys } from './smallScreens';
 import { supportJourneys } from './support';
+import { bootJourneys } from './boot';
 
 export const journeys: Journey[] = [
   ...rootJourneys,
@@ -37,4 +38,5 @@ export const journeys: Journey[] = [
   ...planChangeJourneys,
   ...serviceDetailJourneys,
   ...contractsJourneys,
+  ...bootJourneys,
 ];

@@ -46,7 +46,7 @@ export function buildBarePage(workDir: string): string {
   const modules = path.join(project, 'node_modules');
   fs.symlinkSync(path.join(root, 'node_modules'), modules, 'dir');
   try {
-    exportWeb(project, outDir);
+    exportWeb(project, outDir, process.env, { splitFirstFile: false, bootFrame: false });
   } finally {
     // Left in place, the link would show the whole node_modules again to tools that walk the repo.
     fs.unlinkSync(modules);

@@ -8,17 +8,32 @@ type Marks = Record<string, number>;
 declare global {
   interface Window {
     __benchMarks?: Marks;
+    __benchPressAt?: (x: number, y: number) => void;
   }
 }
 
 // Runs in the page before any of its scripts. textContent, not innerText: it forces no layout,
 // and it leaves out accessibility labels, so a text counts only once it is drawn as text.
-function watchTexts(texts: string[]) {
+// With a text to press, the centre of the first element drawn with it goes out through
+// __benchPressAt as soon as it has a box, so that the press needs no round trip of the page.
+function watchTexts({ texts, pressText }: { texts: string[]; pressText: string | null }) {
   const marks: Marks = {};
   window.__benchMarks = marks;
+  let toPress = pressText;
   const observer = new MutationObserver(() => {
     const pending = texts.filter((t) => !(t in marks));
-    if (pending.length === 0) return observer.disconnect();
+    // Inline, not a helper: the page gets this function's text alone.
+    if (toPress !== null && window.__benchPressAt) {
+      for (const el of Array.from(document.querySelectorAll('body *'))) {
+        if (el.childElementCount > 0 || el.textContent !== toPress) continue;
+        const box = el.getBoundingClientRect();
+        if (box.width === 0 || box.height === 0) continue;
+        toPress = null;
+        window.__benchPressAt(box.left + box.width / 2, box.top + box.height / 2);
+        break;
+      }
+    }
+    if (pending.length === 0 && toPress === null) return observer.disconnect();
     const now = performance.now();
     const shown = document.body?.textContent ?? '';
     for (const t of pending) if (shown.includes(t)) marks[t] = now;
@@ -67,11 +82,19 @@ export type Visit = {
   url: string;
   // The text that says the first screen is up.
   firstText: string;
-  // Pressed once the first screen is up; the visit then waits for `then`.
-  press?: { text: string; then: string };
+  // Pressed as soon as it shows (on the frame drawn into the page, if there is one), or once the
+  // app has drawn its own first screen; the visit then waits for `then`.
+  press?: { text: string; then: string; once?: 'shown' | 'app drawn' };
 };
 
-export type VisitTimes = { firstText: number; firstPaint: number; pressToThen?: number };
+// `ready`: from navigation to the moment `then` shows after the press (sent as soon as the first
+// text shows), so that a frame drawn early cannot hide a slow start.
+export type VisitTimes = {
+  firstText: number;
+  firstPaint: number;
+  pressToThen?: number;
+  ready?: number;
+};
 
 // One visit in a fresh context: nothing cached, nothing stored from an earlier run.
 export async function visit(browser: Browser, v: Visit): Promise<VisitTimes> {
@@ -82,19 +105,33 @@ export async function visit(browser: Browser, v: Visit): Promise<VisitTimes> {
   try {
     context.setDefaultTimeout(30000);
     const texts = [v.firstText, ...(v.press ? [v.press.then] : [])];
-    await context.addInitScript(watchTexts, texts);
+    let pressAt = (_x: number, _y: number) => {};
+    const where = new Promise<{ x: number; y: number }>((resolve) => {
+      pressAt = (x, y) => resolve({ x, y });
+    });
+    const atOnce = v.press !== undefined && v.press.once !== 'app drawn';
+    if (atOnce)
+      await context.exposeBinding('__benchPressAt', (_source, x: number, y: number) =>
+        pressAt(x, y),
+      );
+    await context.addInitScript(watchTexts, { texts, pressText: atOnce ? v.press!.text : null });
     const page = await context.newPage();
-    await page.goto(v.url);
-    const times: VisitTimes = {
-      firstText: await markOf(page, v.firstText),
-      firstPaint: await firstPaint(page),
-    };
-    if (v.press) {
+    await page.goto(v.url, { waitUntil: 'commit' });
+    let pressed: Pick<VisitTimes, 'pressToThen' | 'ready'> = {};
+    if (v.press && atOnce) {
+      const { x, y } = await where;
+      await page.mouse.click(x, y);
+    } else if (v.press) {
+      await page.locator('#boot-frame').waitFor({ state: 'detached' });
       await page.getByText(v.press.text, { exact: true }).first().click();
-      const pressed = await markOf(page, 'click');
-      times.pressToThen = (await markOf(page, v.press.then)) - pressed;
     }
-    return times;
+    const firstText = await markOf(page, v.firstText);
+    if (v.press) {
+      const click = await markOf(page, 'click');
+      const then = await markOf(page, v.press.then);
+      pressed = { pressToThen: then - click, ready: then };
+    }
+    return { firstText, firstPaint: await firstPaint(page), ...pressed };
   } finally {
     await context.close();
   }

@@ -1,6 +1,6 @@
 import type { AppAction, Cliente } from '@/store/types';
 import { todayBr } from '@/lib/dates';
-import { reduceCpfCnpj } from '@/lib/loginProof';
+import { reduceCpfCnpj } from '@/lib/cpfCnpj';
 import {
   LOADING,
   LOGOUT,

@@ -1,4 +1,4 @@
-import { notificationsRoutes } from '@/features/notifications';
+import { notificationsRoutes } from '@/features/notifications/routes';
 import { route, type ParamListOf } from '@/lib/routeTable';
 
 export const servicesRoutes = {

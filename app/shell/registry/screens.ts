@@ -1,23 +1,24 @@
-import { accountsRoutes } from '@/features/accounts';
-import { billingBuiltRoutes } from '@/features/billing';
-import { authRoutes } from '@/features/auth';
-import { homeRoutes } from '@/features/home';
-import { Intro } from '@/features/intro';
-import { servicesBuiltRoutes } from '@/features/services';
-import { contractsBuiltRoutes } from '@/features/contracts';
-import { migrationBuiltRoutes } from '@/features/migration';
-import { diagnosticsBuiltRoutes } from '@/features/diagnostics';
-import { prospectRoutes } from '@/features/prospect';
-import { notificationsBuiltRoutes } from '@/features/notifications';
-import { taxnotesBuiltRoutes } from '@/features/taxnotes';
-import { usageBuiltRoutes } from '@/features/usage';
-import { supportBuiltRoutes } from '@/features/support';
-import { renegotiationBuiltRoutes } from '@/features/renegotiation';
+import { accountsRoutes } from '@/features/accounts/routes';
+import { authRoutes } from '@/features/auth/routes';
+import { billingBuiltRoutes } from '@/features/billing/routes';
+import { contractsBuiltRoutes } from '@/features/contracts/routes';
+import { diagnosticsBuiltRoutes } from '@/features/diagnostics/routes';
+import { homeRoutes } from '@/features/home/routes';
+import { Intro } from '@/features/intro/boot';
+import { migrationBuiltRoutes } from '@/features/migration/routes';
+import { notificationsBuiltRoutes } from '@/features/notifications/routes';
+import { prospectRoutes } from '@/features/prospect/routes';
+import { renegotiationBuiltRoutes } from '@/features/renegotiation/routes';
+import { servicesBuiltRoutes } from '@/features/services/routes';
+import { supportBuiltRoutes } from '@/features/support/routes';
+import { taxnotesBuiltRoutes } from '@/features/taxnotes/routes';
+import { usageBuiltRoutes } from '@/features/usage/routes';
+import { fromLater } from '@/shell/loadLater';
 import { sharedRoutes } from '@/shell/routes';
 import { chunkedScreen } from './ChunkedScreen';
 import { placeholder } from './ScreenPlaceholder';
 import { APP_ROUTES, AUTH_ROUTES } from './routes';
-import { screenChunks } from './screenChunks';
+import type { lazyScreens } from './lazyScreens';
 import type { ScreenComponent, ScreenSet } from './screenSet';
 
 export type { ScreenComponent } from './screenSet';
@@ -85,27 +86,34 @@ const mediaRoutes = {
   ImageViewer: sharedRoutes.ImageViewer,
 };
 
+// Each chunk's routes, from the features' route tables; its screens are in lazyScreens.ts.
+const chunkRoutes: { [K in keyof typeof lazyScreens]: Routes } = {
+  auth: authRoutes,
+  home: homeRoutes,
+  accounts: accountsRoutes,
+  services: servicesBuiltRoutes,
+  diagnostics: diagnosticsBuiltRoutes,
+  billing: billingBuiltRoutes,
+  prospect: prospectRoutes,
+  notifications: notificationsBuiltRoutes,
+  taxnotes: taxnotesBuiltRoutes,
+  usage: usageBuiltRoutes,
+  support: supportBuiltRoutes,
+  renegotiation: renegotiationBuiltRoutes,
+  contracts: contractsBuiltRoutes,
+  migration: migrationBuiltRoutes,
+  media: mediaRoutes,
+};
+
 const registry = screenRegistry(
   // The tutorial is the first screen of a first start.
   { Intro },
-  {
-    auth: { load: screenChunks.auth, routes: authRoutes },
-    home: { load: screenChunks.home, routes: homeRoutes },
-    accounts: { load: screenChunks.accounts, routes: accountsRoutes },
-    services: { load: screenChunks.services, routes: servicesBuiltRoutes },
-    diagnostics: { load: screenChunks.diagnostics, routes: diagnosticsBuiltRoutes },
-    billing: { load: screenChunks.billing, routes: billingBuiltRoutes },
-    prospect: { load: screenChunks.prospect, routes: prospectRoutes },
-    notifications: { load: screenChunks.notifications, routes: notificationsBuiltRoutes },
-    taxnotes: { load: screenChunks.taxnotes, routes: taxnotesBuiltRoutes },
-    usage: { load: screenChunks.usage, routes: usageBuiltRoutes },
-    support: { load: screenChunks.support, routes: supportBuiltRoutes },
-    renegotiation: { load: screenChunks.renegotiation, routes: renegotiationBuiltRoutes },
-    contracts: { load: screenChunks.contracts, routes: contractsBuiltRoutes },
-    migration: { load: screenChunks.migration, routes: migrationBuiltRoutes },
-    // The shared photo, web page and PDF screens.
-    media: { load: screenChunks.media, routes: mediaRoutes },
-  },
+  Object.fromEntries(
+    (Object.keys(chunkRoutes) as (keyof typeof lazyScreens)[]).map((chunk) => [
+      chunk,
+      { load: () => fromLater((file) => file.lazyScreens[chunk]), routes: chunkRoutes[chunk] },
+    ]),
+  ),
 );
 
 export const screenFor = registry.screenFor;

@@ -15,6 +15,13 @@ jest.unmock('@/shell/NavigationService');
 
 jest.mock('@/platform/reachability', () => require('@/platform/reachability.fake'));
 
+// Presses made on the page's drawn boot frame before the app was ready (the browser's).
+let mockFramePresses: string[] = [];
+jest.mock('@/platform/bootFrame', () => ({
+  dropBootFrame: () => undefined,
+  takeBootFramePresses: () => mockFramePresses.splice(0),
+}));
+
 const WIDTH = 400;
 const COLOR = getBuildSettings().COLOR;
 const HINT_MIDDLE =
@@ -221,5 +228,36 @@ describe('content', () => {
       .getAllByTestId('intro-dot', { includeHiddenElements: true })
       .map((d) => StyleSheet.flatten(d.props.style).backgroundColor);
     expect(colours).toEqual([COLOR, other, other, other, other]);
+  });
+});
+
+describe('presses made on the boot frame before the app was ready', () => {
+  afterEach(() => {
+    mockFramePresses = [];
+  });
+  const aFrameLater = () =>
+    act(() => new Promise((r) => requestAnimationFrame(() => r(undefined))));
+
+  test.each<[string[], number, boolean]>([
+    [[], 0, true],
+    [['Pular'], 0, false],
+    [['Próximo'], 1, true],
+    [['Próximo', 'Próximo'], 2, true],
+    [['Próximo', 'Pular'], 0, false],
+  ])('%j: page %i, tutorial still due %s', async (presses, page, due) => {
+    mockFramePresses = [...presses];
+    const store = await setup();
+    await aFrameLater();
+    expect(store.getState().IntroReducer.mostrar_intro).toBe(due);
+    if (due) expect(currentDot()).toBe(page);
+    expect(mockFramePresses).toEqual([]);
+  });
+
+  test('the tutorial opened as a route leaves them alone', async () => {
+    mockFramePresses = ['Pular'];
+    const store = await setup({ navigation: { navigate: jest.fn() } });
+    await aFrameLater();
+    expect(store.getState().IntroReducer.mostrar_intro).toBe(true);
+    expect(mockFramePresses).toEqual(['Pular']);
   });
 });

@@ -1,4 +1,4 @@
-import { useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import {
   ScrollView,
   StyleSheet,
@@ -16,6 +16,7 @@ import { QText } from '@/components/QText';
 import { QTextButton } from '@/components/QTextButton';
 import { getBuildSettings } from '@/config/buildSettings';
 import type { AnimationData } from '@/platform/animation';
+import { takeBootFramePresses } from '@/platform/bootFrame';
 import { groupsTextBlock } from '@/platform/screenReader';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { mostrarIntro } from '../actions';
@@ -132,12 +133,31 @@ export function Intro({ navigation }: IntroProps) {
     if (navigation && autenticado === true) navigation.navigate('Home', undefined, { pop: true });
   };
 
-  const next = () => {
-    const target = Math.min(page + 1, last);
+  const next = () => goTo(page + 1);
+
+  const goTo = (wanted: number) => {
+    const target = Math.min(wanted, last);
     heading.current = target;
     scroll.current?.scrollTo({ x: target * width, y: 0, animated: true });
     setPage(target);
   };
+
+  // A button of the page's drawn boot frame pressed before the app was ready counts as pressed
+  // here (only under the boot screen, which that frame stands for).
+  // Once, on the first page, after its first layout (the pager scrolls by it): the mount's own
+  // handlers are the ones to run.
+  useEffect(() => {
+    if (navigation) return undefined;
+    const frame = requestAnimationFrame(() => {
+      const presses = takeBootFramePresses();
+      // The frame shows the first page only: "Pular" ends the tutorial, each "Próximo" turns a page.
+      const turns = presses.filter((p) => p === 'Próximo').length;
+      if (presses.includes('Pular')) finish();
+      else if (turns > 0) goTo(turns);
+    });
+    return () => cancelAnimationFrame(frame);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   const settle = (x: number, w: number, resting: boolean) => {
     if (w <= 0) return;
