@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import type { ExpoConfig } from 'expo/config';
+import { withAppBuildGradle, type ConfigPlugin } from 'expo/config-plugins';
 import { register } from 'tsx/cjs/api';
 
 // The config loader compiles this file alone; the shared validator is TypeScript too.
@@ -53,6 +54,28 @@ function codeSigning(): Partial<NonNullable<ExpoConfig['updates']>> {
   };
 }
 
+// The PDF renderer brings its own copy of the C++ runtime that React Native ships too: the
+// Android build keeps the first one instead of failing on the duplicate.
+const PDF_PACKAGING_MARK = '// pdf-renderer-packaging';
+export function withPdfPackaging(gradle: string): string {
+  if (gradle.includes(PDF_PACKAGING_MARK)) return gradle;
+  const abis = ['x86', 'x86_64', 'armeabi-v7a', 'arm64-v8a'];
+  const block = [
+    `    ${PDF_PACKAGING_MARK}`,
+    '    packagingOptions {',
+    ...abis.map((abi) => `        pickFirst 'lib/${abi}/libc++_shared.so'`),
+    '    }',
+  ].join('\n');
+  return gradle.replace(/^android\s*\{/m, (head) => `${head}\n${block}`);
+}
+const withPdfRenderer: ConfigPlugin = (cfg) =>
+  withAppBuildGradle(cfg, (mod) => {
+    if (mod.modResults.language === 'groovy') {
+      mod.modResults.contents = withPdfPackaging(mod.modResults.contents);
+    }
+    return mod;
+  });
+
 const version = (require('./package.json') as { version: string }).version;
 
 const config: ExpoConfig = {
@@ -90,4 +113,4 @@ const config: ExpoConfig = {
   extra: { buildSettings: settings },
 };
 
-export default config;
+export default withPdfRenderer(config);

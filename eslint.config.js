@@ -75,6 +75,8 @@ const NATIVE = {
     'pdfjs-dist',
     'react-native-signature-canvas',
     'signature_pad',
+    'react-native-pdf',
+    'react-native-blob-util',
   ],
   message: 'Native modules are reached through an adapter of app/platform.',
 };

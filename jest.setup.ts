@@ -44,6 +44,10 @@ jest.mock('@sentry/react-native', () => ({
   wrap: (c: unknown) => c,
 }));
 
+// Native views and modules with nothing to run under Jest; the PDF adapter's test records them.
+jest.mock('react-native-pdf', () => ({ __esModule: true, default: () => null }));
+jest.mock('react-native-blob-util', () => ({ __esModule: true, default: {} }));
+
 // The push library warns on import outside a device build; tests use the recording fake.
 jest.mock('@/platform/pushMessaging', () => require('@/platform/pushMessaging.fake'));
 jest.mock('@/platform/updates', () => require('@/platform/updates.fake'));

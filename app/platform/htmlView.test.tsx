@@ -1,7 +1,6 @@
 import { render } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 import { HtmlView } from './htmlView';
-import { PdfViewer } from './pdfViewer';
 
 type ViewProps = {
   originWhitelist?: string[];
@@ -15,11 +14,6 @@ jest.mock('react-native-webview', () => ({
   WebView: (props: ViewProps) => {
     mockViews.push(props);
     return null;
-  },
-}));
-jest.mock('expo-file-system', () => ({
-  File: class {
-    exists = true;
   },
 }));
 
@@ -58,28 +52,5 @@ describe("the phones' HTML view", () => {
   test('loads its own document', () => {
     render(<HtmlView html="<p>a</p>" />);
     expect(last().onShouldStartLoadWithRequest!({ url: 'about:blank' })).toBe(true);
-  });
-});
-
-describe("the phones' PDF view", () => {
-  const FILE = 'file:///cache/assinante/contrato-7.pdf';
-
-  test('loads the document and hands a link to the opener, whose list decides', async () => {
-    render(<PdfViewer uri={FILE} />);
-    expect(last().originWhitelist).toEqual(['*']);
-    expect(last().onShouldStartLoadWithRequest!({ url: FILE })).toBe(true);
-
-    expect(last().onShouldStartLoadWithRequest!({ url: 'https://x.example/a' })).toBe(false);
-    expect(last().onShouldStartLoadWithRequest!({ url: 'intent://x#Intent;end' })).toBe(false);
-    // A redirect of the load itself is followed; a tap on the same address is not.
-    const redirect = { url: 'https://cdn.example/7.pdf', navigationType: 'other' };
-    expect(last().onShouldStartLoadWithRequest!(redirect)).toBe(true);
-    const tap = { url: 'https://cdn.example/7.pdf', navigationType: 'click' };
-    expect(last().onShouldStartLoadWithRequest!(tap)).toBe(false);
-    await Promise.resolve();
-    expect(openURL.mock.calls.map(([u]) => u)).toEqual([
-      'https://x.example/a',
-      'https://cdn.example/7.pdf',
-    ]);
   });
 });

@@ -1,25 +1,36 @@
 import { File } from 'expo-file-system';
-import { useEffect, useEffectEvent } from 'react';
-import { WebView } from 'react-native-webview';
+import { useEffect, useEffectEvent, useMemo } from 'react';
+import Pdf, { type PdfError } from 'react-native-pdf';
 import { describeScheme, isWebAddress, schemeOf } from '@/lib/links';
 import type { PdfFailure, PdfViewerProps } from './pdfViewer.types';
+import { newSubscriberFile, SUBSCRIBER_FOLDER, subscriberFiles } from './subscriberFiles';
 import { urlOpener } from './urlOpener';
 
 export type { PdfFailure, PdfViewerProps } from './pdfViewer.types';
-
-// The folder of a local file, which the view may read (iOS asks for it).
-const folderOf = (uri: string) => uri.slice(0, uri.lastIndexOf('/') + 1);
 
 function problemWith(uri: string): PdfFailure | null {
   if (schemeOf(uri) === 'file') return new File(uri).exists ? null : 'missing';
   return isWebAddress(uri) ? null : 'refused';
 }
 
-// The phones' viewer: the system's web view draws the document, with scripts off, so that a
-// page served in place of a PDF runs nothing.
+export function failureOf(error: PdfError | undefined): PdfFailure {
+  return error?.status === 404 ? 'missing' : 'failed';
+}
+
+// A document of the web is downloaded by the viewer: its copy goes into the subscriber's folder,
+// so that it leaves with the view and, should it land late, with the next sign-out.
+let downloads = 0;
+function downloadFor(uri: string): File | null {
+  if (!isWebAddress(uri)) return null;
+  downloads += 1;
+  return newSubscriberFile(`visualizacao-${downloads}.pdf`);
+}
+
+// The phones' viewer: a native renderer draws the pages (the Android web view draws none).
 export function PdfViewer({ uri, onLoaded, onFailed, style }: PdfViewerProps) {
   const problem = problemWith(uri);
   const failed = useEffectEvent((failure: PdfFailure) => onFailed?.(failure));
+  const download = useMemo(() => (problem ? null : downloadFor(uri)), [uri, problem]);
 
   useEffect(() => {
     if (!problem) return;
@@ -27,33 +38,28 @@ export function PdfViewer({ uri, onLoaded, onFailed, style }: PdfViewerProps) {
     failed(problem);
   }, [uri, problem]);
 
+  useEffect(
+    () => () => {
+      if (download) void subscriberFiles.remove(download.uri);
+    },
+    [download],
+  );
+
   if (problem) return null;
   return (
-    <WebView
-      source={{ uri }}
+    <Pdf
+      source={
+        download
+          ? { uri, cache: false, cacheFileName: `${SUBSCRIBER_FOLDER}/${download.name}` }
+          : { uri }
+      }
       style={style}
-      // Every address reaches the check below: the view's own list would hand the ones off it
-      // to the system itself, whatever their scheme.
-      originWhitelist={['*']}
-      onShouldStartLoadWithRequest={(request) => {
-        if (request.url === uri || request.url === 'about:blank') return true;
-        // A server's redirect while the document loads (iOS tells it from a tap).
-        const kind = (request as { navigationType?: string }).navigationType;
-        if (kind === 'other' && isWebAddress(request.url)) return true;
-        // A link of the document: to the system opener, whose list decides.
-        urlOpener.open(request.url).catch(() => undefined);
-        return false;
-      }}
-      javaScriptEnabled={false}
-      allowFileAccess={schemeOf(uri) === 'file'}
-      allowingReadAccessToURL={schemeOf(uri) === 'file' ? folderOf(uri) : undefined}
-      allowFileAccessFromFileURLs={false}
-      allowUniversalAccessFromFileURLs={false}
-      setSupportMultipleWindows={false}
-      startInLoadingState
-      onLoadEnd={() => onLoaded?.()}
-      onError={() => onFailed?.('failed')}
-      onHttpError={(e) => onFailed?.(e.nativeEvent.statusCode === 404 ? 'missing' : 'failed')}
+      // The library trusts any certificate unless told otherwise.
+      trustAllCerts={false}
+      // A link of the document: to the system opener, whose list decides.
+      onPressLink={(address) => void urlOpener.open(address).catch(() => undefined)}
+      onLoadComplete={() => onLoaded?.()}
+      onError={(error) => onFailed?.(failureOf(error as PdfError | undefined))}
     />
   );
 }
