@@ -1,7 +1,8 @@
 import { useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { WebView } from 'react-native-webview';
 import type { HtmlViewProps } from './htmlView.types';
+import { LoadingCover } from './loadingCover';
 
 export type { HtmlViewProps } from './htmlView.types';
 
@@ -29,16 +30,11 @@ export function HtmlView({ html, textZoom = 100, onLink, label, style }: HtmlVie
           return false;
         }}
       />
-      {loading ? (
-        <View style={styles.loading} pointerEvents="none">
-          <ActivityIndicator size="large" />
-        </View>
-      ) : null}
+      <LoadingCover visible={loading} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   body: { flex: 1 },
-  loading: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import type { HtmlViewProps } from './htmlView.types';
+import { LoadingCover } from './loadingCover';
 
 export type { HtmlViewProps } from './htmlView.types';
 
@@ -38,16 +39,11 @@ export function HtmlView({ html, textZoom = 100, onLink, label, style }: HtmlVie
         style={{ flex: 1, width: '100%', height: '100%', border: 0, background: '#fff' }}
         onLoad={loaded}
       />
-      {loading ? (
-        <View style={styles.loading} pointerEvents="none">
-          <ActivityIndicator size="large" />
-        </View>
-      ) : null}
+      <LoadingCover visible={loading} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   body: { flex: 1 },
-  loading: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,7 +1,8 @@
 import { useEffect, useEffectEvent, useImperativeHandle, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { isWebAddress } from '@/lib/links';
 import type { WebPageViewProps } from './webPageView.types';
+import { LoadingCover } from './loadingCover';
 
 export type { WebPageHandle, WebPageNavigation, WebPageViewProps } from './webPageView.types';
 
@@ -54,16 +55,11 @@ export function WebPageView({ uri, onNavigationState, onProgress, style, ref }: 
           onProgress?.(1);
         }}
       />
-      {firstLoad ? (
-        <View style={styles.loading} pointerEvents="none">
-          <ActivityIndicator size="large" />
-        </View>
-      ) : null}
+      <LoadingCover visible={firstLoad} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   body: { flex: 1 },
-  loading: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
 });

@@ -10,6 +10,7 @@ import {
   type DemoContrato,
 } from '../contractFixtures';
 import { failure, success } from '../envelope';
+import { formBody, isJpeg, readFormParts, type FormPart } from '../multipart';
 import type { DemoSubscriber } from '../fixtures';
 import { perSubscriber, type DemoState } from '../state';
 import { tinyPdf } from './arquivo';
@@ -83,7 +84,6 @@ const BANDS: [number, number, number][] = [
 const ANEXO_PNG = bandsPng(320, 240, BANDS);
 const ANEXO_MINI_PNG = bandsPng(60, 60, BANDS);
 
-const isJpeg = (b: Buffer) => b.length > 3 && b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff;
 const PNG_MAGIC = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 
 // The pad's text (a data address or bare base64) as a PNG, if it is one.
@@ -116,51 +116,30 @@ const PART_LIMITS = {
 // type and size. Photo bytes are read whole to check them, then dropped.
 async function readMultipart(request: FastifyRequest, reply: FastifyReply) {
   if (!request.isMultipart()) return;
-  const body: Record<string, unknown> = {};
-  const parts: SignaturePart[] = [];
+  let read: FormPart[];
   try {
-    for await (const part of request.parts(PART_LIMITS)) {
-      const name = part.fieldname;
-      if (name in body) {
-        if (part.type === 'file') part.file.resume();
-        return reply.code(400).send(failure(`Campo inválido: body/${name}`));
-      }
-      if (part.type === 'file') {
-        const chunks: Buffer[] = [];
-        for await (const chunk of part.file) chunks.push(chunk as Buffer);
-        const bytes = Buffer.concat(chunks);
-        parts.push({
-          name,
-          kind: 'file',
-          filename: part.filename,
-          type: part.mimetype,
-          size: bytes.length,
-          truncated: part.file.truncated,
-          jpeg: isJpeg(bytes),
-        });
-        body[name] = { filename: part.filename, mimetype: part.mimetype, size: bytes.length };
-      } else {
-        const text = typeof part.value === 'string' ? part.value : String(part.value);
-        parts.push({ name, kind: 'field', size: Buffer.byteLength(text) });
-        let value: unknown = text;
-        if (JSON_PARTS.has(name)) {
-          try {
-            value = JSON.parse(text);
-          } catch {
-            // Left as text: the contract wants JSON there.
-          }
-        }
-        body[name] = value;
-      }
+    const form = await readFormParts(request, {
+      ...PART_LIMITS,
+      jsonParts: JSON_PARTS,
+      refuseRepeated: true,
+    });
+    if (form.repeated !== undefined) {
+      return reply.code(400).send(failure(`Campo inválido: body/${form.repeated}`));
     }
+    read = form.parts;
   } catch (error) {
     const code = (error as { code?: string }).code;
     if (code === 'FST_FILES_LIMIT' || code === 'FST_PARTS_LIMIT')
       return reply.send(failure(CONTRACT_MSG.tooManyFiles));
     return reply.code(400).send(failure('Formulário inválido', { detalhe: String(error) }));
   }
+  const parts = read.map((p): SignaturePart => {
+    if (p.kind === 'field') return { name: p.name, kind: 'field', size: p.size };
+    const { bytes, ...rest } = p;
+    return { ...rest, jpeg: isJpeg(bytes) };
+  });
   received.set(request, parts);
-  request.body = body;
+  request.body = formBody(read);
 }
 
 const pad = (n: number) => String(n).padStart(2, '0');

@@ -2,6 +2,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import * as contract from '../../app/api/contract';
 import type { RouteModule } from '../context';
 import { failure, success } from '../envelope';
+import { formBody, readFormParts, type FormPart } from '../multipart';
 import type { DemoSubscriber } from '../fixtures';
 import { EXTRAS, PERFIS_MIGRACAO, preContratosDe } from '../migrationFixtures';
 import type { DemoServico } from '../serviceFixtures';
@@ -40,36 +41,21 @@ const received = new WeakMap<FastifyRequest, MigracaoPart[]>();
 
 async function readMultipart(request: FastifyRequest, reply: FastifyReply) {
   if (!request.isMultipart()) return;
-  const body: Record<string, unknown> = {};
-  const parts: MigracaoPart[] = [];
+  let read: FormPart[];
   try {
     const limits = { fileSize: MAX_PHOTO_BYTES, files: 5, parts: 13, fieldSize: 256 * 1024 };
-    for await (const part of request.parts({ limits })) {
-      const name = part.fieldname;
-      if (part.type === 'file') {
-        let size = 0;
-        for await (const chunk of part.file) size += (chunk as Buffer).length;
-        parts.push({ name, filename: part.filename, type: part.mimetype, size });
-        body[name] = { filename: part.filename, mimetype: part.mimetype, size };
-      } else {
-        const text = typeof part.value === 'string' ? part.value : String(part.value);
-        parts.push({ name, size: Buffer.byteLength(text) });
-        let value: unknown = text;
-        if (JSON_PARTS.has(name)) {
-          try {
-            value = JSON.parse(text);
-          } catch {
-            // Left as text: the contract wants JSON there.
-          }
-        }
-        body[name] = value;
-      }
-    }
+    read = (await readFormParts(request, { limits, jsonParts: JSON_PARTS })).parts;
   } catch (error) {
     return reply.code(400).send(failure('Formulário inválido', { detalhe: String(error) }));
   }
+  const parts = read.map(
+    (p): MigracaoPart =>
+      p.kind === 'field'
+        ? { name: p.name, size: p.size }
+        : { name: p.name, filename: p.filename, type: p.type, size: p.size },
+  );
   received.set(request, parts);
-  request.body = body;
+  request.body = formBody(read);
 }
 
 const reais = (n: number) => `R$ ${n.toFixed(2).replace('.', ',')}`;

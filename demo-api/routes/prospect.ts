@@ -3,6 +3,7 @@ import * as contract from '../../app/api/contract';
 import type { RouteModule } from '../context';
 import { failure, success, warning } from '../envelope';
 import { CATALOGUE, CHOICES } from '../prospectFixtures';
+import { formBody, isJpeg, jpegSize, readFormParts, type FormPart } from '../multipart';
 import type { ReceivedPart, UploadFields } from '../prospectStore';
 
 // A sane ceiling for one photo: the app sends them fitted to 1300 x 1300 pixels.
@@ -29,26 +30,6 @@ export const PROSPECT_MSG = {
 
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-// Width and height from a JPEG's frame header, if the bytes hold one.
-export function jpegSize(bytes: Buffer): { width: number; height: number } | undefined {
-  let at = 2;
-  while (at + 9 < bytes.length) {
-    if (bytes[at] !== 0xff) return undefined;
-    const marker = bytes[at + 1]!;
-    if (marker === 0xff) {
-      at += 1;
-      continue;
-    }
-    const isFrame = marker >= 0xc0 && marker <= 0xcf && ![0xc4, 0xc8, 0xcc].includes(marker);
-    if (isFrame) return { height: bytes.readUInt16BE(at + 5), width: bytes.readUInt16BE(at + 7) };
-    at += 2 + bytes.readUInt16BE(at + 2);
-  }
-  return undefined;
-}
-
-const isJpeg = (bytes: Buffer) =>
-  bytes.length > 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff;
-
 // The parts as they arrived, kept for the handler (and the tests) beside the parsed body.
 const received = new WeakMap<FastifyRequest, ReceivedPart[]>();
 
@@ -71,53 +52,29 @@ const PART_LIMITS = {
 // by name, type and size. Photo bytes are read whole to check them, then dropped.
 async function readMultipart(request: FastifyRequest, reply: FastifyReply) {
   if (!request.isMultipart()) return;
-  const body: Record<string, unknown> = {};
-  const parts: ReceivedPart[] = [];
+  let read: FormPart[];
   try {
-    for await (const part of request.parts(PART_LIMITS)) {
-      const name = part.fieldname;
-      if (name in body) {
-        if (part.type === 'file') part.file.resume();
-        return refuse(reply, `body/${name}`);
-      }
-      if (part.type === 'file') {
-        const chunks: Buffer[] = [];
-        for await (const chunk of part.file) chunks.push(chunk as Buffer);
-        const bytes = Buffer.concat(chunks);
-        const jpeg = isJpeg(bytes);
-        parts.push({
-          name,
-          kind: 'file',
-          filename: part.filename,
-          type: part.mimetype,
-          size: bytes.length,
-          truncated: part.file.truncated,
-          jpeg,
-          ...(jpeg ? jpegSize(bytes) : undefined),
-        });
-        body[name] = { filename: part.filename, mimetype: part.mimetype, size: bytes.length };
-      } else {
-        const text = typeof part.value === 'string' ? part.value : String(part.value);
-        parts.push({ name, kind: 'field', size: Buffer.byteLength(text) });
-        let value: unknown = text;
-        if (JSON_PARTS.has(name)) {
-          try {
-            value = JSON.parse(text);
-          } catch {
-            // Left as text: the contract wants JSON there.
-          }
-        }
-        body[name] = value;
-      }
-    }
+    const form = await readFormParts(request, {
+      ...PART_LIMITS,
+      jsonParts: JSON_PARTS,
+      refuseRepeated: true,
+    });
+    if (form.repeated !== undefined) return refuse(reply, `body/${form.repeated}`);
+    read = form.parts;
   } catch (error) {
     const code = (error as { code?: string }).code;
     if (code === 'FST_FILES_LIMIT' || code === 'FST_PARTS_LIMIT')
       return reply.send(failure(PROSPECT_MSG.tooManyFiles));
     return reply.code(400).send(failure('Formulário inválido', { detalhe: String(error) }));
   }
+  const parts = read.map((p): ReceivedPart => {
+    if (p.kind === 'field') return { name: p.name, kind: 'field', size: p.size };
+    const jpeg = isJpeg(p.bytes);
+    const { bytes, ...rest } = p;
+    return { ...rest, jpeg, ...(jpeg ? jpegSize(bytes) : undefined) };
+  });
   received.set(request, parts);
-  request.body = body;
+  request.body = formBody(read);
 }
 
 // The pre-registration of a visitor: public routes of the sign-in road.

@@ -4,6 +4,7 @@ import { SCRIPT_MARKER } from '../../demo-api/contractFixtures';
 import type { SignatureRecord } from '../../demo-api/routes/contracts';
 import type { Journey } from '../types';
 import { expectTrue, readControl } from '../types';
+import { takePhotoBackTo } from './camera';
 import { button, openLogin, submitCpf } from './signin';
 
 const MARCOS = { cpf: '246.813.579-28', id: 1006 }; // two contracts awaiting his signature
@@ -66,29 +67,8 @@ async function drawSignature(page: Page) {
   await page.mouse.up();
 }
 
-// The browser's camera has sent frames: a capture before that has nothing to draw.
-const streaming = (page: Page) =>
-  page.waitForFunction(() => {
-    const video = document.querySelector('video');
-    return video !== null && video.readyState >= 4 && video.videoWidth > 0;
-  });
-
-async function takePhoto(page: Page, selfie = false) {
-  await button(page, 'TIRAR A FOTO').click();
-  await button(page, 'Tirar foto').waitFor();
-  if (selfie) {
-    const advice = page.getByText(
-      'Posicione seu rosto no círculo e o documento no retângulo abaixo',
-    );
-    await advice.click();
-    await advice.waitFor({ state: 'detached' });
-  }
-  await streaming(page);
-  await button(page, 'Tirar foto').click();
-  await page.getByRole('img', { name: 'Imagem', exact: true }).first().waitFor();
-  await button(page, 'Confirmar').click();
-  await heading(page, 'Assinatura Digital').waitFor();
-}
+const takePhoto = (page: Page, selfie = false) =>
+  takePhotoBackTo(page, heading(page, 'Assinatura Digital'), selfie);
 
 // The pad from the wizard's first page: the instructions (first opening), the strokes, the terms.
 async function sign(page: Page, { instructions }: { instructions: boolean }) {

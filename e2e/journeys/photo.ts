@@ -3,6 +3,7 @@ import type { FotoParams } from '../../app/shell/fotoRequest';
 import { expectNoFilesLeft, watchObjectUrls } from '../objectUrls';
 import type { Journey } from '../types';
 import { TUTORIAL_SEEN, expectTrue, openWithStorage } from '../types';
+import { streaming } from './camera';
 
 type OpenParams = Omit<NonNullable<FotoParams>, 'handler'>;
 
@@ -23,13 +24,6 @@ async function openFoto(page: Page, params: OpenParams = {}) {
   await page.waitForFunction(() => globalThis.__fotoScreenHook !== undefined);
   await page.evaluate((p) => globalThis.__fotoScreenHook!.open(p), params);
 }
-
-// The browser's camera has sent frames: a capture before that has nothing to draw.
-const streaming = (page: Page) =>
-  page.waitForFunction(() => {
-    const video = document.querySelector('video');
-    return video !== null && video.readyState >= 4 && video.videoWidth > 0;
-  });
 
 // What the handler was handed, with the file behind each path as the browser reads it.
 const handled = (page: Page) =>

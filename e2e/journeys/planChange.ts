@@ -2,7 +2,9 @@ import type { BrowserContext, Page } from 'playwright-core';
 import type { DemoApi } from '../../demo-api/start';
 import type { Journey } from '../types';
 import { expectTrue, readControl } from '../types';
+import { streaming } from './camera';
 import { button, field, openLogin, signedIn, submitCpf } from './signin';
+import { until } from '../waits';
 
 const ANA = { cpf: '123.456.789-09', senha: 'Senha@123', id: 1001 };
 const PADARIA = { cpf: '11.222.333/0001-81', senha: 'Empresa@123', id: 1002 };
@@ -28,14 +30,6 @@ async function signIn(page: Page, appUrl: string, who: { cpf: string; senha: str
   await field(page, 'Senha').fill(who.senha);
   await button(page, 'Avançar').click();
   await signedIn(page);
-}
-
-async function untilOnPage(check: () => Promise<boolean>, what: string, ms = 15000) {
-  const end = Date.now() + ms;
-  while (!(await check())) {
-    if (Date.now() > end) throw new Error(`esperou demais: ${what}`);
-    await new Promise((r) => setTimeout(r, 200));
-  }
 }
 
 async function givePosition(context: BrowserContext) {
@@ -93,10 +87,7 @@ async function takePhotos(page: Page) {
   for (let n = 0; n < 6 && (await take.count()) > 0; n += 1) {
     await take.click();
     await button(page, 'Tirar foto').waitFor();
-    await page.waitForFunction(() => {
-      const video = document.querySelector('video');
-      return video !== null && video.readyState >= 4 && video.videoWidth > 0;
-    });
+    await streaming(page);
     const advice = page.getByText(
       'Posicione seu rosto no círculo e o documento no retângulo abaixo',
     );
@@ -154,17 +145,14 @@ export const planChangeJourneys: Journey[] = [
       const senha = field(page, 'Senha');
       await senha.waitFor();
       // The field takes the focus a moment after the window opens.
-      await untilOnPage(
+      await until(
         () => senha.evaluate((el) => el === document.activeElement),
         'o foco no campo da senha',
       );
       await senha.fill('Errada@000');
       await button(page, 'Confirmar troca de plano').click();
       await page.getByText(WRONG, { exact: true }).waitFor();
-      await untilOnPage(
-        async () => (await migracoes(api, ANA.id)).length === 1,
-        'a primeira troca',
-      );
+      await until(async () => (await migracoes(api, ANA.id)).length === 1, 'a primeira troca');
       // Refused: the window stays open with the password as typed.
       expectTrue((await senha.inputValue()) === 'Errada@000', 'a senha digitada se perdeu');
       await senha.fill(ANA.senha);

@@ -4,6 +4,7 @@ import type { ReceivedPart, StoredProspect, UploadRecord } from '../../demo-api/
 import { expectNoFilesLeft, watchObjectUrls } from '../objectUrls';
 import type { Journey } from '../types';
 import { TUTORIAL_SEEN, expectTrue, openWithStorage, readControl } from '../types';
+import { takePhotoBackTo } from './camera';
 import { button, field } from './signin';
 
 const CUSTOMER_CHECK = 'Já é nosso cliente?';
@@ -42,30 +43,8 @@ async function closeModal(page: Page, title: string) {
 
 const nextPage = (page: Page) => button(page, 'Próxima página').click();
 
-// The browser's camera has sent frames: a capture before that has nothing to draw.
-const streaming = (page: Page) =>
-  page.waitForFunction(() => {
-    const video = document.querySelector('video');
-    return video !== null && video.readyState >= 4 && video.videoWidth > 0;
-  });
-
-// "TIRAR A FOTO", the shot, its review, and back to the wizard.
-async function takePhoto(page: Page, selfie = false) {
-  await button(page, 'TIRAR A FOTO').click();
-  await button(page, 'Tirar foto').waitFor();
-  if (selfie) {
-    const advice = page.getByText(
-      'Posicione seu rosto no círculo e o documento no retângulo abaixo',
-    );
-    await advice.click();
-    await advice.waitFor({ state: 'detached' });
-  }
-  await streaming(page);
-  await button(page, 'Tirar foto').click();
-  await page.getByRole('img', { name: 'Imagem', exact: true }).first().waitFor();
-  await button(page, 'Confirmar').click();
-  await page.getByRole('heading', { name: 'Pré-Cadastro' }).waitFor();
-}
+const takePhoto = (page: Page, selfie = false) =>
+  takePhotoBackTo(page, page.getByRole('heading', { name: 'Pré-Cadastro' }), selfie);
 
 async function answerCpfQuestion(page: Page, answer: string) {
   await dialog(page).getByText(CPF_QUESTION).waitFor();

@@ -3,6 +3,7 @@ import type { DemoApi } from '../../demo-api/start';
 import type { Journey } from '../types';
 import { expectTrue, readControl } from '../types';
 import { button, field, openLogin, signedIn, submitCpf } from './signin';
+import { until } from '../waits';
 
 const ANA = { cpf: '123.456.789-09', senha: 'Senha@123', id: 1001 };
 const PADARIA = { cpf: '11.222.333/0001-81', senha: 'Empresa@123', id: 1002 };
@@ -25,20 +26,15 @@ async function signIn(
   await submitCpf(page, who.cpf);
   // At "interior" the bakery's access goes on without its password.
   const senha = field(page, 'Senha');
-  await senha.or(page.getByText(/^Olá, .+!$/)).first().waitFor();
+  await senha
+    .or(page.getByText(/^Olá, .+!$/))
+    .first()
+    .waitFor();
   if ((await senha.count()) > 0) {
     await senha.fill(who.senha);
     await button(page, 'Avançar').click();
   }
   await signedIn(page);
-}
-
-async function untilOnPage(check: () => Promise<boolean>, what: string, ms = 15000) {
-  const end = Date.now() + ms;
-  while (!(await check())) {
-    if (Date.now() > end) throw new Error(`esperou demais: ${what}`);
-    await new Promise((r) => setTimeout(r, 200));
-  }
 }
 
 const tab = (page: Page, heading: string) => page.getByText(heading, { exact: true }).first();
@@ -116,7 +112,7 @@ export const serviceDetailJourneys: Journey[] = [
       // "next" goes on to the following field.
       await nome24.focus();
       await nome24.press('Enter');
-      await untilOnPage(
+      await until(
         () => senha24.evaluate((el) => el === document.activeElement),
         'o foco no campo seguinte',
       );

@@ -4,6 +4,7 @@ import type { DemoApi } from '../../demo-api/start';
 import type { Journey } from '../types';
 import { expectTrue, readControl } from '../types';
 import { button, field, openLogin, signedIn, submitCpf } from './signin';
+import { until } from '../waits';
 
 const ANA = { cpf: '123.456.789-09', senha: 'Senha@123', id: 1001 };
 const FIBRA = '(11) Fibra 500 Mega';
@@ -20,22 +21,6 @@ async function signInAna(page: Page, appUrl: string) {
   await field(page, 'Senha').fill(ANA.senha);
   await button(page, 'Avançar').click();
   await signedIn(page);
-}
-
-async function until(check: () => boolean, what: string, ms = 15000) {
-  const end = Date.now() + ms;
-  while (!check()) {
-    if (Date.now() > end) throw new Error(`esperou demais: ${what}`);
-    await new Promise((r) => setTimeout(r, 200));
-  }
-}
-
-async function untilOnPage(check: () => Promise<boolean>, what: string, ms = 15000) {
-  const end = Date.now() + ms;
-  while (!(await check())) {
-    if (Date.now() > end) throw new Error(`esperou demais: ${what}`);
-    await new Promise((r) => setTimeout(r, 200));
-  }
 }
 
 // One subscriber's services and the settings records the demo received, from its control server.
@@ -83,29 +68,27 @@ export const servicesJourneys: Journey[] = [
       await optionsSheet(page);
       await button(page, 'Suspender Serviço').click();
       // The window starts at today; the end date is chosen five days ahead on its calendar.
-      const until = new Date();
-      until.setDate(until.getDate() + 5);
+      const ends = new Date();
+      ends.setDate(ends.getDate() + 5);
       await page
         .getByRole('button', { name: new RegExp(`Valor atual: ${brOf(new Date())}$`) })
         .click();
       await page
         .getByRole('combobox', { name: 'Ano', exact: true })
-        .selectOption(String(until.getFullYear()));
+        .selectOption(String(ends.getFullYear()));
       await page
         .getByRole('combobox', { name: 'Mês', exact: true })
-        .selectOption({ index: until.getMonth() });
+        .selectOption({ index: ends.getMonth() });
       // By its date: the calendar also draws the neighbouring months' days.
-      const iso = `${until.getFullYear()}-${pad(until.getMonth() + 1)}-${pad(until.getDate())}`;
+      const iso = `${ends.getFullYear()}-${pad(ends.getMonth() + 1)}-${pad(ends.getDate())}`;
       await page.getByTestId(`seletor-data.day_${iso}`).click();
       await button(page, 'Ok').click();
-      await page
-        .getByRole('button', { name: new RegExp(`Valor atual: ${brOf(until)}$`) })
-        .waitFor();
+      await page.getByRole('button', { name: new RegExp(`Valor atual: ${brOf(ends)}$`) }).waitFor();
       await button(page, 'Suspender').click();
-      await page.getByText(`Serviço suspenso até ${brOf(until)}.`).waitFor();
+      await page.getByText(`Serviço suspenso até ${brOf(ends)}.`).waitFor();
       // The list was reloaded: the plan is suspended and offers nothing more.
       await page.getByText('Suspenso a pedido do cliente').waitFor();
-      await untilOnPage(
+      await until(
         async () => (await button(page, 'MAIS OPÇÕES').count()) === 1,
         'o plano suspenso ainda oferece opções',
       );
@@ -172,7 +155,7 @@ export const servicesJourneys: Journey[] = [
       expectTrue(await fibra.isChecked(), 'o push da fibra não começou ligado');
 
       await fibra.click();
-      await untilOnPage(
+      await until(
         async () => (await controlServicos(api, ANA.id)).configuracoes.length === 1,
         'a configuração gravada',
       );
@@ -201,7 +184,7 @@ export const servicesJourneys: Journey[] = [
       await page
         .getByText('As notificações de um serviço suspenso não podem ser alteradas.')
         .waitFor();
-      await untilOnPage(() => tv.isChecked(), 'o switch recusado voltar ao valor anterior');
+      await until(() => tv.isChecked(), 'o switch recusado voltar ao valor anterior');
       const depois = await controlServicos(api, ANA.id);
       expectTrue(
         depois.configuracoes.length === 2 && depois.configuracoes[1]?.aceita === false,

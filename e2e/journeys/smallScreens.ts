@@ -3,6 +3,7 @@ import type { Journey } from '../types';
 import { expectTrue, openWithStorage, signedInAtInterior } from '../types';
 import { ANA, PADARIA, greeted, signInAna } from './accounts';
 import { button, field, openLogin, submitCpf } from './signin';
+import { until } from '../waits';
 
 const INTERIOR = 'Conecta Demo - Interior';
 
@@ -40,14 +41,6 @@ function usageQueries(page: Page): URLSearchParams[] {
     if (url.pathname === '/api/sac/consumo' && r.method() === 'GET') seen.push(url.searchParams);
   });
   return seen;
-}
-
-async function until(check: () => boolean, what: string, ms = 15000) {
-  const end = Date.now() + ms;
-  while (!check()) {
-    if (Date.now() > end) throw new Error(`esperou demais: ${what}`);
-    await new Promise((r) => setTimeout(r, 200));
-  }
 }
 
 export const smallScreensJourneys: Journey[] = [

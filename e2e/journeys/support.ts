@@ -4,19 +4,12 @@ import type { Journey } from '../types';
 import { expectTrue } from '../types';
 import { signInAna } from './accounts';
 import { button, field } from './signin';
+import { until } from '../waits';
 
 const ANA_ID = 1001;
 const RESOLVIDO = '2026111500002';
 const CONNECTION =
   'Verifique sua conexão com a Internet. Mude a sua conexão para dados móveis (4G) ou WiFi e tente novamente.';
-
-async function until(check: () => boolean, what: string, ms = 15000) {
-  const end = Date.now() + ms;
-  while (!check()) {
-    if (Date.now() > end) throw new Error(`esperou demais: ${what}`);
-    await new Promise((r) => setTimeout(r, 200));
-  }
-}
 
 // A ticket's card, buttons included, by its protocol.
 const card = (page: Page, protocolo: string) =>

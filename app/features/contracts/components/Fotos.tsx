@@ -1,11 +1,10 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback } from 'react';
 import { ScrollView, StyleSheet, TouchableOpacity, useWindowDimensions, View } from 'react-native';
 import { AlertHelper } from '@/components/AlertHelper';
 import { QAnimation, QIcon, QOutlineButton, QText } from '@/components/ComponentKit';
 import { planeAnimation } from '@/components/animations';
-import { DEFAULT_MARKS, marksFrom, type Marks } from '@/lib/documentPhotos';
+import { useDocumentPhotos } from '@/components/useDocumentPhotos';
 import type { CapturedPhoto } from '@/lib/photos';
-import { systemDialog } from '@/platform/systemDialog';
 import { navigate } from '@/shell/NavigationService';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { useTheme } from '@/theme';
@@ -28,8 +27,7 @@ export type FotosProps = {
   stepNumber: number;
 };
 
-// The CPF question waits for the photo screen to have given the wizard back.
-export const CPF_QUESTION_DELAY_MS = 600;
+export { CPF_QUESTION_DELAY_MS } from '@/components/useDocumentPhotos';
 
 const styles = StyleSheet.create({
   page: { alignItems: 'center', marginHorizontal: 20, paddingBottom: 40 },
@@ -41,14 +39,8 @@ const styles = StyleSheet.create({
   button: { flexDirection: 'row', width: 160, maxHeight: 70, marginTop: 20 },
 });
 
-function readMarks(tipos: unknown, current: Marks): Marks {
-  try {
-    return marksFrom(tipos, current);
-  } catch (error) {
-    console.log('[Fotos - init] ', error instanceof Error ? error.message : error);
-    return current;
-  }
-}
+const logUnreadableMarks = (error: unknown) =>
+  console.log('[Fotos - init] ', error instanceof Error ? error.message : error);
 
 // Wizard page "Fotos": the document photos, taken through the shared photo screen.
 export function Fotos({ stepNumber }: FotosProps) {
@@ -73,51 +65,28 @@ export function Fotos({ stepNumber }: FotosProps) {
     foto_comprovante_endereco,
     foto_cpf,
   };
-  // Worked out again whenever the tenant's list changes; an unreadable list keeps the marks.
-  const [marked, setMarked] = useState(() => ({ tipos, marks: readMarks(tipos, DEFAULT_MARKS) }));
-  if (marked.tipos !== tipos) setMarked({ tipos, marks: readMarks(tipos, marked.marks) });
-  const { marks } = marked;
-  const question = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-
-  useStepStatus(stepNumber, documentsTaken(fotos));
-  useEffect(() => () => clearTimeout(question.current), []);
-
-  const askCpf = useCallback(
-    () =>
-      systemDialog.show({
-        title: 'Atenção',
-        message: 'O documento informado contém o CPF ?',
-        cancelable: false,
-        buttons: [
-          {
-            text: 'NÃO, vou enviar outra foto com o CPF',
-            style: 'cancel',
-            onPress: () => setContext((now) => ({ ...now, cpfInformado: false })),
-          },
-          {
-            text: 'SIM, contém o CPF',
-            onPress: () => setContext((now) => ({ ...now, cpfInformado: true })),
-          },
-        ],
-      }),
+  const setCpfInformado = useCallback(
+    (cpfInformado: boolean) => setContext((now) => ({ ...now, cpfInformado })),
     [setContext],
   );
-
-  const handler = useCallback(
-    (foto: CapturedPhoto, _path: string, prefixo: string | undefined) => {
-      const item = FOTO_ITEMS.find((i) => i.prefixo === prefixo);
-      if (!item) return;
+  const onPhoto = useCallback(
+    (item: FotoItem, foto: CapturedPhoto) => {
       dispatch(trocaFoto(item.field, foto)).catch((error: unknown) => {
         console.log('[Fotos - handler] ', error instanceof Error ? error.message : error);
         AlertHelper.show('error', 'Problema', 'Falha ao salvar foto. Contate o desenvolvedor');
       });
-      if (prefixo === 'foto_documento_frente') {
-        clearTimeout(question.current);
-        question.current = setTimeout(askCpf, CPF_QUESTION_DELAY_MS);
-      }
     },
-    [dispatch, askCpf],
+    [dispatch],
   );
+  const { marks, handler } = useDocumentPhotos({
+    tipos,
+    items: FOTO_ITEMS,
+    onUnreadableMarks: logUnreadableMarks,
+    onPhoto,
+    setCpfInformado,
+  });
+
+  useStepStatus(stepNumber, documentsTaken(fotos));
 
   const open = (item: FotoItem, foto?: CapturedPhoto) =>
     navigate('Foto', {

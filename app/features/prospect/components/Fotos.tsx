@@ -1,30 +1,26 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect } from 'react';
 import { ScrollView, StyleSheet, TouchableOpacity, useWindowDimensions, View } from 'react-native';
 import { QAnimation, QIcon, QOutlineButton, QText } from '@/components/ComponentKit';
 import { planeAnimation } from '@/components/animations';
+import { useDocumentPhotos } from '@/components/useDocumentPhotos';
 import type { CapturedPhoto } from '@/lib/photos';
-import { systemDialog } from '@/platform/systemDialog';
 import { navigate } from '@/shell/NavigationService';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { fontSize, spacing, useTheme } from '@/theme';
 import { modificaStatusEtapa, trocaFoto } from '../actions';
 import {
   CPF_ITEM,
-  DEFAULT_MARKS,
   DOCUMENT_ITEMS,
   FOTO_ITEMS,
   documentsTaken,
   isTaken,
-  marksFrom,
   nextMissing,
   type FotoItem,
   type Fotos as FotosState,
-  type Marks,
 } from '../fotos';
 import { useProspectoContext } from './ProspectoContext';
 
-// The CPF question waits for the photo screen to have given the wizard back.
-export const CPF_QUESTION_DELAY_MS = 600;
+export { CPF_QUESTION_DELAY_MS } from '@/components/useDocumentPhotos';
 
 const styles = StyleSheet.create({
   page: { alignItems: 'center', paddingBottom: spacing.xl * 2 },
@@ -41,14 +37,7 @@ const styles = StyleSheet.create({
   button: { flexDirection: 'row', width: 220, marginTop: spacing.lg },
 });
 
-function readMarks(tipos: unknown, current: Marks): Marks {
-  try {
-    return marksFrom(tipos, current);
-  } catch {
-    console.warn('[FOTOS]: Error');
-    return current;
-  }
-}
+const warnUnreadableMarks = () => console.warn('[FOTOS]: Error');
 
 // Step "Fotos": the document photos, taken through the shared photo screen.
 export function Fotos() {
@@ -71,11 +60,21 @@ export function Fotos() {
     foto_comprovante_endereco,
     foto_cpf,
   };
-  // Worked out again whenever the tenant's list changes; an unreadable list keeps the marks.
-  const [marked, setMarked] = useState(() => ({ tipos, marks: readMarks(tipos, DEFAULT_MARKS) }));
-  if (marked.tipos !== tipos) setMarked({ tipos, marks: readMarks(tipos, marked.marks) });
-  const { marks } = marked;
-  const question = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const setCpfInformado = useCallback(
+    (cpfInformado: boolean) => setContext((now) => ({ ...now, cpfInformado })),
+    [setContext],
+  );
+  const onPhoto = useCallback(
+    (item: FotoItem, foto: CapturedPhoto) => void dispatch(trocaFoto(item.field, foto)),
+    [dispatch],
+  );
+  const { marks, handler } = useDocumentPhotos({
+    tipos,
+    items: FOTO_ITEMS,
+    onUnreadableMarks: warnUnreadableMarks,
+    onPhoto,
+    setCpfInformado,
+  });
 
   const done = documentsTaken(fotos);
   useEffect(() => {
@@ -89,42 +88,6 @@ export function Fotos() {
     marks,
     dispatch,
   ]);
-
-  useEffect(() => () => clearTimeout(question.current), []);
-
-  const _cpfInformadoHandler = useCallback(
-    () =>
-      systemDialog.show({
-        title: 'Atenção',
-        message: 'O documento informado contém o CPF ?',
-        cancelable: false,
-        buttons: [
-          {
-            text: 'NÃO, vou enviar outra foto com o CPF',
-            style: 'cancel',
-            onPress: () => setContext((now) => ({ ...now, cpfInformado: false })),
-          },
-          {
-            text: 'SIM, contém o CPF',
-            onPress: () => setContext((now) => ({ ...now, cpfInformado: true })),
-          },
-        ],
-      }),
-    [setContext],
-  );
-
-  const handler = useCallback(
-    (foto: CapturedPhoto, _path: string, prefixo: string | undefined) => {
-      const item = FOTO_ITEMS.find((i) => i.prefixo === prefixo);
-      if (!item) return;
-      void dispatch(trocaFoto(item.field, foto));
-      if (prefixo === 'foto_documento_frente') {
-        clearTimeout(question.current);
-        question.current = setTimeout(_cpfInformadoHandler, CPF_QUESTION_DELAY_MS);
-      }
-    },
-    [dispatch, _cpfInformadoHandler],
-  );
 
   const open = (item: FotoItem, foto?: CapturedPhoto) =>
     navigate('Foto', {
