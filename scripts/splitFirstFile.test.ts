@@ -7,6 +7,7 @@ import {
   encodeMappings,
   splitBundle,
   splitFirstFile,
+  COMPILE_ALL_HINT,
   type SourceMapV3,
 } from './splitFirstFile';
 
@@ -134,6 +135,25 @@ describe('splitFirstFile', () => {
       expect(map.file).toBe(path.basename(src!));
     });
     expect(run(scripts)).toEqual(['a', 'f']);
+  });
+
+  // Under the compile hint each written line still maps where the same line of the whole
+  // file did: the piece's own text, read line by line against the original map.
+  test('each written piece opens with the compile hint, and its map still points home', () => {
+    const written = splitFirstFile(dir, 3);
+    const whole = origins(MAP);
+    for (const src of written) {
+      const lines = fs.readFileSync(path.join(dir, src), 'utf8').split('\n');
+      expect(lines[0]).toBe(COMPILE_ALL_HINT);
+      const map = JSON.parse(fs.readFileSync(path.join(dir, `${src}.map`), 'utf8')) as SourceMapV3;
+      const own = origins(map);
+      expect(own[0]).toEqual([]);
+      lines.slice(1).forEach((line, n) => {
+        const at = LINES.indexOf(line);
+        if (at < 0) return expect(line.startsWith('//# sourceMappingURL=') || line === '').toBe(true);
+        expect(own[n + 1]).toEqual(whole[at]);
+      });
+    }
   });
 
   test('an export without maps is split all the same, with no map comments', () => {

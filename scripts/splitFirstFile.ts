@@ -169,6 +169,12 @@ function ownMap(map: SourceMapV3, lines: Segment[][]): SourceMapV3 {
 
 const contentName = (code: string) => `index-${createHash('md5').update(code).digest('hex')}.js`;
 
+// Chromium's hint that every function of the script runs as it loads: it compiles them all while
+// it streams the deferred piece on another thread, where it would otherwise stop the main one to
+// compile each module's function on its first call. A line of its own, so each map gains an
+// empty first line and maps the rest as before.
+export const COMPILE_ALL_HINT = '//# allFunctionsCalledOnLoad';
+
 const scriptTag = (src: string) => `<script src="${src}" defer></script>`;
 
 // Splits the export's first script in place: writes the pieces (each with its own map when the
@@ -192,8 +198,11 @@ export function splitFirstFile(webDir: string, parts = 3): string[] {
     const pieceSrc = `${dir}/${name}`;
     const target = path.join(webDir, pieceSrc);
     const comment = piece.map ? `\n//# sourceMappingURL=${pieceSrc}.map` : '';
-    fs.writeFileSync(target, `${piece.code}${comment}\n`);
-    if (piece.map) fs.writeFileSync(`${target}.map`, JSON.stringify({ ...piece.map, file: name }));
+    fs.writeFileSync(target, `${COMPILE_ALL_HINT}\n${piece.code}${comment}\n`);
+    if (piece.map) {
+      const map = { ...piece.map, mappings: `;${piece.map.mappings}`, file: name };
+      fs.writeFileSync(`${target}.map`, JSON.stringify(map));
+    }
     return pieceSrc;
   });
   fs.rmSync(file);

@@ -253,6 +253,13 @@ describe('presses made on the boot frame before the app was ready', () => {
     expect(mockFramePresses).toEqual([]);
   });
 
+  // The logo's wait starts from the app's first frame, not one later.
+  test('"Pular" ends the tutorial in the mount itself, before any frame', async () => {
+    mockFramePresses = ['Pular'];
+    const store = await setup();
+    expect(store.getState().IntroReducer.mostrar_intro).toBe(false);
+  });
+
   test('the tutorial opened as a route leaves them alone', async () => {
     mockFramePresses = ['Pular'];
     const store = await setup({ navigation: { navigate: jest.fn() } });

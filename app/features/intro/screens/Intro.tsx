@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
   ScrollView,
   StyleSheet,
@@ -143,18 +143,20 @@ export function Intro({ navigation }: IntroProps) {
   };
 
   // A button of the page's drawn boot frame pressed before the app was ready counts as pressed
-  // here (only under the boot screen, which that frame stands for).
-  // Once, on the first page, after its first layout (the pager scrolls by it): the mount's own
-  // handlers are the ones to run.
-  useEffect(() => {
+  // here (only under the boot screen, which that frame stands for). Taken in the mount's own
+  // commit: "Pular" ends the tutorial before this page is ever painted, so the logo's wait starts
+  // with the app's first frame; each "Próximo" turns a page after the first layout (the pager
+  // scrolls by it), where the mount's own handlers are the ones to run.
+  useLayoutEffect(() => {
     if (navigation) return undefined;
-    const frame = requestAnimationFrame(() => {
-      const presses = takeBootFramePresses();
-      // The frame shows the first page only: "Pular" ends the tutorial, each "Próximo" turns a page.
-      const turns = presses.filter((p) => p === 'Próximo').length;
-      if (presses.includes('Pular')) finish();
-      else if (turns > 0) goTo(turns);
-    });
+    const presses = takeBootFramePresses();
+    if (presses.includes('Pular')) {
+      finish();
+      return undefined;
+    }
+    const turns = presses.filter((p) => p === 'Próximo').length;
+    if (turns === 0) return undefined;
+    const frame = requestAnimationFrame(() => goTo(turns));
     return () => cancelAnimationFrame(frame);
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
