@@ -16,7 +16,7 @@ import { perSubscriber, type DemoState } from '../state';
 import { tinyPdf } from './arquivo';
 import { servicosOf } from './services';
 import { requireSession } from './session';
-import { isActive, refusalFor } from './signin';
+import { activeSubscriber, refusalFor } from './signin';
 
 // A sane ceiling for one photo: the app sends them fitted to 1300 x 1300 pixels.
 export const MAX_PHOTO_BYTES = 10 * 1024 * 1024;
@@ -187,10 +187,7 @@ export function contratosSemAssinatura(subscriber: DemoSubscriber) {
 const PDF_KEY = randomBytes(8).toString('hex');
 
 export const contractRoutes: RouteModule = (app, { state, instance }) => {
-  const subscriberOf = (idCliente: number) => {
-    const subscriber = state.findById(idCliente, instance);
-    return subscriber && isActive(subscriber) ? subscriber : null;
-  };
+  const subscriberOf = (idCliente: number) => activeSubscriber(state, instance, idCliente);
   const originOf = (request: FastifyRequest) => `${request.protocol}://${request.host}`;
   const withKey = (c: DemoContrato): DemoContrato =>
     c.pdf?.startsWith('/') ? { ...c, pdf: `${c.pdf}?chave=${PDF_KEY}` } : c;

@@ -3,13 +3,12 @@ import * as contract from '../../app/api/contract';
 import type { RouteModule } from '../context';
 import { failure, success } from '../envelope';
 import { formBody, readFormParts, type FormPart } from '../multipart';
-import type { DemoSubscriber } from '../fixtures';
 import { EXTRAS, PERFIS_MIGRACAO, preContratosDe } from '../migrationFixtures';
 import type { DemoServico } from '../serviceFixtures';
 import { perSubscriber } from '../state';
-import { servicosOf } from './services';
+import { serviceOf } from './services';
 import { requireSession } from './session';
-import { isActive, refusalFor } from './signin';
+import { activeSubscriber, refusalFor } from './signin';
 
 export const MIGRATION_MSG = {
   unknownService: 'Serviço não encontrado para este cadastro.',
@@ -61,12 +60,7 @@ async function readMultipart(request: FastifyRequest, reply: FastifyReply) {
 const reais = (n: number) => `R$ ${n.toFixed(2).replace('.', ',')}`;
 
 export const migrationRoutes: RouteModule = (app, { state, instance }) => {
-  const subscriberOf = (idCliente: number) => {
-    const subscriber = state.findById(idCliente, instance);
-    return subscriber && isActive(subscriber) ? subscriber : null;
-  };
-  const serviceOf = (subscriber: DemoSubscriber, id: number) =>
-    servicosOf(subscriber).find((s) => s.id_cliente_servico === id);
+  const subscriberOf = (idCliente: number) => activeSubscriber(state, instance, idCliente);
   const profileOf = (servico: DemoServico) => {
     const plano = servico.servico as { id_perfil_migracao_servico?: number } | undefined;
     return PERFIS_MIGRACAO[plano?.id_perfil_migracao_servico ?? -1];

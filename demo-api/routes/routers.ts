@@ -5,7 +5,7 @@ import { centralConfig } from '../fixtures';
 import { cpesSeedOf, dispositivosDe, type DemoCpe } from '../routerFixtures';
 import { perSubscriber } from '../state';
 import { requireSession } from './session';
-import { isActive, refusalFor } from './signin';
+import { activeSubscriber, refusalFor } from './signin';
 
 export const ROUTER_MSG = {
   unknownCpe: 'Roteador não encontrado para este cadastro.',
@@ -30,10 +30,7 @@ export const cpeConfiguracoesDe = configLogOf.at;
 const listed = ({ info: _info, ...cpe }: DemoCpe) => structuredClone(cpe);
 
 export const routerRoutes: RouteModule = (app, { state, instance }) => {
-  const subscriberOf = (idCliente: number) => {
-    const subscriber = state.findById(idCliente, instance);
-    return subscriber && isActive(subscriber) ? subscriber : null;
-  };
+  const subscriberOf = (idCliente: number) => activeSubscriber(state, instance, idCliente);
   const allowed = () => centralConfig(instance, '').config.configurar_equipamentos === true;
 
   app.route({

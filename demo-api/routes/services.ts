@@ -5,7 +5,7 @@ import type { DemoSubscriber } from '../fixtures';
 import { HABILITADO, SUSPENSO_PEDIDO, servicosSeedOf, type DemoServico } from '../serviceFixtures';
 import { perSubscriber } from '../state';
 import { requireSession } from './session';
-import { isActive, refusalFor } from './signin';
+import { activeSubscriber, refusalFor } from './signin';
 
 export const SERVICE_MSG = {
   otherSubscriber: 'Este cadastro não pertence à sessão atual.',
@@ -60,14 +60,13 @@ const pad = (n: number) => String(n).padStart(2, '0');
 const isoDay = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 const brDay = (iso: string) => iso.split('-').reverse().join('/');
 
+// One of the subscriber's services by its id.
+export const serviceOf = (subscriber: DemoSubscriber, id: number) =>
+  servicosOf(subscriber).find((s) => s.id_cliente_servico === id);
+
 export const serviceRoutes: RouteModule = (app, { state, instance }) => {
   // The session's active subscriber, or null once the refusal is the reply.
-  const subscriberOf = (idCliente: number) => {
-    const subscriber = state.findById(idCliente, instance);
-    return subscriber && isActive(subscriber) ? subscriber : null;
-  };
-  const serviceOf = (subscriber: DemoSubscriber, id: number) =>
-    servicosOf(subscriber).find((s) => s.id_cliente_servico === id);
+  const subscriberOf = (idCliente: number) => activeSubscriber(state, instance, idCliente);
 
   app.route({
     ...contract.Servicos,

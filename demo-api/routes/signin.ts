@@ -109,6 +109,16 @@ export function storePassword(s: DemoSubscriber, senha: string): void {
 
 export const isActive = (s: DemoSubscriber) => !s.bloqueado && !s.inativo;
 
+// The subscriber with this id at the instance while he may use the app; null once refused.
+export const activeSubscriber = (
+  state: DemoContext['state'],
+  instance: string,
+  idCliente: number,
+): DemoSubscriber | null => {
+  const subscriber = state.findById(idCliente, instance);
+  return subscriber && isActive(subscriber) ? subscriber : null;
+};
+
 // Why a subscriber is refused: unknown, blocked or deactivated.
 export const refusalFor = (s: DemoSubscriber | undefined) => {
   if (!s) return failure(MSG.clientUnknown);

@@ -6,7 +6,7 @@ import type { DemoSubscriber } from '../fixtures';
 import { perSubscriber } from '../state';
 import { ORDENS, QUESTOES, atendimentosSeedOf, type DemoAtendimento } from '../supportFixtures';
 import { requireSession } from './session';
-import { isActive, refusalFor } from './signin';
+import { activeSubscriber, refusalFor } from './signin';
 import { servicosDe } from './services';
 
 export const SUPPORT_MSG = {
@@ -50,10 +50,7 @@ const rated = (t: DemoAtendimento) => typeof t.avaliacao === 'number' && t.avali
 
 export const supportRoutes: RouteModule = (app, { state, instance }) => {
   // The session's active subscriber, or null once the refusal is the reply.
-  const subscriberOf = (idCliente: number): DemoSubscriber | null => {
-    const subscriber = state.findById(idCliente, instance);
-    return subscriber && isActive(subscriber) ? subscriber : null;
-  };
+  const subscriberOf = (idCliente: number) => activeSubscriber(state, instance, idCliente);
   const refusal = (idCliente: number) => refusalFor(state.findById(idCliente, instance));
   const ticketOf = (subscriber: DemoSubscriber, id: number) =>
     ticketsOf(subscriber).find((t) => t.id_atendimento === id);
