@@ -4,6 +4,10 @@ export const SAVING = 'saving';
 export const LOGOUT = 'logout';
 // Every slice that answers to it goes back to its initial state.
 export const RESET = 'reset';
+// The invoice slice and the new-ticket form keep the same e-mail.
+export const MODIFICA_EMAIL = 'modifica_email';
+// The invoice and renegotiation slices both keep the provider's renegotiation rule.
+export const CARREGAR_RENEGOCIACAO_REGRA = 'carregar_renegociacao_regra';
 // Sign-in, sign-out and a rejected session: the session flag, and a new account generation.
 export const MODIFICA_AUTENTICADO = 'modifica_autenticado';
 export const MODIFICA_CLIENTE = 'modifica_cliente';

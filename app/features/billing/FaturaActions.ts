@@ -21,6 +21,7 @@ import {
   LOADING_FATURAS,
   LOADING_IMPRIMIR,
   MODIFICA_CARTAO_SELECIONADO,
+  MODIFICA_EMAIL,
   MODIFICA_FATURA,
   MODIFICA_PARCELA_SELECIONADA,
   PAGANDO_FATURA,
@@ -33,9 +34,6 @@ import {
 } from './FaturaReducer';
 
 export type { EnvioEmailBody, PagamentoBody };
-
-// The new-ticket form answers to the same text (one dispatch fills both e-mails).
-export const MODIFICA_EMAIL = 'modifica_email';
 
 export const PRINT_FAILED =
   'Houve um problema ao tentar gerar impressão da fatura. Tente novamente.';

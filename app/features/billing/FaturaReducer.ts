@@ -1,9 +1,9 @@
 import type { AppAction } from '@/store/types';
 import { listOf } from '@/lib/lists';
 import { isRecord } from '@/lib/records';
-import { LOGOUT, RESET } from '@/store/actionTypes';
+import { CARREGAR_RENEGOCIACAO_REGRA, LOGOUT, MODIFICA_EMAIL, RESET } from '@/store/actionTypes';
 // The shared texts this slice answers to, named here too for its callers.
-export { LOGOUT, RESET } from '@/store/actionTypes';
+export { CARREGAR_RENEGOCIACAO_REGRA, LOGOUT, MODIFICA_EMAIL, RESET } from '@/store/actionTypes';
 
 export const LOADING_FATURAS = 'loading_faturas';
 export const FATURAS_CARREGADAS = 'faturas_carregadas';
@@ -20,10 +20,6 @@ export const RECORRENCIA_CARTAO = 'recorrencia_cartao';
 export const PAGANDO_FATURA = 'pagando_fatura';
 export const FATURA_PAGA = 'fatura_paga';
 export const SET_ANTIFRAUDE_ERROR = 'set_antifraude_error';
-// The new-ticket form answers to the same text: one dispatch fills both e-mails.
-export const MODIFICA_EMAIL = 'modifica_email';
-// The renegotiation slice answers to the same text: one dispatch keeps the rule in both.
-export const CARREGAR_RENEGOCIACAO_REGRA = 'carregar_renegociacao_regra';
 
 export type Fatura = { id_fatura?: number | string; [field: string]: unknown };
 

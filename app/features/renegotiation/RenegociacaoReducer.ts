@@ -1,12 +1,11 @@
 import type { AppAction } from '@/store/types';
 import { listOf } from '@/lib/lists';
 import { isRecord } from '@/lib/records';
-import { LOGOUT } from '@/store/actionTypes';
+import { CARREGAR_RENEGOCIACAO_REGRA, LOGOUT } from '@/store/actionTypes';
 // The shared texts this slice answers to, named here too for its callers.
-export { LOGOUT } from '@/store/actionTypes';
+export { CARREGAR_RENEGOCIACAO_REGRA, LOGOUT } from '@/store/actionTypes';
 
 export const LOADING_RENEGOCIACAO_REGRA = 'loading_simulacao_regra';
-export const CARREGAR_RENEGOCIACAO_REGRA = 'carregar_renegociacao_regra';
 export const SIMULANDO_RENEGOCIACAO_REGRA = 'simulando_renegociacao_regra';
 export const FATURAS_EFETIVAR_CARREGADAS = 'faturas_efetivar_carregadas';
 export const CARREGAR_SIMULACAO = 'carregar_simulacao';

@@ -1,15 +1,14 @@
 import type { AppAction } from '@/store/types';
 import { listOf } from '@/lib/lists';
 import { isRecord } from '@/lib/records';
-import { LOADING, LOGOUT, RESET, SAVING } from '@/store/actionTypes';
+import { LOADING, LOGOUT, MODIFICA_EMAIL, RESET, SAVING } from '@/store/actionTypes';
 // The shared texts this slice answers to, named here too for its callers.
-export { LOADING, LOGOUT, RESET, SAVING } from '@/store/actionTypes';
+export { LOADING, LOGOUT, MODIFICA_EMAIL, RESET, SAVING } from '@/store/actionTypes';
 
 export const ATENDIMENTOS_CARREGADOS = 'atendimentos_carregados';
 export const MODIFICA_CLIENTE_SERVICO = 'modifica_cliente_servico';
 export const MODIFICA_NOME = 'modifica_nome';
 export const MODIFICA_TELEFONE = 'modifica_telefone';
-export const MODIFICA_EMAIL = 'modifica_email';
 export const MODIFICA_DESCRICAO = 'modifica_descricao';
 export const LIMPAR_NOVO_ATENDIMENTO = 'limpar_novo_atendimento';
 export const INICIANDO_AVALIACAO = 'iniciando_avaliacao';
