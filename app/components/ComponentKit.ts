@@ -30,6 +30,7 @@ export { QKeyboardAvoidingView, type QKeyboardAvoidingViewProps } from './QKeybo
 export { QSwiper, type QSwiperProps } from './QSwiper';
 export { QBox, type QBoxProps } from './QBox';
 export { QStepper, type QStepperProps, type QStepStatus } from './QStepper';
+export { QStepperHeader, type QStepperHeaderProps } from './QStepperHeader';
 export { QForm, type QFormProps } from './QForm';
 
 export * from './formKit';

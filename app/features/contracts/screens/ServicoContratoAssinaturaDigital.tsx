@@ -6,7 +6,7 @@ import {
   QIcon,
   QKeyboardAvoidingView,
   QNewSwiper,
-  QStepper,
+  QStepperHeader,
   QText,
   type QStepStatus,
 } from '@/components/ComponentKit';
@@ -30,9 +30,6 @@ export const STEP_LABELS = ['Assinatura', 'Fotos', 'Finalizar'] as const;
 const styles = StyleSheet.create({
   body: { flex: 1 },
   stepper: { paddingVertical: 8 },
-  labels: { flexDirection: 'row' },
-  label: { flex: 1, fontSize: 15, marginTop: 5, textAlign: 'center' },
-  current: { fontWeight: 'bold' },
   page: { flex: 1 },
 });
 
@@ -74,29 +71,12 @@ export function ServicoContratoAssinaturaDigital({
       <AssinaturaDigitalContext.Provider value={shared}>
         <QKeyboardAvoidingView style={styles.body}>
           <QHeader title="Assinatura Digital" />
-          <View
+          <QStepperHeader
             style={styles.stepper}
-            accessible
-            accessibilityLabel={`Passo #${page + 1}: ${STEP_LABELS[page] ?? ''}`}
-          >
-            <QStepper
-              stepCount={STEP_LABELS.length}
-              currentPosition={page}
-              renderStepIndicator={_renderStep}
-            />
-            {/* Drawn here rather than by the stepper: in the text colour, which reads on the
-                screen's background, and apart from the circles, which speak their numbers. */}
-            <View style={styles.labels}>
-              {STEP_LABELS.map((label, i) => (
-                <QText
-                  key={label}
-                  style={i === page ? [styles.label, styles.current] : styles.label}
-                >
-                  {label}
-                </QText>
-              ))}
-            </View>
-          </View>
+            labels={STEP_LABELS}
+            position={page}
+            renderStepIndicator={_renderStep}
+          />
           <QNewSwiper onIndexChanged={setPage} onMomentumScrollEnd={({ index }) => setPage(index)}>
             <View style={styles.page}>
               <Assinatura stepNumber={0} verContratos={false} />

@@ -7,7 +7,7 @@ import {
   QIcon,
   QKeyboardAvoidingView,
   QNewSwiper,
-  QStepper,
+  QStepperHeader,
   QText,
 } from '@/components/ComponentKit';
 import {
@@ -29,9 +29,6 @@ import { migracaoServicoReset } from '../MigracaoServicoActions';
 
 const styles = StyleSheet.create({
   stepper: { paddingVertical: 10 },
-  labels: { flexDirection: 'row' },
-  label: { flex: 1, fontSize: 15, marginTop: 5, textAlign: 'center' },
-  current: { fontWeight: 'bold' },
 });
 
 function Page({ kind, stepNumber }: { kind: PageKind; stepNumber: number }) {
@@ -80,36 +77,19 @@ export function MigracaoServico() {
       <QKeyboardAvoidingView>
         <QHeader title="Troca de Plano" navigate={sair} />
         {labels.length > 0 ? (
-          <View
+          <QStepperHeader
             style={styles.stepper}
-            accessible
-            accessibilityLabel={`Passo #${position + 1}: ${labels[position] ?? ''}`}
-          >
-            <QStepper
-              stepCount={labels.length}
-              currentPosition={position}
-              renderStepIndicator={({ position: p, stepStatus }) => {
-                const tint = stepStatus === 'finished' ? theme.bgColor : theme.color;
-                return stepsCheck[p] === true ? (
-                  <QIcon name="check" size={14} color={tint} />
-                ) : (
-                  <QText style={{ color: tint }}>{p + 1}</QText>
-                );
-              }}
-            />
-            {/* Drawn here rather than by the stepper, as in the sign-up wizard: in the text
-                colour, and apart from the circles, which speak their numbers. */}
-            <View style={styles.labels}>
-              {labels.map((label, i) => (
-                <QText
-                  key={`${label}-${i}`}
-                  style={i === position ? [styles.label, styles.current] : styles.label}
-                >
-                  {label}
-                </QText>
-              ))}
-            </View>
-          </View>
+            labels={labels}
+            position={position}
+            renderStepIndicator={({ position: p, stepStatus }) => {
+              const tint = stepStatus === 'finished' ? theme.bgColor : theme.color;
+              return stepsCheck[p] === true ? (
+                <QIcon name="check" size={14} color={tint} />
+              ) : (
+                <QText style={{ color: tint }}>{p + 1}</QText>
+              );
+            }}
+          />
         ) : null}
         <AssinaturaDigitalContext.Provider value={{ context, setContext }}>
           <QNewSwiper

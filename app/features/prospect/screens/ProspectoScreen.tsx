@@ -10,7 +10,7 @@ import {
   QLoading,
   QModal,
   QOutlineButton,
-  QStepper,
+  QStepperHeader,
   QSwiper,
   QText,
   QTextButton,
@@ -40,9 +40,6 @@ export const NOTHING_TO_DELETE =
 const styles = StyleSheet.create({
   body: { flex: 1 },
   stepper: { paddingVertical: spacing.sm },
-  labels: { flexDirection: 'row' },
-  label: { flex: 1, fontSize: 15, marginTop: 5, textAlign: 'center' },
-  current: { fontWeight: 'bold' },
   done: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.lg },
   doneTitle: { fontSize: fontSize.xl, textAlign: 'center', marginTop: spacing.md },
   doneText: { fontSize: fontSize.md, textAlign: 'center', marginTop: spacing.sm },
@@ -144,29 +141,12 @@ export function Prospecto() {
 
   const _renderWizard = () => (
     <>
-      <View
+      <QStepperHeader
         style={styles.stepper}
-        accessible
-        accessibilityLabel={`Passo #${page + 1}: ${STEP_LABELS[page] ?? ''}`}
-      >
-        <QStepper
-          stepCount={STEP_LABELS.length}
-          currentPosition={page}
-          renderStepIndicator={_renderStep}
-        />
-        {/* Drawn here rather than by the stepper: in the text colour, which reads on the
-            screen's background, and apart from the circles, which speak their numbers. */}
-        <View style={styles.labels}>
-          {STEP_LABELS.map((label, i) => (
-            <QText
-              key={label}
-              style={i === page ? { ...styles.label, ...styles.current } : styles.label}
-            >
-              {label}
-            </QText>
-          ))}
-        </View>
-      </View>
+        labels={STEP_LABELS}
+        position={page}
+        renderStepIndicator={_renderStep}
+      />
       {/* Every page is built at the opening, so each runs its opening work at once. */}
       <QSwiper loop={false} showsButtons onIndexChanged={setPage}>
         <Servico showModalAction={_showModalAction} />
