@@ -59,13 +59,15 @@ export const billingRoutes: RouteModule = (app, { state, instance }) => {
       }
       return r;
     };
-    const pagas = (list: Record<string, unknown>[]) =>
-      list.filter((f) => typeof f.id_fatura === 'number' && now(f).quitado === true && !f.quitado);
+    // Each open invoice as it was seeded and as it stands now; one paid during the run moves over.
+    const abertas = seed.pendentes.map((f) => ({ antes: f, agora: now(f) }));
+    const pagaNaCorrida = ({ antes, agora }: (typeof abertas)[number]) =>
+      agora.quitado === true && !antes.quitado;
     const completas = new Map([...seed.completas].map(([id, f]) => [id, now(f)]));
     return {
       ...seed,
-      pendentes: seed.pendentes.filter((f) => !pagas([f]).length).map(now),
-      quitadas: [...pagas(seed.pendentes).map(now), ...seed.quitadas],
+      pendentes: abertas.filter((a) => !pagaNaCorrida(a)).map((a) => a.agora),
+      quitadas: [...abertas.filter(pagaNaCorrida).map((a) => a.agora), ...seed.quitadas],
       completas,
     };
   };
